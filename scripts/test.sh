@@ -1,0 +1,29 @@
+#!/usr/bin/env bash
+# The whole test run: types, lint, unit and component tests, then the browser tests against a
+# freshly built web app and sandbox. Exits non-zero when any step fails.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p .test-results
+rm -f .test-results/*.json
+status=0
+step() { echo; echo "== $1"; shift; "$@" || status=1; }
+
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null && ! command -v chromium-browser >/dev/null; then
+  echo "No Chromium found for the browser tests. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH." >&2
+  exit 1
+fi
+
+step "type check" npx tsc --noEmit
+step "lint" npx eslint . --max-warnings 0
+step "unit and component tests" npx jest --ci --json --outputFile=.test-results/jest.json
+
+export WEB_DIST="${WEB_DIST:-dist-test}"
+step "web build" env CI=1 EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$WEB_DIST"
+E2E_PORT="${E2E_PORT:-$(node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")}"
+export E2E_PORT
+export E2E_DB="$(mktemp -u /tmp/mealwick-e2e-XXXXXX.sqlite)"
+step "browser tests" npx playwright test
+rm -f "$E2E_DB"
+
+node scripts/summary.js
+exit $status

@@ -1,0 +1,26 @@
+import { thunk } from 'redux-thunk';
+
+// On the web the app is served by the back end it talks to, so the page's own origin is the
+// default; elsewhere the local sandbox is.
+const origin: string =
+  (typeof globalThis.location?.origin === 'string' && globalThis.location.origin.startsWith('http')
+    ? globalThis.location.origin
+    : undefined) ?? 'http://127.0.0.1:8080';
+
+const setting = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value.length > 0 ? value : fallback;
+
+/** Settings of the build. No other module holds an address. */
+export const config = {
+  appKey: setting(process.env.EXPO_PUBLIC_APP_KEY, 'MW'),
+  defaultApiBase: setting(process.env.EXPO_PUBLIC_API_BASE, `${origin}/api/`),
+  takeawayImagePath: setting(process.env.EXPO_PUBLIC_TAKEAWAY_IMAGE_PATH, `${origin}/images/takeaways/`),
+  cuisineImagePath: setting(process.env.EXPO_PUBLIC_CUISINE_IMAGE_PATH, `${origin}/images/cuisines/`),
+  paymentGateway: setting(process.env.EXPO_PUBLIC_PAYMENT_GATEWAY, `${origin}/gateway/`),
+  websiteBase: setting(process.env.EXPO_PUBLIC_WEBSITE_BASE, `${origin}/site/`),
+  geocodingBase: setting(process.env.EXPO_PUBLIC_GEOCODING_BASE, `${origin}/maps/api/geocode/json`),
+  geocodingKey: setting(process.env.EXPO_PUBLIC_GEOCODING_KEY, 'sandbox-geocoding-key'),
+  storeExtensions: [thunk],
+};
+
+export type Config = typeof config;

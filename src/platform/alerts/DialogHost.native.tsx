@@ -1,0 +1,4 @@
+/** Phones draw system dialogs themselves. */
+export function DialogHost(): null {
+  return null;
+}
