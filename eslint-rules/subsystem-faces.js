@@ -1,5 +1,6 @@
-// Imports between subsystems of src/ go through the other subsystem's index.ts, and src/ never
-// reaches into the sandbox.
+// Imports between subsystems of src/ go through the other subsystem's index.ts (or its testing.ts,
+// the face for test helpers that must stay out of the app bundle), and src/ never reaches into the
+// sandbox.
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
@@ -34,7 +35,7 @@ module.exports = {
       const targetSub = subsystemOf(target) ?? other;
       if (!targetSub || targetSub === own) return;
       const face = path.join(src, targetSub);
-      if (target !== face && target !== path.join(face, 'index')) {
+      if (![face, path.join(face, 'index'), path.join(face, 'testing')].includes(target)) {
         context.report({ node, messageId: 'face', data: { name, face: path.relative(path.dirname(file), face) || '.' } });
       }
     }

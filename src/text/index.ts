@@ -1,1 +1,1 @@
-export {};
+export { readDecimal, readInteger } from './numberReading';

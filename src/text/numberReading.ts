@@ -1,0 +1,14 @@
+// The back end sends numbers as numbers, numeric texts, or not at all. These readings put "0" in
+// front and read from the start, so absent, empty and signed values all read as 0.
+
+/** The integer reading: "0" + value read as a base-10 whole number from its start. */
+export function readInteger(value: unknown): number {
+  const n = parseInt(`0${value === undefined || value === null ? '' : String(value)}`, 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** The decimal reading: "0" + value read as a decimal number from its start. */
+export function readDecimal(value: unknown): number {
+  const n = parseFloat(`0${value === undefined || value === null ? '' : String(value)}`);
+  return Number.isNaN(n) ? 0 : n;
+}
