@@ -1,1 +1,22 @@
 export { readDecimal, readInteger } from './numberReading';
+export { htmlDecode, isZero, toCurrency, toFormattedNumber } from './formatting';
+export { emailRegEx, mobileRegEx, pcRegEx, telRegEx } from './patterns';
+export { cleanPostcode, normalisePostcode } from './postcode';
+export {
+  cleanTelephone,
+  getValidatedAddressDetails,
+  getValidatedUserAndAddressDetails,
+  getValidatedUserAndTelephoneDetails,
+} from './validation';
+export type {
+  AddressDetails,
+  UserAndAddressDetails,
+  UserAndTelephoneDetails,
+  ValidationErrors,
+} from './validation';
+export {
+  getDeviceOsVersion,
+  getDevicePlatform,
+  hasAndroidPushNotificationPermission,
+  isSmallScreen,
+} from './device';

@@ -1,0 +1,112 @@
+// Amounts are rounded on their decimal digits, as a person reads them, not on the nearest binary
+// double: 1.005 is stored as 1.00499999… and would otherwise round down.
+
+type DecimalDigits = { negative: boolean; digits: string; exponent: number };
+
+const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
+
+/** Splits a plain decimal text into sign, digits and power of ten; null when it is not one. */
+function parseDecimalText(text: string): DecimalDigits | null {
+  const match = DECIMAL_TEXT.exec(text);
+  if (!match) return null;
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = match;
+  if (whole === '' && fraction === '') return null;
+  return { negative: sign === '-', digits: whole + fraction, exponent: Number(exponent) - fraction.length };
+}
+
+/** Reads a number or a numeric text; anything else (NaN, Infinity, other texts, other types) is null. */
+function readDecimalDigits(value: unknown): DecimalDigits | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    // The shortest text that reads back as the same double: the digits a person typed.
+    const parsed = parseDecimalText(String(Math.abs(value)));
+    return parsed && { ...parsed, negative: value < 0 };
+  }
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!Number.isFinite(Number(text))) return null;
+    return parseDecimalText(text);
+  }
+  return null;
+}
+
+function incrementDigits(digits: string): string {
+  const out = digits.split('');
+  for (let i = out.length - 1; i >= 0; i--) {
+    if (out[i] !== '9') {
+      out[i] = String(Number(out[i]) + 1);
+      return out.join('');
+    }
+    out[i] = '0';
+  }
+  return `1${out.join('')}`;
+}
+
+/** The value times 10^decimals, rounded half away from zero, as a digit text without sign. */
+function scaledRoundedDigits({ digits, exponent }: DecimalDigits, decimals: number): string {
+  const shift = exponent + decimals;
+  if (shift >= 0) return digits + '0'.repeat(shift);
+  const keep = digits.length + shift;
+  const kept = keep > 0 ? digits.slice(0, keep) : '0';
+  const firstDropped = keep >= 0 ? (digits[keep] ?? '0') : '0';
+  return firstDropped >= '5' ? incrementDigits(kept) : kept;
+}
+
+function groupThousands(whole: string): string {
+  return whole.replace(/\B(?=(\d{3})+$)/g, ',');
+}
+
+function clampDecimals(decimals: number): number {
+  return Number.isFinite(decimals) ? Math.min(100, Math.max(0, Math.floor(decimals))) : 0;
+}
+
+/**
+ * Writes a number or numeric text with `decimals` fixed decimals, halves rounded up (away from
+ * zero) and commas between thousands. Values that are not numbers or numeric texts format as 0.
+ */
+export function toFormattedNumber(
+  value: number | string | null | undefined = 0,
+  decimals = 0,
+  prefix = '',
+  suffix = '',
+): string {
+  const places = clampDecimals(decimals);
+  const parsed = readDecimalDigits(value) ?? { negative: false, digits: '0', exponent: 0 };
+  const scaled = scaledRoundedDigits(parsed, places)
+    .replace(/^0+(?=\d)/, '')
+    .padStart(places + 1, '0');
+  const whole = scaled.slice(0, scaled.length - places);
+  const fraction = scaled.slice(scaled.length - places);
+  // A value that rounds to zero loses its sign: -0.001 is "0.00", not "-0.00".
+  const negative = parsed.negative && /[1-9]/.test(scaled);
+  const number = `${negative ? '-' : ''}${groupThousands(whole)}${places > 0 ? `.${fraction}` : ''}`;
+  const text = `${prefix}${number}${suffix}`;
+  const signAfterPrefix = `${prefix}-`;
+  return text.includes(signAfterPrefix) ? text.replace(signAfterPrefix, `-${prefix}`) : text;
+}
+
+/** Pounds: "£", thousands with commas, two decimals, the minus before the pound sign. */
+export function toCurrency(
+  value: number | string | null | undefined = 0,
+  decimals = 2,
+  prefix = '£',
+  suffix = '',
+): string {
+  return toFormattedNumber(value, decimals, prefix, suffix);
+}
+
+/** True exactly when the value reads as the number zero; empty and non-numeric texts are not zero. */
+export function isZero(value: number | string | null | undefined = ''): boolean {
+  const parsed = readDecimalDigits(value);
+  return parsed !== null && !/[1-9]/.test(parsed.digits);
+}
+
+/** Decodes the few entities the back end leaves in names and descriptions. */
+export function htmlDecode(text: string): string {
+  if (typeof text !== 'string') return '';
+  return text
+    .replaceAll('&amp;', '&')
+    .replaceAll('&#039;', "'")
+    .replaceAll('&quot;', '"')
+    .replaceAll('&pound;', '£');
+}
