@@ -2,6 +2,8 @@ import type { AlertButton, Alerts } from './alerts';
 import type { Credentials } from './credentials';
 import type { DeviceInfo } from './device';
 import type { KeyValueStore } from './keyValueStore';
+import type { RunningVersion, Updates } from './updates';
+import type { PermissionAnswer, PermissionName, PermissionRationale, Permissions } from './permissions';
 
 export type ShownAlert = { title: string; message: string; buttons: AlertButton[] };
 
@@ -82,4 +84,39 @@ export function createFakeDevice(overrides: Partial<DeviceInfo> = {}): DeviceInf
     isTablet: () => false,
     ...overrides,
   };
+}
+
+export type FakePermissions = Permissions & {
+  /** The permissions granted now; `check` answers from this and a granted request adds to it. */
+  granted: Set<PermissionName>;
+  /** What a request of each permission answers; "denied" when unset. */
+  answers: Partial<Record<PermissionName, PermissionAnswer>>;
+  checks: PermissionName[];
+  requests: Array<{ permission: PermissionName; rationale?: PermissionRationale }>;
+};
+
+export function createFakePermissions(
+  setup: { granted?: PermissionName[]; answers?: Partial<Record<PermissionName, PermissionAnswer>> } = {},
+): FakePermissions {
+  const fake: FakePermissions = {
+    granted: new Set(setup.granted),
+    answers: { ...setup.answers },
+    checks: [],
+    requests: [],
+    async check(permission) {
+      fake.checks.push(permission);
+      return fake.granted.has(permission);
+    },
+    async request(permission, rationale) {
+      fake.requests.push(rationale ? { permission, rationale } : { permission });
+      const answer = fake.answers[permission] ?? 'denied';
+      if (answer === 'granted') fake.granted.add(permission);
+      return answer;
+    },
+  };
+  return fake;
+}
+
+export function createFakeUpdates(running: Partial<RunningVersion> = {}): Updates {
+  return { runningVersion: async () => ({ appVersion: '1.0.0', updateLabel: null, ...running }) };
 }

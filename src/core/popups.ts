@@ -1,0 +1,50 @@
+import { platform } from '../platform';
+
+type Callback = () => void;
+
+export type RetryPopupOptions = { readonly title?: string; readonly message?: string };
+
+const nonEmpty = (text: string | undefined): string | undefined =>
+  text !== undefined && text.length > 0 ? text : undefined;
+
+/** A list shows one bullet line per item; a single item shows alone. */
+export function errorPopupMessage(message: string | readonly string[]): string {
+  if (typeof message === 'string') return message;
+  if (message.length === 1) return message[0] ?? '';
+  return message.length === 0 ? '' : ` • ${message.join('\n • ')}`;
+}
+
+export function showErrorPopup(
+  message: string | readonly string[] = '',
+  onClose?: Callback,
+  title = 'Oops!',
+): void {
+  platform.alerts.show(title, errorPopupMessage(message), [{ text: 'Okay', onPress: onClose }]);
+}
+
+export function showConfirmPopup(
+  message = 'Are you sure?',
+  onConfirm?: Callback,
+  onCancel?: Callback,
+  title = 'Confirmation',
+): void {
+  platform.alerts.show(title, message, [
+    { text: 'Okay', onPress: onConfirm },
+    { text: 'Cancel', onPress: onCancel },
+  ]);
+}
+
+export function showRetryPopup(
+  onRetry?: Callback,
+  onCancel?: Callback,
+  options: RetryPopupOptions = {},
+): void {
+  platform.alerts.show(
+    nonEmpty(options.title) ?? 'Hmmm, something went wrong',
+    nonEmpty(options.message) ?? 'Please check your internet connection and try again.',
+    [
+      { text: 'Try again', onPress: onRetry },
+      { text: 'Cancel', onPress: onCancel },
+    ],
+  );
+}

@@ -1,0 +1,114 @@
+// Helpers for tests; kept out of the app bundle (they use Node's networking).
+import * as http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { nodeFetch } from './nodeTransport';
+import { setTransport, type Transport, type TransportRequest } from './serviceClient';
+import { createAppStore } from './store';
+
+export { nodeFetch } from './nodeTransport';
+export type { AppStore } from './store';
+
+/** A fresh store with the app's slices and extensions, for tests that must not share state. */
+export const createTestStore = createAppStore;
+
+/** Routes the service client over Node's sockets; returns a function that puts the old transport back. */
+export function useNodeTransport(): () => void {
+  setTransport(nodeFetch);
+  return () => setTransport(null);
+}
+
+export type ReceivedRequest = {
+  method: string;
+  /** Path and query, as sent. */
+  url: string;
+  /** Header names in lower case. */
+  headers: http.IncomingHttpHeaders;
+  body: string;
+};
+
+export type TestHandler = (request: ReceivedRequest, response: http.ServerResponse) => void | Promise<void>;
+
+export type TestServer = {
+  /** "http://127.0.0.1:PORT/" */
+  baseUrl: string;
+  port: number;
+  /** Every request received, in order. */
+  requests: ReceivedRequest[];
+  /** Replaces the handler for the requests that follow. */
+  setHandler(handler: TestHandler): void;
+  close(): Promise<void>;
+};
+
+export function sendJson(response: http.ServerResponse, value: unknown, status = 200): void {
+  response.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(value));
+}
+
+export function sendText(
+  response: http.ServerResponse,
+  text: string,
+  status = 200,
+  contentType = 'text/plain',
+): void {
+  response.writeHead(status, { 'Content-Type': contentType }).end(text);
+}
+
+/** Starts an HTTP server on 127.0.0.1 on a free port. Without a handler every request gets `{}`. */
+export async function startTestServer(handler?: TestHandler): Promise<TestServer> {
+  let current: TestHandler = handler ?? ((_request, response) => sendJson(response, {}));
+  const requests: ReceivedRequest[] = [];
+  const server = http.createServer((incoming, response) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => {
+      const request: ReceivedRequest = {
+        method: incoming.method ?? '',
+        url: incoming.url ?? '',
+        headers: incoming.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(request);
+      Promise.resolve()
+        .then(() => current(request, response))
+        .catch((error: unknown) => {
+          if (!response.headersSent) sendText(response, String(error), 500);
+        });
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}/`,
+    port,
+    requests,
+    setHandler(next) {
+      current = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export type ScriptedTransfer = Omit<TransportRequest, 'signal'> & { url: string; signal: AbortSignal };
+
+/**
+ * A transport that answers from a function instead of the network: return the reply body as text
+ * (JSON.stringify a value), or throw / reject to act as a failed transfer.
+ */
+export function createScriptedTransport(
+  respond: (transfer: ScriptedTransfer) => string | Promise<string>,
+): Transport & { transfers: ScriptedTransfer[] } {
+  const transfers: ScriptedTransfer[] = [];
+  const transport = async (url: string, request: TransportRequest) => {
+    const transfer: ScriptedTransfer = { url, ...request };
+    transfers.push(transfer);
+    const body = await respond(transfer);
+    return { text: async () => body };
+  };
+  return Object.assign(transport, { transfers });
+}
