@@ -112,3 +112,5 @@ export function createScriptedTransport(
   };
   return Object.assign(transport, { transfers });
 }
+export { startSandbox } from './sandboxProcess';
+export type { RunningSandbox } from './sandboxProcess';

@@ -1,0 +1,223 @@
+import {
+  canProceedToCheckout,
+  choiceLines,
+  firstBasketError,
+  inBasketEntryPrices,
+  itemCountWord,
+  linePrice,
+  listedBasketLines,
+  optionDisplayName,
+  priceOrFree,
+  readBasketRecord,
+  shownDiscountLines,
+  shownFeeLines,
+  withoutBackslashes,
+} from './basket';
+
+describe('reading a basket', () => {
+  it('applies every default to an empty reply', () => {
+    expect(readBasketRecord(undefined)).toEqual({
+      items: [],
+      productCount: 0,
+      total: '0.00',
+      subTotal: '0.00',
+      discountActual: '0.00',
+      wholesalerDiscountPercent: 0,
+      summaryDiscounts: [],
+      totalWithoutFees: '0.00',
+      summaryFees: [],
+      serviceCharge: '0.00',
+      deliveryFee: '0.00',
+      basketErrors: [],
+      preBasketTotal: 0,
+    });
+  });
+
+  it('applies the defaults of lines, offer items and choices, keeping ids as sent', () => {
+    const basket = readBasketRecord({
+      basketId: 'b-1',
+      wholesalerId: 12,
+      productCount: '1',
+      items: [
+        {
+          type: 'PRODUCT',
+          basketItemId: 5,
+          menuPath: '7.70',
+          quantity: 2,
+          options: [{ id: '91', name: 'Cola' }],
+        },
+        { type: 'OFFER', offerId: '3', productCount: 0, offerItems: [{ menuPath: '8.80', quantity: '1' }] },
+      ],
+    });
+    expect(basket).toMatchObject({ basketId: 'b-1', wholesalerId: 12, productCount: '1' });
+    expect(basket.items[0]).toEqual({
+      type: 'PRODUCT',
+      basketItemId: 5,
+      menuPath: '7.70',
+      name: 'Unknown',
+      quantity: 2,
+      productPrice: 0,
+      options: [{ id: '91', name: 'Cola', price: 0 }],
+      extras: [],
+      offerItems: [],
+    });
+    expect(basket.items[1]?.offerItems[0]).toEqual({
+      menuPath: '8.80',
+      name: 'Unknown',
+      quantity: 1,
+      productPrice: 0,
+      discount: '0.00',
+      options: [],
+      extras: [],
+    });
+    expect(readBasketRecord({ items: [{}] }).items[0]).not.toHaveProperty('type');
+  });
+});
+
+describe('basket display rules', () => {
+  it.each([
+    [0, {}, 'items'],
+    [1, {}, 'item'],
+    ['1', {}, 'items'],
+    ['1', { acceptText: true }, 'item'],
+    [1, { acceptText: true }, 'item'],
+    [2, { acceptText: true }, 'items'],
+    [undefined, {}, 'items'],
+  ])('count %p with %j reads %p', (count, options, expected) => {
+    expect(itemCountWord(count, options)).toBe(expected);
+  });
+
+  it('leaves out offer lines whose product count is the number 0 but lets them allow checkout', () => {
+    const basket = readBasketRecord({
+      items: [
+        { type: 'OFFER', productCount: 0, name: 'Empty deal' },
+        { type: 'OFFER', productCount: '0', name: 'Text zero' },
+        { type: 'PRODUCT', productCount: 0, name: 'Chips' },
+      ],
+    });
+    expect(listedBasketLines(basket).map((line) => line.name)).toEqual(['Text zero', 'Chips']);
+    expect(canProceedToCheckout(readBasketRecord({ items: [{ type: 'OFFER', productCount: 0 }] }))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    [{ items: [] }, false, null],
+    [{ items: [{}] }, true, null],
+    [{ items: [{}], basketErrors: ['Minimum order not met', 'Second'] }, false, 'Minimum order not met'],
+  ])('checkout allowed for %j: %p', (reply, allowed, error) => {
+    const basket = readBasketRecord(reply);
+    expect(canProceedToCheckout(basket)).toBe(allowed);
+    expect(firstBasketError(basket)).toBe(error);
+  });
+
+  it.each([
+    [{ discountActual: '2.00', wholesalerDiscountPercent: 10 }, [{ name: 'Discount (10%)', amount: '2.00' }]],
+    [{ discountActual: '2.00', wholesalerDiscountPercent: 0 }, [{ name: 'Discount', amount: '2.00' }]],
+    [{ discountActual: '2.00', wholesalerDiscountPercent: '0' }, [{ name: 'Discount (0%)', amount: '2.00' }]],
+    [{}, []],
+    [
+      {
+        discountActual: '9.99',
+        summaryDiscounts: [
+          { name: 'Deal', value: '-1.50' },
+          { name: 'Zero', value: '0.00' },
+          { name: 'Minus zero', value: '-0.00' },
+          { name: 'Missing' },
+          { name: 'Null', value: null },
+        ],
+      },
+      [
+        { name: 'Deal', amount: '1.50' },
+        { name: 'Minus zero', amount: '0.00' },
+      ],
+    ],
+  ])('discount lines of %j', (reply, expected) => {
+    expect(shownDiscountLines(readBasketRecord(reply))).toEqual(expected);
+  });
+
+  it('shows charge lines without their sign and hides any that come to 0.00', () => {
+    const basket = readBasketRecord({
+      summaryFees: [
+        { name: 'Bag', value: '-0.10' },
+        { name: 'Zero', value: '0.00' },
+        { name: 'Minus zero', value: '-0.00' },
+        { name: 'Missing' },
+        { name: 'Card fee', value: '0.25' },
+      ],
+    });
+    expect(shownFeeLines(basket)).toEqual([
+      { name: 'Bag', amount: '0.10' },
+      { name: 'Card fee', amount: '0.25' },
+    ]);
+  });
+
+  it.each([
+    [{ name: 'Large +(£1.00)', price: '1.00' }, 'Large '],
+    [{ name: 'Large +(£1.00) +(x)', price: -1 }, 'Large '],
+    [{ name: 'Large +(free)', price: '0.00' }, 'Large +(free)'],
+    [{ name: 'Large +(free)', price: 0 }, 'Large +(free)'],
+    [{ name: 'Plain', price: '2.00' }, 'Plain'],
+  ])('option %j is shown as %p', (option, expected) => {
+    expect(optionDisplayName(option)).toBe(expected);
+  });
+
+  it('prices option and extra lines for the quantity, with a minus before the pound sign', () => {
+    const entry = {
+      options: [
+        { id: '1', name: 'Large +(£1.50)', price: '1.50' },
+        { id: '2', name: 'No sauce', price: '-0.25' },
+        { id: '3', name: 'Thin +(free)', price: '0.00' },
+      ],
+      extras: [{ id: '5', name: 'Cheese +(x)', price: 0.1 }],
+    };
+    expect(choiceLines(entry, 3)).toEqual([
+      { name: 'Large ', priceText: ' +£4.50' },
+      { name: 'No sauce', priceText: ' -£0.75' },
+      { name: 'Thin +(free)', priceText: '' },
+      { name: 'Cheese +(x)', priceText: ' +£0.30' },
+    ]);
+    expect(choiceLines({ options: [], extras: [] }, 1)).toEqual([]);
+  });
+
+  it.each([
+    ['4.35', 3, 13.05, '£13.05'],
+    [0.1, 3, 0.3, '£0.30'],
+    [1.005, 1, 1.01, '£1.01'],
+    ['0.00', 2, 0, 'FREE'],
+    [undefined, 2, 0, 'FREE'],
+    [600, 2, 1200, '£1,200.00'],
+  ])('line price %p x %p', (unit, quantity, amount, text) => {
+    expect(linePrice(unit, quantity)).toBe(amount);
+    expect(priceOrFree(linePrice(unit, quantity))).toBe(text);
+  });
+
+  it.each([
+    [
+      { type: 'OFFER', productPrice: 5, discount: 5, quantity: 1 },
+      { full: 5, charged: 0 },
+    ],
+    [
+      { type: 'OFFER', productPrice: '4.50', discount: '1.50', quantity: 2 },
+      { full: 9, charged: 6 },
+    ],
+    [
+      { type: 'OFFER', productPrice: '4.50', quantity: 2 },
+      { full: 9, charged: 9 },
+    ],
+    [
+      { type: 'PRODUCT', productPrice: 0, discount: 1, quantity: 1 },
+      { full: 0, charged: 0 },
+    ],
+    [
+      { type: 'PRODUCT', productPrice: '3.10', discount: 1, quantity: 3 },
+      { full: 9.3, charged: 9.3 },
+    ],
+  ])('in-basket entry %j costs %j', (entry, expected) => {
+    expect(inBasketEntryPrices(entry)).toEqual(expected);
+  });
+
+  it('removes backslashes from names', () => {
+    expect(withoutBackslashes("Nando\\'s \\\\Special")).toBe("Nando's Special");
+  });
+});

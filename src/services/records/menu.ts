@@ -1,0 +1,180 @@
+import { htmlDecode, readInteger } from '../../text';
+import {
+  type Id,
+  type NumericText,
+  isMembers,
+  members,
+  readFlag,
+  readId,
+  readNumericText,
+  readText,
+} from './read';
+
+export interface MenuExtra {
+  extra_id: Id;
+  /** May hold entities and "_" for blanks; see `extraDisplayName`. */
+  extra_name: string;
+  extra_price: NumericText;
+}
+
+/** A product, or a variant of a product: both carry the same members. */
+export interface MenuProduct {
+  product_id: Id;
+  product_name: string;
+  product_description: string;
+  product_price: NumericText;
+  /** Empty for a variant and for a product without variants. */
+  product_variants: MenuProduct[];
+  product_total_variants: number;
+  category_id?: Id;
+  /** "0" for a product; for a variant, its product's id. */
+  product_parent_id: Id;
+  is_off_menu: boolean;
+  /** One group per option to choose; each id names a choice in the products cache. */
+  options: Id[][];
+  extras: MenuExtra[];
+  options_price: NumericText;
+}
+
+export interface MenuCategory {
+  id: Id;
+  name: string;
+  description: string;
+  position: NumericText;
+  /** Absent when the reply gave no list: such a category is not listed. */
+  products?: MenuProduct[];
+}
+
+export interface Menu {
+  categories: MenuCategory[];
+}
+
+/** Product id (as text) to the product or variant of the current menu carrying it. */
+export type ProductsCache = Record<string, MenuProduct>;
+
+/** Why a menu reply could not be read; the request layer treats it as a hard failure. */
+export class MenuFormatError extends Error {
+  constructor(detail: string) {
+    super(`The menu could not be read: ${detail}.`);
+    this.name = 'MenuFormatError';
+  }
+}
+
+/** A name or description to decode. Absent or null reads as empty; any other non-text is malformed. */
+function decodedText(value: unknown, where: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new MenuFormatError(`${where} is not a text`);
+  return htmlDecode(value);
+}
+
+function readOptionGroups(value: unknown): Id[][] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(Array.isArray)
+    .map((group: unknown[]) => group.map(readId).filter((id): id is Id => id !== undefined));
+}
+
+export function readMenuExtra(value: unknown): MenuExtra {
+  const m = members(value);
+  return {
+    extra_id: readId(m.extra_id) ?? '',
+    extra_name: readText(m.extra_name),
+    extra_price: readNumericText(m.extra_price, '0.00'),
+  };
+}
+
+function readMenuProduct(value: unknown, where: string, isVariant: boolean): MenuProduct {
+  if (!isMembers(value)) throw new MenuFormatError(`${where} is not a record`);
+  const product: MenuProduct = {
+    product_id: readId(value.product_id) ?? '',
+    product_name: decodedText(value.product_name, `the name of ${where}`),
+    product_description: decodedText(value.product_description, `the description of ${where}`),
+    product_price: readNumericText(value.product_price, '0.00'),
+    product_variants: [],
+    product_total_variants: readInteger(value.product_total_variants),
+    product_parent_id: readId(value.product_parent_id) ?? '0',
+    is_off_menu: readFlag(value.is_off_menu, false),
+    options: readOptionGroups(value.options),
+    extras: Array.isArray(value.extras) ? value.extras.filter(isMembers).map(readMenuExtra) : [],
+    options_price: readNumericText(value.options_price, '0.00'),
+  };
+  const categoryId = readId(value.category_id);
+  if (categoryId !== undefined) product.category_id = categoryId;
+  if (!isVariant && Array.isArray(value.product_variants)) {
+    product.product_variants = value.product_variants.map((variant, index) =>
+      readMenuProduct(variant, `variant ${index + 1} of ${where}`, true),
+    );
+  }
+  return product;
+}
+
+/**
+ * Reads a menu reply: decodes every category, product and variant name and description, applies
+ * the defaults, and builds the products cache in menu order (a later entry with an id already in
+ * the cache replaces the earlier one). Throws `MenuFormatError` on a reply that is not a menu.
+ */
+export function transformMenu(reply: unknown): { menu: Menu; productsCache: ProductsCache } {
+  if (!isMembers(reply) || !Array.isArray(reply.categories)) {
+    throw new MenuFormatError('it has no list of categories');
+  }
+  const productsCache: ProductsCache = {};
+  const cache = (product: MenuProduct): void => {
+    if (product.product_id !== '') productsCache[String(product.product_id)] = product;
+  };
+  const categories = reply.categories.map((value: unknown, index): MenuCategory => {
+    const where = `category ${index + 1}`;
+    if (!isMembers(value)) throw new MenuFormatError(`${where} is not a record`);
+    const category: MenuCategory = {
+      id: readId(value.id) ?? '',
+      name: decodedText(value.name, `the name of ${where}`),
+      description: decodedText(value.description, `the description of ${where}`),
+      position: readNumericText(value.position, ''),
+    };
+    if (Array.isArray(value.products)) {
+      category.products = value.products.map((entry: unknown, p) => {
+        const product = readMenuProduct(entry, `product ${p + 1} of ${where}`, false);
+        cache(product);
+        product.product_variants.forEach(cache);
+        return product;
+      });
+    }
+    return category;
+  });
+  return { menu: { categories }, productsCache };
+}
+
+/**
+ * A menu entry's data as filed. Only `transformMenu` files it, so a record is a transformed menu;
+ * anything else (no reply yet) reads as a menu without categories.
+ */
+export function readMenu(value: unknown): Menu {
+  const m = members(value);
+  return {
+    categories: Array.isArray(m.categories)
+      ? (m.categories.filter(isMembers) as unknown as MenuCategory[])
+      : [],
+  };
+}
+
+/** The products cache as filed; anything else reads as an empty cache. */
+export function readProductsCache(value: unknown): ProductsCache {
+  return isMembers(value) ? (value as ProductsCache) : {};
+}
+
+/** An extra's name as shown: decoded, with "_" as blanks. */
+export function extraDisplayName(extra: Pick<MenuExtra, 'extra_name'>): string {
+  return htmlDecode(extra.extra_name).replaceAll('_', ' ');
+}
+
+/**
+ * The label of an option choice: its parent's name and its own, so the variant Can of the
+ * product Cola reads "Cola Can". A choice without a parent in the cache shows its own name.
+ */
+export function choiceLabel(
+  choice: Pick<MenuProduct, 'product_name' | 'product_parent_id'>,
+  cache: ProductsCache,
+): string {
+  const parentId = String(choice.product_parent_id);
+  const parentName = parentId !== '0' ? (cache[parentId]?.product_name ?? '') : '';
+  return htmlDecode(`${parentName} ${choice.product_name}`).trim();
+}

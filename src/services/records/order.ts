@@ -1,0 +1,309 @@
+import { htmlDecode, readInteger } from '../../text';
+import { formatDateTime, parseDateTime } from '../dateTime';
+import { type BasketRecord, readBasketRecord } from './basket';
+import {
+  type Id,
+  type NumericText,
+  isMembers,
+  members,
+  readId,
+  readNumericText,
+  readText,
+  readTextList,
+  readTextOrNull,
+} from './read';
+
+/** The back end's text for "no time", which reads as an invalid date-time. */
+export const NO_DATE_TIME = '0000-00-00 00:00:00';
+
+export const ORDER_LIST_DATE_PATTERN = 'YYYY-MM-DD HH:mm:ss';
+export const ORDER_DETAILS_DATE_PATTERN = 'DD/MM/YYYY - HH:mm:ss';
+export const ORDER_STATUS_TIME_PATTERN = 'DD/MM/YYYY HH:mm';
+
+export type OrderStatus = 'unprocessed' | 'accepted' | 'declined' | 'expired' | 'reprint' | 'reprinted';
+
+/**
+ * Whether a status counts as accepted for display and reviews. Compared exactly: screens that
+ * lower-case the value first do so themselves.
+ */
+export function isAcceptedStatus(status: string): boolean {
+  return status === 'accepted' || status === 'reprint' || status === 'reprinted';
+}
+
+export interface OrderListEntry {
+  /** Compared with strict equality, so kept in its JSON type. */
+  order_id: Id | undefined;
+  order_status: string;
+  order_created: string;
+  /** "0000-00-00 00:00:00" (invalid) when the back end gives null or nothing. */
+  order_delivery: string;
+  order_completed: string;
+  /** "1" for a collection order. */
+  order_collection: string;
+  order_total_grand: NumericText;
+  order_delivery_fee: NumericText;
+  review_rating_text: string | null;
+  wholesaler_id: Id | undefined;
+  wholesaler_name: string;
+  wholesaler_food: string[];
+}
+
+export function readOrderListEntry(value: unknown): OrderListEntry {
+  const m = members(value);
+  return {
+    order_id: readId(m.order_id),
+    order_status: readText(m.order_status),
+    order_created: readText(m.order_created),
+    order_delivery: readText(m.order_delivery, NO_DATE_TIME),
+    order_completed: readText(m.order_completed),
+    order_collection: readText(m.order_collection, '1'),
+    order_total_grand: readNumericText(m.order_total_grand, '0.00'),
+    order_delivery_fee: readNumericText(m.order_delivery_fee, '0.00'),
+    review_rating_text: readTextOrNull(m.review_rating_text),
+    wholesaler_id: readId(m.wholesaler_id),
+    wholesaler_name: readText(m.wholesaler_name),
+    wholesaler_food: readTextList(m.wholesaler_food),
+  };
+}
+
+/** The orders list; false (no orders) and anything that is not a list read as empty. */
+export function readOrderList(value: unknown): OrderListEntry[] {
+  return Array.isArray(value) ? value.filter(isMembers).map(readOrderListEntry) : [];
+}
+
+export function isCollectionOrder(entry: Pick<OrderListEntry, 'order_collection'>): boolean {
+  return entry.order_collection === '1';
+}
+
+/**
+ * A status reply's time ("DD/MM/YYYY HH:mm") as an orders-list date-time. A time that is not a
+ * date-time becomes the back end's own invalid marker.
+ */
+export function orderDeliveryFromStatusTime(time: string): string {
+  const read = parseDateTime(time, ORDER_STATUS_TIME_PATTERN);
+  return read.isValid ? formatDateTime(read, ORDER_LIST_DATE_PATTERN) : NO_DATE_TIME;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** One member of an ordered item: the item's own value, one per option, one per extra. */
+export interface OrderItemField<T> {
+  id: T;
+  opts: { id: T }[];
+  ext: T[];
+}
+
+export interface OrderItemLine {
+  ids: OrderItemField<Id | undefined>;
+  names: OrderItemField<string>;
+  /** `ext` is false when the back end sends no extra prices. */
+  prices: { id: NumericText; opts: { id: NumericText }[]; ext: NumericText[] | false };
+  quantities: { id: string };
+}
+
+function readOpts<T>(value: unknown, readValue: (value: unknown) => T): { id: T }[] {
+  return Array.isArray(value) ? value.map((entry) => ({ id: readValue(members(entry).id) })) : [];
+}
+
+export function readOrderItemLine(value: unknown): OrderItemLine {
+  const m = members(value);
+  const ids = members(m.ids);
+  const names = members(m.names);
+  const prices = members(m.prices);
+  const quantities = members(m.quantities);
+  const readMoney = (entry: unknown): NumericText => readNumericText(entry, '0.00');
+  return {
+    ids: {
+      id: readId(ids.id),
+      opts: readOpts(ids.opts, readId),
+      ext: Array.isArray(ids.ext) ? ids.ext.map(readId) : [],
+    },
+    names: {
+      id: readText(names.id, 'Unknown'),
+      opts: readOpts(names.opts, (entry) => readText(entry)),
+      ext: Array.isArray(names.ext) ? names.ext.map((entry) => readText(entry)) : [],
+    },
+    prices: {
+      id: readMoney(prices.id),
+      opts: readOpts(prices.opts, readMoney),
+      ext: prices.ext === false ? false : Array.isArray(prices.ext) ? prices.ext.map(readMoney) : [],
+    },
+    quantities: { id: readText(quantities.id) },
+  };
+}
+
+/** An ordered item's name split into product and variant: after a line break or a run of blanks. */
+export function orderItemNames(line: Pick<OrderItemLine, 'names'>): { product: string; variant: string } {
+  const pieces = htmlDecode(line.names.id)
+    .replace(/\r\n|\r|\n/g, '  ')
+    .split(/[ \t]{2,}/);
+  return { product: (pieces[0] ?? '').trim(), variant: (pieces[1] ?? '').trim() };
+}
+
+/** "Margherita (12 inch)", or the product name alone without a variant. */
+export function orderItemDisplayName(line: Pick<OrderItemLine, 'names'>): string {
+  const { product, variant } = orderItemNames(line);
+  return variant === '' ? product : `${product} (${variant})`;
+}
+
+/** Option and extra names are entity-encoded and may carry line breaks. */
+export function orderChoiceName(name: string): string {
+  return htmlDecode(name.replace(/[\r\n]/g, ''));
+}
+
+export interface OrderedChoice {
+  id: Id | undefined;
+  name: string;
+  price: NumericText;
+}
+
+export interface OrderedItem {
+  productId: Id | undefined;
+  name: string;
+  /** Whole number of the quantity text; absent gives 0. */
+  quantity: number;
+  quantityText: string;
+  price: NumericText;
+  options: OrderedChoice[];
+  /** Extra ids with their first "+" removed. */
+  extras: OrderedChoice[];
+}
+
+/**
+ * The parallel lists of an ordered item zipped together. The count of options and extras is
+ * that of the names; missing ids and prices read as absent and "0.00".
+ */
+export function orderedItem(line: OrderItemLine): OrderedItem {
+  const extraPrices = line.prices.ext;
+  return {
+    productId: line.ids.id,
+    name: orderItemDisplayName(line),
+    quantity: readInteger(line.quantities.id),
+    quantityText: line.quantities.id,
+    price: line.prices.id,
+    options: line.names.opts.map((option, i) => ({
+      id: line.ids.opts[i]?.id,
+      name: orderChoiceName(option.id),
+      price: line.prices.opts[i]?.id ?? '0.00',
+    })),
+    extras: line.names.ext.map((name, i) => {
+      const id = line.ids.ext[i];
+      return {
+        id: id === undefined ? undefined : String(id).replace('+', ''),
+        name: orderChoiceName(name),
+        price: extraPrices === false ? '0.00' : (extraPrices[i] ?? '0.00'),
+      };
+    }),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface OrderAddress {
+  postcode: string;
+  address: { house: string; line1: string; line2: string; town: string };
+}
+
+export interface OrderDetails {
+  /** Absent: the details are not loaded. */
+  order_id: Id | undefined;
+  status: string;
+  created: string;
+  completed: string;
+  /** Absent stays undefined: each screen has its own default. */
+  collection_delivery: string | undefined;
+  payment: string;
+  cash_card_payment: string;
+  order_service_charge: string;
+  total_sub: NumericText;
+  total_additional: NumericText;
+  additional_costs: { dsc: string }[];
+  order_delivery_fee: NumericText;
+  /** As received, "" when absent. */
+  total_grand: NumericText;
+  order_basket: BasketRecord | null;
+  items: OrderItemLine[];
+  comments: string | null;
+  order_user: OrderAddress;
+  takeaway_id: Id | undefined;
+  takeaway_name: string;
+  takeaway_address: string;
+  takeaway_number: string;
+  review_rating_text: string | null;
+}
+
+export function readOrderDetails(value: unknown): OrderDetails {
+  const m = members(value);
+  const user = members(m.order_user);
+  const address = members(user.address);
+  return {
+    order_id: readId(m.order_id),
+    status: readText(m.status),
+    created: readText(m.created),
+    completed: readText(m.completed),
+    collection_delivery: typeof m.collection_delivery === 'string' ? m.collection_delivery : undefined,
+    payment: readText(m.payment, 'Card'),
+    cash_card_payment: readText(m.cash_card_payment, 'Unknown'),
+    order_service_charge: readText(m.order_service_charge, '1'),
+    total_sub: readNumericText(m.total_sub, 0),
+    total_additional: readNumericText(m.total_additional, 0),
+    additional_costs: Array.isArray(m.additional_costs)
+      ? m.additional_costs.map((cost) => ({ dsc: readText(members(cost).dsc) }))
+      : [],
+    order_delivery_fee: readNumericText(m.order_delivery_fee, 0),
+    total_grand: readNumericText(m.total_grand, ''),
+    order_basket: isMembers(m.order_basket) ? readBasketRecord(m.order_basket) : null,
+    items: Array.isArray(m.items) ? m.items.filter(isMembers).map(readOrderItemLine) : [],
+    comments: readTextOrNull(m.comments),
+    order_user: {
+      postcode: readText(user.postcode),
+      address: {
+        house: readText(address.house),
+        line1: readText(address.line1),
+        line2: readText(address.line2),
+        town: readText(address.town),
+      },
+    },
+    takeaway_id: readId(m.takeaway_id),
+    takeaway_name: readText(m.takeaway_name),
+    takeaway_address: readText(m.takeaway_address),
+    takeaway_number: readText(m.takeaway_number),
+    review_rating_text: readTextOrNull(m.review_rating_text),
+  };
+}
+
+export function isOrderLoaded(details: Pick<OrderDetails, 'order_id'>): boolean {
+  return details.order_id !== undefined;
+}
+
+export function isCashPayment(details: Pick<OrderDetails, 'payment'>): boolean {
+  return details.payment.toLowerCase().includes('cash');
+}
+
+/** The customer's notes, or "" when there are none (null, empty or "no comments"). */
+export function orderComments(details: Pick<OrderDetails, 'comments'>): string {
+  const comments = details.comments ?? '';
+  return comments.toLowerCase() === 'no comments' ? '' : comments;
+}
+
+/** The description of the order's discount, "" when it has none. */
+export function orderDiscountDescription(details: Pick<OrderDetails, 'additional_costs'>): string {
+  return details.additional_costs[0]?.dsc ?? '';
+}
+
+export interface OrderStatusReply {
+  status: string;
+  /** "DD/MM/YYYY HH:mm" once accepted; any other text means no time is given. */
+  time: string;
+  order_type: string;
+}
+
+/** For display. The orders-list patch needs to know whether `status` was sent, so it reads the raw reply. */
+export function readOrderStatusReply(value: unknown): OrderStatusReply {
+  const m = members(value);
+  return {
+    status: readText(m.status, 'unprocessed'),
+    time: readText(m.time),
+    order_type: readText(m.order_type),
+  };
+}

@@ -1,0 +1,409 @@
+import { htmlDecode, isZero, readDecimal, readInteger, toCurrency, toFormattedNumber } from '../../text';
+import {
+  type Id,
+  type NumericText,
+  isMembers,
+  members,
+  readFlag,
+  readId,
+  readList,
+  readNumericText,
+  readOptionalFlag,
+  readText,
+  readTextList,
+  wholeNumbersFirst,
+} from './read';
+
+/** One takeaway in a list: search results and the favourites data. */
+export interface TakeawaySummary {
+  wholesaler_id: Id;
+  wholesaler_name: string;
+  /** Whole percent as received; "0" means no discount. */
+  wholesaler_discount: string;
+  /** Exactly true or false, or undefined for anything else (such entries are never listed). */
+  isOpenNow: boolean | undefined;
+  /** Absent stays undefined: the row and takeaway home read absence differently. */
+  isDeliveringNow: boolean | undefined;
+  delivery_fee_text: string;
+  /** null is kept: it sorts after every fee. */
+  delivery_fee_amount: NumericText | null;
+  minimum_collection: NumericText;
+  deliveryStatusString: string;
+  food_types: string[];
+  /** null when absent or JSON null: no distance is shown. */
+  distance: NumericText | null;
+  /** As received: shown verbatim except for an all-zero decimal part. */
+  average_rating: string;
+  total_reviews: NumericText;
+  rating: NumericText | unknown[];
+}
+
+export function readTakeawaySummary(value: unknown, key?: string): TakeawaySummary {
+  const m = members(value);
+  const fee = m.delivery_fee_amount;
+  const distance = m.distance;
+  const rating = m.rating;
+  return {
+    wholesaler_id: readId(m.wholesaler_id) ?? key ?? '',
+    wholesaler_name: readText(m.wholesaler_name),
+    wholesaler_discount: discountText(m.wholesaler_discount),
+    isOpenNow: readOptionalFlag(m.isOpenNow),
+    isDeliveringNow: readOptionalFlag(m.isDeliveringNow),
+    delivery_fee_text: readText(m.delivery_fee_text),
+    delivery_fee_amount: fee === null ? null : readNumericText(fee, 0),
+    minimum_collection: readNumericText(m.minimum_collection, '0'),
+    deliveryStatusString: readText(m.deliveryStatusString),
+    food_types: readTextList(m.food_types),
+    distance: distance === null || distance === undefined ? null : readNumericText(distance, 0),
+    average_rating: readText(m.average_rating, '5'),
+    total_reviews: readNumericText(m.total_reviews, '0'),
+    rating: Array.isArray(rating) ? rating : readNumericText(rating, 0),
+  };
+}
+
+// An empty discount would read "SAVE %"; it means no discount, like an absent one.
+function discountText(value: unknown): string {
+  const text = readText(value, '0').trim();
+  return text === '' ? '0' : text;
+}
+
+/**
+ * The members of a JSON object in display order: whole-number keys first in ascending numeric
+ * order, then the other keys in reply order.
+ */
+export function orderedMemberKeys(value: unknown): string[] {
+  return isMembers(value) ? wholeNumbersFirst(Object.keys(value)) : [];
+}
+
+/** The search results as a list, in key order. Members that are not records are skipped. */
+export function readTakeawaySearch(value: unknown): TakeawaySummary[] {
+  if (!isMembers(value)) return [];
+  return orderedMemberKeys(value)
+    .filter((key) => isMembers(value[key]))
+    .map((key) => readTakeawaySummary(value[key], key));
+}
+
+/** The search results' member for one takeaway, if the results hold it. */
+export function findSearchResult(value: unknown, takeawayId: Id): TakeawaySummary | undefined {
+  if (!isMembers(value)) return undefined;
+  const entry = value[String(takeawayId)];
+  return isMembers(entry) ? readTakeawaySummary(entry, String(takeawayId)) : undefined;
+}
+
+export function readFavouritesData(value: unknown): TakeawaySummary[] {
+  return Array.isArray(value) ? value.filter(isMembers).map((entry) => readTakeawaySummary(entry)) : [];
+}
+
+/** "SAVE 15%" on list rows, or null when the takeaway gives no discount. */
+export function discountBadgeText(summary: Pick<TakeawaySummary, 'wholesaler_discount'>): string | null {
+  return summary.wholesaler_discount === '0' ? null : `SAVE ${summary.wholesaler_discount}%`;
+}
+
+export function hasReviews(summary: Pick<TakeawaySummary, 'total_reviews'>): boolean {
+  return readInteger(summary.total_reviews) !== 0;
+}
+
+/** "None" without reviews, else the rating out of 5 with an all-zero decimal part dropped. */
+export function ratingText(summary: Pick<TakeawaySummary, 'average_rating' | 'total_reviews'>): string {
+  if (!hasReviews(summary)) return 'None';
+  return `${summary.average_rating.replace(/^(.*\d)\.0+$/, '$1')}/5`;
+}
+
+/** "(12)" after the rating, or null when there are no reviews. */
+export function reviewCountText(summary: Pick<TakeawaySummary, 'total_reviews'>): string | null {
+  return hasReviews(summary) ? `(${summary.total_reviews})` : null;
+}
+
+/** "no min." or "min. £10" / "min. £7.50". */
+export function collectionMinimumText(summary: Pick<TakeawaySummary, 'minimum_collection'>): string {
+  if (isZero(summary.minimum_collection)) return 'no min.';
+  return `min. ${toCurrency(summary.minimum_collection).replace('.00', '')}`;
+}
+
+/** "0.2mi", or null when the search gave no distance. */
+export function distanceText(summary: Pick<TakeawaySummary, 'distance'>): string | null {
+  return summary.distance === null ? null : `${toFormattedNumber(summary.distance, 1)}mi`;
+}
+
+/** A list row shows the delivery cost unless the takeaway is not delivering now or words no cost. */
+export function rowShowsDelivery(
+  summary: Pick<TakeawaySummary, 'isDeliveringNow' | 'delivery_fee_text'>,
+): boolean {
+  return summary.isDeliveringNow !== false && summary.delivery_fee_text !== '';
+}
+
+/** The delivery part of a list row: the back end's delivery cost, or the collection minimum. */
+export function rowDeliveryPart(
+  summary: Pick<TakeawaySummary, 'isDeliveringNow' | 'delivery_fee_text' | 'minimum_collection'>,
+): { kind: 'delivery' | 'collection'; text: string } {
+  return rowShowsDelivery(summary)
+    ? { kind: 'delivery', text: summary.delivery_fee_text }
+    : { kind: 'collection', text: collectionMinimumText(summary) };
+}
+
+/** The "deliveryFee" order's amount: JSON null counts as 99999 so those come last. */
+export function deliveryFeeAmountValue(summary: Pick<TakeawaySummary, 'delivery_fee_amount'>): number {
+  return summary.delivery_fee_amount === null ? 99999 : readDecimal(summary.delivery_fee_amount);
+}
+
+/** Cuisines of a list row: joined with ", " and decoded. */
+export function summaryCuisinesText(summary: Pick<TakeawaySummary, 'food_types'>): string {
+  return htmlDecode(summary.food_types.join(', '));
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export type HoursKind = 'opening_times' | 'delivery_times';
+
+/** One period of an hours object; which pair of members is used depends on the object. */
+export interface OpeningPeriod {
+  opening_time_start?: string;
+  opening_time_end?: string;
+  delivery_time_start?: string;
+  delivery_time_end?: string;
+}
+
+/** Day abbreviation to its periods, in reply order. */
+export type HoursObject = Record<string, OpeningPeriod[]>;
+
+export interface TakeawayReview {
+  reviews_id: Id | undefined;
+  review_date: string;
+  review_name: string;
+  review_description: string;
+  review_food_quality: NumericText;
+  review_delivery_quality: NumericText;
+  review_service_quality: NumericText;
+}
+
+export interface TakeawayDetails {
+  wholesaler_id: Id | undefined;
+  wholesaler_name: string;
+  wholesaler_address: string;
+  wholesaler_food: string[];
+  wholesaler_discount: string;
+  average_rating: NumericText;
+  total_reviews: NumericText;
+  wholesaler_min_del_text: string;
+  /** Absent stays undefined: checkout and re-order refuse only an explicit false. */
+  isOpenNow: boolean | undefined;
+  isDeliveringNow: boolean;
+  /** "1" delivery only, "2" collection only, anything else both. */
+  wholesaler_collection: string;
+  opening_times: HoursObject;
+  delivery_times: HoursObject;
+  reviews: TakeawayReview[];
+}
+
+function readOpeningPeriod(value: unknown): OpeningPeriod {
+  const m = members(value);
+  const period: OpeningPeriod = {};
+  for (const name of [
+    'opening_time_start',
+    'opening_time_end',
+    'delivery_time_start',
+    'delivery_time_end',
+  ] as const) {
+    const text = readText(m[name], '');
+    if (text !== '') period[name] = text;
+  }
+  return period;
+}
+
+function readHours(value: unknown): HoursObject {
+  const hours: HoursObject = {};
+  if (!isMembers(value)) return hours;
+  for (const [day, periods] of Object.entries(value)) hours[day] = readList(periods, readOpeningPeriod);
+  return hours;
+}
+
+export function readTakeawayReview(value: unknown): TakeawayReview {
+  const m = members(value);
+  return {
+    reviews_id: readId(m.reviews_id),
+    review_date: readText(m.review_date),
+    review_name: readText(m.review_name),
+    review_description: readText(m.review_description),
+    review_food_quality: readNumericText(m.review_food_quality, '0'),
+    review_delivery_quality: readNumericText(m.review_delivery_quality, '0'),
+    review_service_quality: readNumericText(m.review_service_quality, '0'),
+  };
+}
+
+export function readTakeawayDetails(value: unknown): TakeawayDetails {
+  const m = members(value);
+  return {
+    wholesaler_id: readId(m.wholesaler_id),
+    wholesaler_name: readText(m.wholesaler_name),
+    wholesaler_address: readText(m.wholesaler_address),
+    wholesaler_food: readTextList(m.wholesaler_food),
+    wholesaler_discount: discountText(m.wholesaler_discount),
+    average_rating: readNumericText(m.average_rating, 0),
+    total_reviews: readNumericText(m.total_reviews, 0),
+    wholesaler_min_del_text: readText(m.wholesaler_min_del_text),
+    isOpenNow: readOptionalFlag(m.isOpenNow),
+    isDeliveringNow: readFlag(m.isDeliveringNow, false),
+    wholesaler_collection: readText(m.wholesaler_collection),
+    opening_times: readHours(m.opening_times),
+    delivery_times: readHours(m.delivery_times),
+    reviews: readList(m.reviews, readTakeawayReview),
+  };
+}
+
+/** Takeaway home's header banner "Save 15%", or null without a discount. */
+export function discountBannerText(details: Pick<TakeawayDetails, 'wholesaler_discount'>): string | null {
+  return details.wholesaler_discount === '0' ? null : `Save ${details.wholesaler_discount}%`;
+}
+
+/** The reviews tab's rating: capped at 5, one decimal, first ".0" removed, then "/5". */
+export function detailsRatingText(details: Pick<TakeawayDetails, 'average_rating'>): string {
+  const rating = Math.min(5, readDecimal(details.average_rating));
+  return `${toFormattedNumber(rating, 1).replace('.0', '')}/5`;
+}
+
+export function detailsReviewCountText(details: Pick<TakeawayDetails, 'total_reviews'>): string {
+  return `${details.total_reviews} Reviews`;
+}
+
+/** Cuisines of a takeaway's own header: joined with ", ", "_" as blanks, decoded. */
+export function detailsCuisinesText(details: Pick<TakeawayDetails, 'wholesaler_food'>): string {
+  return htmlDecode(details.wholesaler_food.join(', ').replaceAll('_', ' '));
+}
+
+/** Which order types the takeaway takes. */
+export function orderTypesTaken(details: Pick<TakeawayDetails, 'wholesaler_collection'>): {
+  delivery: boolean;
+  collection: boolean;
+} {
+  return {
+    delivery: details.wholesaler_collection !== '2',
+    collection: details.wholesaler_collection !== '1',
+  };
+}
+
+/** An address with its commas as line breaks; line breaks inside it carry no meaning. */
+export function addressAsLines(address: string): string {
+  return address.replace(/[\r\n]/g, '').replaceAll(',', '\n');
+}
+
+const DAY_ORDER = ['mon', 'tue', 'tues', 'wed', 'thu', 'thurs', 'fri', 'sat', 'sun'];
+
+const DAY_NAMES: Record<string, string> = {
+  mon: 'Monday',
+  tue: 'Tuesday',
+  tues: 'Tuesday',
+  wed: 'Wednesday',
+  thu: 'Thursday',
+  thurs: 'Thursday',
+  fri: 'Friday',
+  sat: 'Saturday',
+  sun: 'Sunday',
+};
+
+export function dayName(key: string): string {
+  return DAY_NAMES[key.toLowerCase()] ?? key;
+}
+
+/** "17:00:00" shows as "17:00". */
+function shortTime(time: string): string {
+  return time.split(':').slice(0, 2).join(':');
+}
+
+/** "17:00 - 23:30" for a period with both ends, else null. */
+export function periodText(period: OpeningPeriod, kind: HoursKind): string | null {
+  const start = kind === 'opening_times' ? period.opening_time_start : period.delivery_time_start;
+  const end = kind === 'opening_times' ? period.opening_time_end : period.delivery_time_end;
+  if (start === undefined || end === undefined) return null;
+  return `${shortTime(start)} - ${shortTime(end)}`;
+}
+
+export interface HoursLine {
+  day: string;
+  periods: string[];
+}
+
+/**
+ * One line per day: unknown day keys first in reply order, then Monday to Sunday. At most the
+ * first three periods of a day are read, and only those with both ends are shown.
+ */
+export function hoursLines(hours: HoursObject, kind: HoursKind): HoursLine[] {
+  const rank = (key: string): number => DAY_ORDER.indexOf(key.toLowerCase());
+  return Object.keys(hours)
+    .map((key, index) => ({ key, index }))
+    .sort((a, b) => rank(a.key) - rank(b.key) || a.index - b.index)
+    .map(({ key }) => ({
+      day: dayName(key),
+      periods: (hours[key] ?? [])
+        .slice(0, 3)
+        .map((period) => periodText(period, kind))
+        .filter((text): text is string => text !== null),
+    }));
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** Whether the takeaway delivers to one postcode, and on what terms. */
+export interface DeliveryDetails {
+  /** Only its presence is read. */
+  delivery_radius?: unknown;
+  delivery_radius_min_val: NumericText;
+  delivery_radius_min_val_fee: NumericText;
+}
+
+export function readDeliveryDetails(value: unknown): DeliveryDetails {
+  const m = members(value);
+  const details: DeliveryDetails = {
+    delivery_radius_min_val: readNumericText(m.delivery_radius_min_val, '0'),
+    delivery_radius_min_val_fee: readNumericText(m.delivery_radius_min_val_fee, '0'),
+  };
+  if (m.delivery_radius !== undefined) details.delivery_radius = m.delivery_radius;
+  return details;
+}
+
+export function deliversToPostcode(details: DeliveryDetails): boolean {
+  return 'delivery_radius' in details;
+}
+
+export interface OfferSummary {
+  discount_id: Id | undefined;
+  offer_text: string;
+  offer_summary_text: string;
+  offer_tagline_text: string;
+  has_product_selection: string;
+  ends_today: boolean;
+  for_collection: boolean;
+  for_delivery: boolean;
+}
+
+export function readOfferSummary(value: unknown): OfferSummary {
+  const m = members(value);
+  return {
+    discount_id: readId(m.discount_id),
+    offer_text: readText(m.offer_text),
+    offer_summary_text: readText(m.offer_summary_text),
+    offer_tagline_text: readText(m.offer_tagline_text),
+    has_product_selection: readText(m.has_product_selection, '0'),
+    ends_today: readFlag(m.ends_today, false),
+    for_collection: readFlag(m.for_collection, true),
+    for_delivery: readFlag(m.for_delivery, true),
+  };
+}
+
+export function readTakeawayOffers(value: unknown): OfferSummary[] {
+  return Array.isArray(value) ? value.filter(isMembers).map(readOfferSummary) : [];
+}
+
+/** Only an offer with a product selection opens the offer builder. */
+export function isOfferPressable(offer: Pick<OfferSummary, 'has_product_selection'>): boolean {
+  return offer.has_product_selection === '1';
+}
+
+export function offerBadges(
+  offer: Pick<OfferSummary, 'for_collection' | 'for_delivery' | 'ends_today'>,
+): string[] {
+  const badges: string[] = [];
+  if (offer.for_collection && !offer.for_delivery) badges.push('COLLECTION ONLY');
+  if (offer.for_delivery && !offer.for_collection) badges.push('DELIVERY ONLY');
+  if (offer.ends_today) badges.push('ENDS MIDNIGHT');
+  return badges;
+}
