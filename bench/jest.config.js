@@ -1,0 +1,10 @@
+const path = require('node:path');
+const app = require('../jest.config.js').projects[0];
+
+module.exports = {
+  ...app,
+  rootDir: path.resolve(__dirname, '..'),
+  displayName: 'bench',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/'],
+};

@@ -1,0 +1,26 @@
+// Benchmarks that run under Jest (they need the app's modules, which only the React Native preset
+// can load) hand their figures to the runner through files.
+import fs from 'node:fs';
+import path from 'node:path';
+import { summarise, type Figure } from './stats';
+
+export const resultsDir = path.resolve(__dirname, '..', '.results');
+export const quick = process.env.BENCH_QUICK === '1';
+
+export function record(file: string, figure: Figure): void {
+  fs.mkdirSync(resultsDir, { recursive: true });
+  fs.appendFileSync(path.join(resultsDir, `${file}.jsonl`), `${JSON.stringify(figure)}\n`);
+}
+
+/** Median time per call in milliseconds over `runs` timed calls, after a warm-up. */
+export function timeCalls(name: string, runs: number, call: () => unknown): Figure {
+  const n = quick ? Math.min(runs, 3) : runs;
+  for (let i = 0; i < Math.min(5, n); i++) call();
+  const samples: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const start = performance.now();
+    call();
+    samples.push(performance.now() - start);
+  }
+  return summarise(name, 'ms', samples);
+}

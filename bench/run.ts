@@ -1,0 +1,64 @@
+// `npm run bench`: every benchmark, one table, and bench/results.json. `--quick` only checks that
+// each still runs (few repetitions); its numbers mean nothing.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { bundleFigures } from './bundle';
+import { exportWeb, root } from './lib/build';
+import { resultsDir } from './lib/record';
+import { serve } from './lib/sandbox';
+import { table, type Figure } from './lib/stats';
+import { startupFigures } from './startup';
+
+async function main() {
+  const quick = process.argv.includes('--quick');
+  const figures: Figure[] = [];
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'mealwick-bench-dist-'));
+  const appDist = path.join(work, 'app');
+  const floorDist = path.join(work, 'floor');
+
+  console.log('building the app and the floor app …');
+  exportWeb(appDist, false);
+  exportWeb(floorDist, true);
+  figures.push(...bundleFigures(appDist, floorDist));
+
+  console.log('start-up in Chromium …');
+  const app = await serve(appDist);
+  const floor = await serve(floorDist);
+  try {
+    figures.push(...(await startupFigures(app.url, floor.url, quick ? 2 : 15)));
+  } finally {
+    await app.stop();
+    await floor.stop();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+
+  console.log('hot paths and renders …');
+  fs.rmSync(resultsDir, { recursive: true, force: true });
+  execFileSync(path.join(root, 'node_modules', '.bin', 'jest'), ['--config', 'bench/jest.config.js', '--runInBand', '--silent'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, BENCH_QUICK: quick ? '1' : '0' },
+  });
+  if (fs.existsSync(resultsDir)) {
+    for (const file of fs.readdirSync(resultsDir).sort()) {
+      for (const line of fs.readFileSync(path.join(resultsDir, file), 'utf8').split('\n')) {
+        if (line.trim()) figures.push(JSON.parse(line) as Figure);
+      }
+    }
+  }
+
+  console.log(`\n${table(figures)}\n`);
+  if (!quick) {
+    fs.writeFileSync(
+      path.join(root, 'bench', 'results.json'),
+      `${JSON.stringify({ measuredAt: new Date().toISOString(), machine: `${os.cpus().length} cores, ${os.platform()}`, figures }, null, 2)}\n`,
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,98 @@
+import { useState, type ComponentType } from 'react';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
+import { IconGallery } from '../widgets';
+import { HeaderBar } from './HeaderBar';
+import { buildLinking } from './linking';
+import type {
+  AppScreenOptions,
+  AppStackParamList,
+  ScreenRegistration,
+  ScreenRegistry,
+} from './navigationTypes';
+import { routeTable, routeTitle, type RouteName } from './routes';
+import { screens } from './screenRegistry';
+
+const Stack = createStackNavigator<AppStackParamList>();
+
+/** For code outside the screens (push messages, deep links) that must move the stack. */
+export const navigationRef = createNavigationContainerRef<AppStackParamList>();
+
+/** The header every screen gets unless it hides it. */
+export function DefaultHeader({ options }: StackHeaderProps) {
+  const { title, disableBack } = options as AppScreenOptions;
+  return <HeaderBar title={title} disableBack={disableBack} />;
+}
+
+function unpack<R extends RouteName>(registration: ScreenRegistration<R>) {
+  return typeof registration === 'function' ? { component: registration, options: undefined } : registration;
+}
+
+/** The routes that have a screen, in route-table order. */
+export function registeredRoutes(registry: ScreenRegistry = screens): RouteName[] {
+  return (Object.keys(routeTable) as RouteName[]).filter((route) => registry[route] !== undefined);
+}
+
+const linking = buildLinking(registeredRoutes(), __DEV__ ? { iconGallery: 'dev/icons' } : {});
+
+const formatDocumentTitle = (options: Record<string, unknown> | undefined) =>
+  typeof options?.title === 'string' && options.title !== '' ? `${options.title} · Mealwick` : 'Mealwick';
+
+function renderScreen<R extends RouteName>(route: R, registration: ScreenRegistration<R>) {
+  const { component, options } = unpack(registration);
+  return (
+    <Stack.Screen
+      key={route}
+      name={route}
+      // The registry's entries are typed per route; the navigator holds them all.
+      component={component as ComponentType<object>}
+      options={({ route: current }) => ({
+        title: routeTable[route].title === undefined ? undefined : routeTitle(route, current.params as never),
+        headerShown: routeTable[route].header,
+        ...options,
+      })}
+    />
+  );
+}
+
+// The gallery's header shows the search header and the favourite button at work.
+const devGalleryOptions = {
+  title: 'Icons',
+  header: () => <DevGalleryHeader />,
+};
+
+function DevGalleryHeader() {
+  const [isFavourite, setFavourite] = useState(false);
+  return (
+    <HeaderBar
+      showSearch
+      searchPlaceholder="Search icons"
+      buttonType="favourite"
+      isFavourite={isFavourite}
+      onButtonPressed={() => setFavourite((current) => !current)}
+    />
+  );
+}
+
+/** The app's one stack of screens, starting at `home`. */
+export function AppStackContainer() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: formatDocumentTitle }}
+    >
+      <Stack.Navigator
+        initialRouteName="home"
+        screenOptions={{ headerMode: 'screen', header: DefaultHeader }}
+      >
+        {registeredRoutes().map((route) =>
+          renderScreen(route, screens[route] as ScreenRegistration<typeof route>),
+        )}
+        {__DEV__ ? (
+          <Stack.Screen name="iconGallery" component={IconGallery} options={devGalleryOptions} />
+        ) : null}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
