@@ -1,0 +1,148 @@
+import {
+  type JsonValue,
+  type OrderData,
+  type RequestOptions,
+  type StoreOperation,
+  type StoreRead,
+  actionDataReceive,
+  config,
+  fetchData,
+  getAppVersion,
+  postData,
+} from '../core';
+import { orderDeliveryFromStatusTime } from './records/order';
+import { type Id, deepCopy, isMembers, members, readId, readText } from './records/read';
+
+const FORM: RequestOptions = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
+
+/** A value placed in a request path, so that a "/" or "?" in it cannot change the path. */
+const segment = (value: Id): string => encodeURIComponent(String(value));
+
+/** The source members of `orderDetails`, in the order the back end reads them. */
+const ORDER_DETAIL_SOURCES: ReadonlyArray<readonly [string, keyof OrderData]> = [
+  ['orderType', 'order_type'],
+  ['paymentType', 'order_payment_type'],
+];
+const CONTACT_SOURCES: ReadonlyArray<readonly [string, keyof OrderData]> = [
+  ['mobileNumber', 'order_mobile'],
+  ['firstName', 'order_name'],
+  ['lastName', 'order_surname'],
+  ['homeNumber', 'order_phone'],
+  ['checkoutHouseNo', 'order_house'],
+  ['checkoutAddress1', 'order_address'],
+  ['checkoutAddress2', 'order_address2'],
+  ['checkoutTownCity', 'order_city'],
+  ['checkoutPostcode', 'order_postcode'],
+  ['orderNotes', 'order_notes'],
+];
+
+/** An order already created for this checkout, to be sent again; 0 and "" mean none. */
+function createdOrderId(orderData: OrderData): Id | undefined {
+  const id = orderData.order_id;
+  if (id === undefined || id === null || id === '' || Number(id) === 0) return undefined;
+  return id;
+}
+
+/** The order-creation body, built from what checkout left in the store. */
+function buildOrderBody(
+  read: StoreRead,
+  takeawayId: Id,
+  discountCodes: readonly JsonValue[],
+  appVersion: string | undefined,
+): Record<string, unknown> {
+  const state = read();
+  const { orderData } = state;
+  const orderDetails: Record<string, unknown> = {};
+  const userId = readId(members(state.apiData.login?.data).user_id);
+  if (userId !== undefined) orderDetails.userId = userId;
+  const copy = (sources: typeof CONTACT_SOURCES) => {
+    for (const [field, source] of sources) {
+      const value = orderData[source];
+      if (value !== undefined && value !== null) orderDetails[field] = value;
+    }
+  };
+  copy(ORDER_DETAIL_SOURCES);
+  orderDetails.source = 'app';
+  copy(CONTACT_SOURCES);
+  if (appVersion !== undefined) orderDetails.app_version = appVersion;
+  const orderId = createdOrderId(orderData);
+  if (orderId !== undefined) orderDetails.orderId = orderId;
+
+  return {
+    wholesalerId: takeawayId,
+    // The priced basket of checkout, not the `basket` entry.
+    basketId: readId(members(state.apiData.basketCheckout?.data).basketId) ?? null,
+    platform: 2,
+    discountCodes,
+    orderDetails,
+  };
+}
+
+export const postTakeawayOrder =
+  (takeawayId: Id, discountCodes: readonly JsonValue[] = []): StoreOperation<JsonValue> =>
+  async (apply, read) => {
+    // A version that cannot be read is left out rather than holding up the order.
+    const appVersion = await getAppVersion().catch(() => undefined);
+    const body = buildOrderBody(read, takeawayId, discountCodes, appVersion);
+    return postData('orderv3', 'postTakeawayOrder', body, {}, apply, read);
+  };
+
+export const fetchTakeawayOrderPaymentStatus =
+  (paymentLink: string): StoreOperation<JsonValue> =>
+  (apply, read) =>
+    fetchData(
+      `${config.paymentGateway}api/payment/status/${encodeURIComponent(paymentLink)}`,
+      'takeawayOrderPaymentStatus',
+      { inBackground: true },
+      apply,
+      read,
+    );
+
+/** Each status reply also updates that order in the orders list, so the list need not be fetched again. */
+export const fetchTakeawayOrderStatus =
+  (orderId: Id): StoreOperation<JsonValue> =>
+  (apply, read) =>
+    fetchData(
+      `order/${segment(orderId)}/status`,
+      'takeawayOrderStatus',
+      {
+        inBackground: true,
+        onSuccess: ({ data }) => {
+          // The raw reply: the record reader would default a missing status.
+          const reply = members(data);
+          if (reply.status === undefined || reply.status === null) return;
+          const orders = deepCopy(read().apiData.userOrders?.data);
+          const list: unknown[] = Array.isArray(orders) ? orders : [];
+          const order = list.find((entry) => isMembers(entry) && entry.order_id === orderId);
+          if (!isMembers(order)) return;
+          const patched = order as Record<string, unknown>;
+          patched.order_status = readText(reply.status);
+          patched.order_delivery = orderDeliveryFromStatusTime(readText(reply.time));
+          apply(actionDataReceive('userOrders', list));
+        },
+      },
+      apply,
+      read,
+    );
+
+export const postUserOrders =
+  (userId: Id): StoreOperation<JsonValue> =>
+  (apply, read) =>
+    postData('user/orders', 'userOrders', { userId }, FORM, apply, read);
+
+export const fetchUserOrderDetails =
+  (userId: Id, orderId: Id): StoreOperation<JsonValue> =>
+  (apply, read) =>
+    postData(`user/${segment(userId)}/order/${segment(orderId)}`, 'userOrderDetails', {}, FORM, apply, read);
+
+export const postUserOrderReview =
+  (orderId: Id, rating: number | string, description: string): StoreOperation<JsonValue> =>
+  (apply, read) =>
+    postData(
+      `user/review/order/${segment(orderId)}`,
+      'postUserOrderReview',
+      { rating, description },
+      { ...FORM, activityIndicator: false },
+      apply,
+      read,
+    );
