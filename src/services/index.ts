@@ -8,3 +8,56 @@ export * from './records/basket';
 export * from './records/order';
 export * from './records/user';
 export * from './dateTime';
+
+export {
+  LOCAL_FAVOURITES_ITEM,
+  deleteFavourite,
+  deleteUserCard,
+  fetchFavourites,
+  fetchUserLoginData,
+  hydrateLogin,
+  logout,
+  mergeFavourites,
+  patchDeviceFirebaseToken,
+  postFacebookLogin,
+  postFavourite,
+  postLogin,
+  postResetPassword,
+  postSignUp,
+  postUserInfo,
+} from './accountService';
+export type { FavouriteRecord } from './accountService';
+export {
+  fetchTakeawayOrderPaymentStatus,
+  fetchTakeawayOrderStatus,
+  fetchUserOrderDetails,
+  postTakeawayOrder,
+  postUserOrderReview,
+  postUserOrders,
+} from './orderService';
+export {
+  fetchTakeaway,
+  fetchTakeawayDeliveryDetails,
+  fetchTakeawayMenu,
+  fetchTakeawayOffer,
+  fetchTakeawayOfferDiscountCode,
+  fetchTakeawayOffers,
+  fetchTakeawaySearch,
+  refreshTakeaway,
+  refreshTakeawayMenu,
+} from './takeawayService';
+export {
+  OFFER_INCOMPLETE_MESSAGE,
+  actionAddBasketItem,
+  actionAddBasketOffer,
+  actionClearBasket,
+  actionFetchCurrentBasket,
+  actionPostGetBasket,
+  actionPostGetCheckoutBasket,
+  actionRemoveBasketItem,
+  actionRemoveBasketOffer,
+  actionUpdateBasketItem,
+  actionUpdateBasketOffer,
+} from './basketService';
+export type { BasketOffer, ChosenEntry, OfferSlotItem } from './basketService';
+export { CHANGE_TAKEAWAY_MESSAGE, Helpers } from './helpers';

@@ -1,0 +1,309 @@
+import { actionDataReceive, actionUpdateSearchCriteria, store as processStore, type ApiEntry } from '../core';
+import {
+  createTestStore,
+  sendJson,
+  startTestServer,
+  useNodeTransport,
+  type AppStore,
+  type ReceivedRequest,
+  type TestServer,
+} from '../core/testing';
+import {
+  OFFER_INCOMPLETE_MESSAGE,
+  actionAddBasketItem,
+  actionAddBasketOffer,
+  actionClearBasket,
+  actionFetchCurrentBasket,
+  actionPostGetBasket,
+  actionPostGetCheckoutBasket,
+  actionRemoveBasketItem,
+  actionRemoveBasketOffer,
+  actionUpdateBasketItem,
+  actionUpdateBasketOffer,
+} from './basketService';
+import { readBasketRecord } from './records/basket';
+
+let server: TestServer;
+let restoreTransport: () => void;
+let store: AppStore;
+/** The basket entry as it stood when each request reached the server. */
+let entryOnArrival: (ApiEntry | undefined)[];
+let nextReply: unknown;
+
+beforeAll(async () => {
+  restoreTransport = useNodeTransport();
+  server = await startTestServer();
+  processStore.dispatch(actionDataReceive('deviceConfig', [{ apiUrl: server.baseUrl }]));
+});
+
+afterAll(async () => {
+  restoreTransport();
+  await server.close();
+});
+
+beforeEach(() => {
+  store = createTestStore();
+  server.requests.length = 0;
+  entryOnArrival = [];
+  nextReply = { data: { basketId: 'b-1', wholesalerId: '12', items: [] } };
+  server.setHandler((_request, response) => {
+    entryOnArrival.push(store.getState().apiData.basket);
+    sendJson(response, nextReply);
+  });
+});
+
+const run = <T>(operation: (apply: AppStore['dispatch'], read: AppStore['getState']) => T): T =>
+  operation(store.dispatch, store.getState);
+
+function sent(index = 0): Pick<ReceivedRequest, 'method' | 'url' | 'body'> {
+  const request = server.requests[index];
+  if (request === undefined) throw new Error(`no request ${index}`);
+  return { method: request.method, url: request.url, body: request.body };
+}
+
+/** The body as JSON text in the expected member order. */
+const json = (value: unknown) => JSON.stringify(value);
+
+const onScreen = (takeaway: unknown) => store.dispatch(actionDataReceive('takeaway', takeaway));
+const withBasket = (basket: unknown) => store.dispatch(actionDataReceive('basket', basket));
+const logIn = (userId: unknown) =>
+  store.dispatch(actionDataReceive('login', { user_id: userId, user_password: 'x' }));
+
+describe('basket change requests', () => {
+  it("starts a new basket without a basket id, logged out and without a postcode, then uses the reply's id", async () => {
+    onScreen({ wholesaler_id: '12', wholesaler_name: 'Mario' });
+    await run(actionAddBasketItem('7.70.71', [{ id: '91' }], [{ id: 5 }], 2));
+    expect(sent()).toEqual({
+      method: 'POST',
+      url: '/basket/items/add',
+      body: json({
+        wholesalerId: '12',
+        userId: null,
+        deliveryPostcode: '',
+        isDelivery: false,
+        orderMealwick: 2,
+        basketItem: {
+          type: 'PRODUCT',
+          menuPath: '7.70.71',
+          quantity: 2,
+          options: [{ id: '91' }],
+          extras: [{ id: 5 }],
+        },
+      }),
+    });
+    expect(readBasketRecord(store.getState().apiData.basket?.data).basketId).toBe('b-1');
+
+    await run(actionAddBasketItem('8.80'));
+    expect(JSON.parse(sent(1).body)).toMatchObject({
+      basketId: 'b-1',
+      basketItem: { quantity: 1, options: [], extras: [] },
+    });
+  });
+
+  it('carries the signed-in customer and the trimmed postcode of the search, and sends only the ids of choices', async () => {
+    onScreen({ wholesaler_id: 12 });
+    withBasket({ basketId: 'b-9', items: [] });
+    logIn(42);
+    store.dispatch(actionUpdateSearchCriteria({ postcode: '  SW1A 1AA ', latitude: 51.5, longitude: -0.14 }));
+    const option = { id: '91', optionNumber: 0, price: '0.50', name: 'Can' };
+    await run(actionUpdateBasketItem('line-3', '7.70', [option], [], 3));
+    expect(sent()).toEqual({
+      method: 'PATCH',
+      url: '/basket/items/update',
+      body: json({
+        basketId: 'b-9',
+        wholesalerId: 12,
+        userId: 42,
+        deliveryPostcode: 'SW1A 1AA',
+        isDelivery: true,
+        orderMealwick: 2,
+        basketItem: {
+          type: 'PRODUCT',
+          basketItemId: 'line-3',
+          menuPath: '7.70',
+          options: [{ id: '91' }],
+          extras: [],
+          quantity: 3,
+        },
+      }),
+    });
+  });
+
+  const offer = { offerId: 'o-4', name: 'Meal deal' };
+  const slots = [
+    {
+      name: 'Margherita (10 inch)',
+      menuPath: '7.70.71',
+      options: [{ id: '91', price: 0 }],
+      extras: [],
+      quantity: 1,
+      total: 6.5,
+    },
+    {
+      name: 'Chips',
+      menuPath: '8.80',
+      options: [],
+      extras: [{ id: '5', price: '0.50', name: 'Cheese' }],
+      quantity: 1,
+    },
+  ];
+  const offerItems = [
+    { menuPath: '7.70.71', options: [{ id: '91' }], extras: [], quantity: 1 },
+    { menuPath: '8.80', options: [], extras: [{ id: '5' }], quantity: 1 },
+  ];
+  const loggedOutContext = {
+    basketId: 'b-9',
+    userId: null,
+    deliveryPostcode: '',
+    isDelivery: false,
+    orderMealwick: 2,
+  };
+
+  it.each([
+    [
+      'adds an offer',
+      actionAddBasketOffer(offer, slots),
+      'POST',
+      '/basket/items/add',
+      { ...loggedOutContext, basketItem: { type: 'OFFER', offerId: 'o-4', offerItems } },
+    ],
+    [
+      'updates an offer',
+      actionUpdateBasketOffer('line-8', offer, slots),
+      'PATCH',
+      '/basket/items/update',
+      {
+        ...loggedOutContext,
+        basketItem: { type: 'OFFER', basketItemId: 'line-8', offerId: 'o-4', offerItems },
+      },
+    ],
+    [
+      'removes an item',
+      actionRemoveBasketItem('line-3'),
+      'POST',
+      '/basket/items/delete',
+      { ...loggedOutContext, basketItemId: 'line-3' },
+    ],
+    [
+      'removes an offer',
+      actionRemoveBasketOffer(8),
+      'POST',
+      '/basket/items/delete',
+      { ...loggedOutContext, basketItemId: 8 },
+    ],
+    ['clears the basket', actionClearBasket(), 'POST', '/basket/clear', loggedOutContext],
+  ])('%s with no takeaway on screen', async (_case, operation, method, url, body) => {
+    withBasket({ basketId: 'b-9', items: [{ basketItemId: 'line-3' }] });
+    await run(operation);
+    expect(sent()).toEqual({ method, url, body: json(body) });
+  });
+
+  it('clears for the takeaway on screen, or for the takeaway given, in the same place in the body', async () => {
+    onScreen({ wholesaler_id: '12' });
+    withBasket({ basketId: 'b-9', wholesalerId: '12', items: [{ basketItemId: 'line-3' }] });
+    await run(actionClearBasket());
+    await run(actionClearBasket(30));
+    expect(sent(0).body).toBe(
+      json({
+        basketId: 'b-9',
+        wholesalerId: '12',
+        userId: null,
+        deliveryPostcode: '',
+        isDelivery: false,
+        orderMealwick: 2,
+      }),
+    );
+    // The first reply filed basket b-1.
+    expect(sent(1).body).toBe(
+      json({
+        basketId: 'b-1',
+        wholesalerId: 30,
+        userId: null,
+        deliveryPostcode: '',
+        isDelivery: false,
+        orderMealwick: 2,
+      }),
+    );
+  });
+
+  it('keeps the old basket on screen while a change runs', async () => {
+    const old = { basketId: 'b-9', items: [{ basketItemId: 'line-3' }] };
+    withBasket(old);
+    await run(actionRemoveBasketItem('line-3'));
+    expect(entryOnArrival).toEqual([{ isFetching: true, data: old }]);
+  });
+
+  it('keeps the old basket and files the message when the back end refuses a change', async () => {
+    const old = { basketId: 'b-9', items: [{ basketItemId: 'line-3' }] };
+    withBasket(old);
+    nextReply = { error: 'Margherita is no longer available' };
+    await expect(run(actionAddBasketItem('7.70'))).rejects.toMatchObject({
+      errorMessage: 'Margherita is no longer available',
+    });
+    expect(store.getState().apiData.basket).toEqual({
+      isFetching: false,
+      data: old,
+      errorMessage: 'Margherita is no longer available',
+    });
+  });
+
+  it('refuses an offer with an empty slot without sending anything', async () => {
+    await expect(run(actionAddBasketOffer(offer, [slots[0], null]))).rejects.toMatchObject({
+      errorMessage: OFFER_INCOMPLETE_MESSAGE,
+    });
+    await expect(run(actionUpdateBasketOffer('line-8', offer, [undefined]))).rejects.toMatchObject({
+      errorMessage: OFFER_INCOMPLETE_MESSAGE,
+    });
+    expect(server.requests).toHaveLength(0);
+    expect(store.getState().apiData.basket).toBeUndefined();
+  });
+});
+
+describe('basket pricing and fetching', () => {
+  it('asks for a basket with null for every field not given, and no basket yet', async () => {
+    onScreen({ wholesaler_id: '99' }); // never read: every field comes from the arguments
+    logIn(42);
+    await run(actionPostGetBasket(12));
+    expect(sent()).toEqual({
+      method: 'POST',
+      url: '/basket',
+      body: json({
+        wholesalerId: 12,
+        userId: null,
+        deliveryPostcode: null,
+        isDelivery: null,
+        orderMealwick: 2,
+        basketId: null,
+      }),
+    });
+  });
+
+  it('prices the current basket for checkout with the discount codes as they are', async () => {
+    withBasket({ basketId: 'b-9', items: [] });
+    const codes = [{ code: 'SAVE10', discount_id: 3 }];
+    nextReply = { data: { basketId: 'b-9', total: '9.00' } };
+    await run(actionPostGetCheckoutBasket('12', 'SW1A 1AA', 42, true, codes));
+    expect(sent()).toEqual({
+      method: 'POST',
+      url: '/basket/checkout',
+      body: json({
+        wholesalerId: '12',
+        userId: 42,
+        deliveryPostcode: 'SW1A 1AA',
+        isDelivery: true,
+        orderMealwick: 2,
+        basketId: 'b-9',
+        discountCodes: codes,
+      }),
+    });
+    expect(readBasketRecord(store.getState().apiData.basketCheckout?.data).total).toBe('9.00');
+    expect(store.getState().apiData.basket?.data).toEqual({ basketId: 'b-9', items: [] });
+  });
+
+  it('fetches a saved basket by its id, keeping what was there', async () => {
+    withBasket({ basketId: 'b/9' });
+    await run(actionFetchCurrentBasket('b/9'));
+    expect(sent()).toEqual({ method: 'GET', url: '/basket/b%2F9', body: '' });
+    expect(entryOnArrival).toEqual([{ isFetching: true, data: { basketId: 'b/9' } }]);
+  });
+});

@@ -1,0 +1,77 @@
+import { readInteger } from '../text';
+import { showConfirmPopup, store } from '../core';
+import { actionClearBasket } from './basketService';
+import { readBasketRecord } from './records/basket';
+import { readMenu, readProductsCache } from './records/menu';
+import {
+  getMenuItemFromMenuPath,
+  getMenuPaths,
+  optionsScreenName,
+  type MenuItem,
+  type MenuPaths,
+  type UnknownMenuItem,
+} from './records/menuPaths';
+import { isMembers, type Id } from './records/read';
+
+export const CHANGE_TAKEAWAY_MESSAGE =
+  'You already have items in your basket, changing your takeaway will clear them. Would you like to continue?';
+
+/** The menu path of an offer item in the offer being built, or empty when there is none. */
+function offerItemMenuPath(offerItemIndex: number): string {
+  const offerItems: unknown = store.getState().offerBuilder.offerItems;
+  const item: unknown = Array.isArray(offerItems) ? offerItems[offerItemIndex] : undefined;
+  return isMembers(item) && typeof item.menuPath === 'string' ? item.menuPath : '';
+}
+
+/** Menu-path look-ups against the current menu, and the guard before switching takeaway. */
+export const Helpers = {
+  /** The menu entry the path names, or the "Unknown" item; a copy the caller may change. */
+  getMenuItemFromMenuPath(menuPath: string): MenuItem | UnknownMenuItem {
+    const { apiData } = store.getState();
+    return getMenuItemFromMenuPath(
+      readMenu(apiData.takeawayMenu?.data),
+      readProductsCache(apiData.productsCache?.data),
+      menuPath,
+    );
+  },
+
+  /** The distinct category, product and variant paths under a prefix ("" for all). */
+  getMenuPaths(prefix: string, menuPaths: readonly string[]): MenuPaths {
+    return getMenuPaths(prefix, menuPaths);
+  },
+
+  /** "Select"/"Update" and "Options"/"Extras"/"Item" for the entry at the path, as that offer item. */
+  getOptionsScreenName(menuPath: string, offerItemIndex = 0): string {
+    return optionsScreenName(
+      Helpers.getMenuItemFromMenuPath(menuPath),
+      menuPath,
+      offerItemMenuPath(offerItemIndex),
+    );
+  },
+
+  /**
+   * Whether the app may go on to the takeaway. A basket with items of another takeaway is emptied
+   * only after the customer agrees; the answer comes at once, without waiting for the clear.
+   */
+  basketChangeWholesaler(takeawayId: Id): Promise<boolean> {
+    const basket = readBasketRecord(store.getState().apiData.basket?.data);
+    if (basket.items.length === 0 || readInteger(basket.wholesalerId) === readInteger(takeawayId)) {
+      return Promise.resolve(true);
+    }
+    return new Promise<boolean>((resolve) => {
+      try {
+        showConfirmPopup(
+          CHANGE_TAKEAWAY_MESSAGE,
+          () => {
+            void store.dispatch(actionClearBasket(takeawayId));
+            resolve(true);
+          },
+          () => resolve(false),
+        );
+      } catch {
+        // Without a dialog nobody agreed: keep the basket.
+        resolve(false);
+      }
+    });
+  },
+};
