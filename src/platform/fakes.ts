@@ -4,6 +4,8 @@ import type { DeviceInfo } from './device';
 import type { KeyValueStore } from './keyValueStore';
 import type { RunningVersion, Updates } from './updates';
 import type { PermissionAnswer, PermissionName, PermissionRationale, Permissions } from './permissions';
+import type { DevicePosition, LocationPermissionState, PositionRequest, PositionService } from './position';
+import type { GeocodeResult, Geocoding, GeocodingSettings } from './geocoding';
 
 export type ShownAlert = { title: string; message: string; buttons: AlertButton[] };
 
@@ -30,7 +32,9 @@ export function createFakeAlerts(): FakeAlerts {
       const alert = pending[0];
       const button = alert?.buttons.find((b) => b.text === buttonText);
       if (!alert || !button) {
-        throw new Error(`No open dialog with a "${buttonText}" button (open: ${JSON.stringify(pending.map((p) => p.title))})`);
+        throw new Error(
+          `No open dialog with a "${buttonText}" button (open: ${JSON.stringify(pending.map((p) => p.title))})`,
+        );
       }
       pending.shift();
       button.onPress?.();
@@ -118,5 +122,99 @@ export function createFakePermissions(
 }
 
 export function createFakeUpdates(running: Partial<RunningVersion> = {}): Updates {
-  return { runningVersion: async () => ({ appVersion: '1.0.0', updateLabel: null, ...running }) };
+  return {
+    runningVersion: async () => ({ appVersion: '1.0.0', updateLabel: null, ...running }),
+    wrapRoot: (root) => root,
+  };
+}
+
+export type FakePosition = PositionService & {
+  state: LocationPermissionState;
+  /** The state a permission request leads to. */
+  answer: LocationPermissionState;
+  /** What the next position requests give; null gives none. */
+  fix: DevicePosition | null;
+  requests: PositionRequest[];
+  permissionRequests: number;
+  /** Holds position requests until `release` is called, to see the screen while it waits. */
+  hold(): void;
+  release(): void;
+};
+
+export function createFakePosition(
+  setup: {
+    state?: LocationPermissionState;
+    answer?: LocationPermissionState;
+    fix?: DevicePosition | null;
+  } = {},
+): FakePosition {
+  let held: Array<() => void> | null = null;
+  const fake: FakePosition = {
+    state: setup.state ?? 'granted',
+    answer: setup.answer ?? 'granted',
+    fix: setup.fix === undefined ? { coords: { latitude: 51.50101, longitude: -0.14159 } } : setup.fix,
+    requests: [],
+    permissionRequests: 0,
+    async permissionState() {
+      return fake.state;
+    },
+    async requestPermission() {
+      fake.permissionRequests += 1;
+      fake.state = fake.answer;
+      return fake.state;
+    },
+    async currentPosition(request) {
+      fake.requests.push(request);
+      if (held) await new Promise<void>((resolve) => held?.push(resolve));
+      return fake.fix;
+    },
+    hold() {
+      held = [];
+    },
+    release() {
+      const waiting = held ?? [];
+      held = null;
+      waiting.forEach((resume) => resume());
+    },
+  };
+  return fake;
+}
+
+export type GeocodingRequest =
+  | { kind: 'address'; address: string; settings: GeocodingSettings }
+  | { kind: 'position'; latitude: number; longitude: number; settings: GeocodingSettings };
+
+export type FakeGeocoding = Geocoding & {
+  requests: GeocodingRequest[];
+  /** Answers to address look-ups; an Error fails the request. */
+  addressAnswer: GeocodeResult[] | Error;
+  /** Answers to position look-ups; an Error fails the request. */
+  positionAnswer: GeocodeResult[] | Error;
+};
+
+export function createFakeGeocoding(
+  setup: { addressAnswer?: GeocodeResult[] | Error; positionAnswer?: GeocodeResult[] | Error } = {},
+): FakeGeocoding {
+  const answer = async (value: GeocodeResult[] | Error) => {
+    if (value instanceof Error) throw value;
+    return value;
+  };
+  const fake: FakeGeocoding = {
+    requests: [],
+    addressAnswer: setup.addressAnswer ?? [],
+    positionAnswer: setup.positionAnswer ?? [],
+    connect(settings) {
+      return {
+        fromAddress(address) {
+          fake.requests.push({ kind: 'address', address, settings });
+          return answer(fake.addressAnswer);
+        },
+        fromPosition(latitude, longitude) {
+          fake.requests.push({ kind: 'position', latitude, longitude, settings });
+          return answer(fake.positionAnswer);
+        },
+      };
+    },
+  };
+  return fake;
 }

@@ -2,21 +2,50 @@ import type { Alerts } from './alerts';
 import { alerts } from './alerts/alerts';
 import type { Credentials } from './credentials';
 import { credentials } from './credentials/credentials';
+import type { DeepLinks } from './deepLinks';
+import { deepLinks } from './deepLinks/deepLinks';
 import type { DeviceInfo } from './device';
 import { device } from './device/device';
 import type { KeyValueStore } from './keyValueStore';
 import { keyValueStore } from './keyValueStore/keyValueStore';
+import type { LaunchScreen } from './launchScreen';
+import { launchScreen } from './launchScreen/launchScreen';
 import type { Permissions } from './permissions';
 import { permissions } from './permissions/permissions';
+import type { Push } from './push';
+import { push } from './push/push';
 import type { Updates } from './updates';
 import { updates } from './updates/updates';
+import type { PositionService } from './position';
+import { position } from './position/position';
+import type { Geocoding } from './geocoding';
+import { geocoding } from './geocoding/geocodingClient';
 
 export type { AlertButton, Alerts } from './alerts';
 export type { Credentials } from './credentials';
 export type { DeviceInfo } from './device';
 export type { KeyValueStore } from './keyValueStore';
+export type { LaunchScreen } from './launchScreen';
+export type { PushHandlers, PushMessage, PushMessageData, Push, StopPush } from './push';
+export type { DeepLinkEvent, DeepLinks, StopDeepLinks } from './deepLinks';
 export type { PermissionAnswer, PermissionName, PermissionRationale, Permissions } from './permissions';
 export type { RunningVersion, Updates } from './updates';
+export type { DevicePosition, LocationPermissionState, PositionRequest, PositionService } from './position';
+export { askForLocationPermission } from './position/locationPermission';
+export type { LocationPermissionFacilities } from './position/locationPermission';
+export type {
+  AddressComponent,
+  GeocodeResult,
+  Geocoding,
+  GeocodingClient,
+  GeocodingSettings,
+} from './geocoding';
+export {
+  GeocodingError,
+  createGeocodingClient,
+  postalCodeOf,
+  readGeocodeReply,
+} from './geocoding/geocodingClient';
 export { DialogHost } from './alerts/DialogHost';
 
 export type Platform = {
@@ -26,13 +55,30 @@ export type Platform = {
   device: DeviceInfo;
   permissions: Permissions;
   updates: Updates;
+  position: PositionService;
+  geocoding: Geocoding;
+  launchScreen: LaunchScreen;
+  push: Push;
+  deepLinks: DeepLinks;
 };
 
 /**
  * The device facilities the app uses. Callers read members at call time, so tests can
  * put fakes in place with `overridePlatform`.
  */
-export const platform: Platform = { alerts, keyValueStore, credentials, device, permissions, updates };
+export const platform: Platform = {
+  alerts,
+  keyValueStore,
+  credentials,
+  device,
+  permissions,
+  updates,
+  position,
+  geocoding,
+  launchScreen,
+  push,
+  deepLinks,
+};
 
 const originals: Platform = { ...platform };
 
@@ -51,5 +97,12 @@ export {
   createFakeKeyValueStore,
   createFakePermissions,
   createFakeUpdates,
+  createFakePosition,
+  createFakeGeocoding,
 } from './fakes';
-export type { FakeAlerts, FakePermissions } from './fakes';
+export type { FakeAlerts, FakePermissions, FakePosition, FakeGeocoding } from './fakes';
+export { createFakePush } from './push/fake';
+export type { FakePush } from './push/fake';
+export { createFakeDeepLinks } from './deepLinks/fake';
+export type { FakeDeepLinks } from './deepLinks/fake';
+export { createFakeLaunchScreen } from './launchScreen/fake';

@@ -1,9 +1,18 @@
 // The one place the shell imports screens from: each screen area registers its screens here
 // through its own face (`import { SearchResultsScreen } from '../screens/discovery'`), one line
 // per route. A route missing here is listed in the route table but cannot be opened.
-import { HomePlaceholder } from './HomePlaceholder';
+import { CuisineFilterScreen, HomeScreen, SearchResultsScreen, SortFilterScreen } from '../screens/discovery';
+import { BasketScreen } from '../screens/checkout';
+import { ProductBuilderScreen, ProductsScreen } from '../screens/menu';
 import type { ScreenRegistry } from './navigationTypes';
 
 export const screens: ScreenRegistry = {
-  home: HomePlaceholder,
+  home: HomeScreen,
+  takeawaySearchResults: SearchResultsScreen,
+  cuisineFilter: CuisineFilterScreen,
+  sortFilter: SortFilterScreen,
+  products: ProductsScreen,
+  productVariants: ProductsScreen,
+  options: ProductBuilderScreen,
+  basket: BasketScreen,
 };

@@ -41,7 +41,10 @@ async function stateSteps({ position, alerts }: LocationPermissionFacilities): P
   const state = await position.permissionState();
   switch (state) {
     case 'unavailable':
-      showUnavailable(alerts, 'Location is not available on this device. Please switch on location services.');
+      showUnavailable(
+        alerts,
+        'Location is not available on this device. Please switch on location services.',
+      );
       return false;
     case 'notAsked': {
       const answer = await position.requestPermission();

@@ -4,7 +4,9 @@ import type { DevicePosition, LocationPermissionState, PositionRequest, Position
 function stateOf(answer: Location.LocationPermissionResponse): LocationPermissionState {
   if (answer.status === Location.PermissionStatus.GRANTED) {
     // iOS may grant only an approximate position.
-    return answer.ios?.accuracy === 'reduced' || answer.android?.accuracy === 'coarse' ? 'limited' : 'granted';
+    return answer.ios?.accuracy === 'reduced' || answer.android?.accuracy === 'coarse'
+      ? 'limited'
+      : 'granted';
   }
   if (answer.status === Location.PermissionStatus.UNDETERMINED) return 'notAsked';
   return answer.canAskAgain ? 'notAsked' : 'blocked';

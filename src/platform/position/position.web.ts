@@ -24,7 +24,11 @@ function currentPosition(request: PositionRequest): Promise<DevicePosition | nul
         (fix) => resolve({ coords: { latitude: fix.coords.latitude, longitude: fix.coords.longitude } }),
         () => resolve(null),
         // A browser has no distance filter and cannot be forced; it asks on its own.
-        { enableHighAccuracy: request.enableHighAccuracy, timeout: request.timeout, maximumAge: request.maximumAge },
+        {
+          enableHighAccuracy: request.enableHighAccuracy,
+          timeout: request.timeout,
+          maximumAge: request.maximumAge,
+        },
       );
     } catch {
       resolve(null);

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** What the over-the-air update service knows about the script that is running. */
 export type RunningVersion = {
   /** Version of the installed app, e.g. "1.4.0". */
@@ -8,4 +10,6 @@ export type RunningVersion = {
 
 export type Updates = {
   runningVersion(): Promise<RunningVersion>;
+  /** Wraps the app's root with the update service, on its default settings. */
+  wrapRoot<P extends object>(root: ComponentType<P>): ComponentType<P>;
 };

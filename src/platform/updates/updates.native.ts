@@ -41,4 +41,7 @@ export const updates = {
   async runningVersion(): Promise<RunningVersion> {
     return { appVersion: installedVersion(), updateLabel: runningUpdateLabel() };
   },
+  // On its default settings the service checks at launch by itself and installs what it
+  // downloaded on the next launch; the root needs nothing around it for that.
+  wrapRoot: (root) => root,
 } satisfies Updates;

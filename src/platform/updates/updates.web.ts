@@ -10,4 +10,5 @@ export const updates = {
       updateLabel: null,
     };
   },
+  wrapRoot: (root) => root,
 } satisfies Updates;

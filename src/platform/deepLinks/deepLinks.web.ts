@@ -1,0 +1,5 @@
+import type { DeepLinks } from './index';
+
+export const deepLinks = {
+  subscribe: () => () => {},
+} satisfies DeepLinks;

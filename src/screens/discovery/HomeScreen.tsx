@@ -1,0 +1,441 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { RootStackParamList } from '../../shell';
+import { useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  actionHideBusyModal,
+  actionShowBusyModal,
+  actionUpdateSearchCriteria,
+  config,
+  showErrorPopup,
+  type RootState,
+  type StoreApply,
+} from '../../core';
+import { askForLocationPermission, platform, postalCodeOf, type DevicePosition } from '../../platform';
+import {
+  Helpers,
+  isSignedIn,
+  readBasketRecord,
+  readFavouritesData,
+  type TakeawaySummary,
+} from '../../services';
+import { cleanPostcode, isSmallScreen, normalisePostcode, pcRegEx, readDecimal } from '../../text';
+import { AppText, AppTouchable, Icon, styles as theme, type IconName } from '../../widgets';
+import { TakeawayListItem } from './TakeawayListItem';
+import type { ResultRow } from './searchResultsList';
+import { notAvailableHint, useIsRouteRegistered } from './useRegisteredRoutes';
+
+export const invalidPostcodeMessage = 'Invalid postcode! Please enter your full postcode.';
+export const postcodeNotFoundMessage =
+  'There was a problem determining your location. Please try another postcode.';
+export const positionNotFoundMessage =
+  'There was a problem determining your location. Please enter a postcode instead.';
+
+const positionRequest = {
+  enableHighAccuracy: true,
+  timeout: 15000,
+  maximumAge: 10000,
+  distanceFilter: 50,
+  forceRequestLocation: true,
+};
+
+const FAVOURITE_WIDTH = 324;
+
+type Navigation = StackNavigationProp<RootStackParamList>;
+
+const geocoder = () =>
+  platform.geocoding.connect({ baseUrl: config.geocodingBase, key: config.geocodingKey });
+
+function useFlash() {
+  const flash = useRef(new Animated.Value(0)).current;
+  const run = () => {
+    flash.stopAnimation();
+    Animated.sequence([
+      Animated.timing(flash, { toValue: 1, duration: 250, useNativeDriver: false }),
+      Animated.delay(400),
+      Animated.timing(flash, { toValue: 0, duration: 1000, useNativeDriver: false }),
+    ]).start();
+  };
+  const colour = flash.interpolate({
+    inputRange: [0, 1],
+    outputRange: [theme.vars.textColour, theme.vars.textColourRed],
+  });
+  return { run, colour };
+}
+
+function FooterButton(props: { label: string; icon: IconName; onPress: () => void; available: boolean }) {
+  return (
+    <AppTouchable
+      accessibilityLabel={props.label}
+      accessibilityHint={props.available ? undefined : notAvailableHint}
+      accessibilityState={{ disabled: !props.available }}
+      disabled={!props.available}
+      onPress={props.onPress}
+      style={[homeStyles.footerButton, props.available ? null : homeStyles.unavailable]}
+    >
+      <Icon name={props.icon} width={24} height={24} />
+      <AppText style={homeStyles.footerLabel}>{props.label}</AppText>
+    </AppTouchable>
+  );
+}
+
+/** The first screen: find takeaways by postcode or position. */
+export function HomeScreen() {
+  const navigation = useNavigation<Navigation>();
+  const apply = useDispatch<StoreApply>();
+  const isRegistered = useIsRouteRegistered();
+  const criteria = useSelector((state: RootState) => state.searchCriteria);
+  const loginEntry = useSelector((state: RootState) => state.apiData.login);
+  const basketData = useSelector((state: RootState) => state.apiData.basket?.data);
+  const favouritesData = useSelector((state: RootState) => state.apiData.favouritesData?.data);
+  const basket = useMemo(() => readBasketRecord(basketData), [basketData]);
+  const favourites = useMemo(() => readFavouritesData(favouritesData), [favouritesData]);
+  const signedIn = isSignedIn(loginEntry);
+
+  const [postcode, setPostcode] = useState<string | undefined>(undefined);
+  const [searchInFocus, setSearchInFocus] = useState(false);
+  const [isFetchingLocation, setFetchingLocation] = useState(false);
+  const window = useWindowDimensions();
+  const isTablet = platform.device.isTablet();
+  const isLandscape = window.height < window.width;
+  const field = useRef<TextInput>(null);
+  const flash = useFlash();
+
+  // Until the customer acts on the field it shows the saved search.
+  const shownPostcode = postcode ?? criteria.postcode ?? '';
+
+  const openResults = (position: DevicePosition, searched: string) =>
+    navigation.navigate('takeawaySearchResults', { position, postcode: searched });
+
+  const handlePostcodeLookup = async () => {
+    const trimmed = shownPostcode.trim();
+    const searched = normalisePostcode(trimmed) ?? trimmed;
+    setPostcode(searched);
+    if (!pcRegEx.test(searched)) {
+      showErrorPopup(invalidPostcodeMessage);
+      return;
+    }
+    const { latitude, longitude } = criteria;
+    if (latitude !== undefined && longitude !== undefined && cleanPostcode(criteria.postcode) === searched) {
+      openResults({ coords: { latitude, longitude } }, searched);
+      return;
+    }
+    apply(actionShowBusyModal());
+    let location: { lat: number; lng: number } | null = null;
+    try {
+      const results = await geocoder().fromAddress(`${searched},uk`);
+      location = results[0]?.location ?? null;
+    } catch {
+      location = null;
+    }
+    apply(actionHideBusyModal());
+    if (location === null) {
+      showErrorPopup(postcodeNotFoundMessage);
+      return;
+    }
+    apply(
+      actionUpdateSearchCriteria({ postcode: searched, latitude: location.lat, longitude: location.lng }),
+    );
+    openResults({ coords: { latitude: location.lat, longitude: location.lng } }, searched);
+  };
+
+  const handleLocationPress = async () => {
+    if (isFetchingLocation) return;
+    const allowed = await askForLocationPermission({
+      osName: platform.device.osName(),
+      androidApiLevel: platform.device.androidApiLevel(),
+      position: platform.position,
+      permissions: platform.permissions,
+      alerts: platform.alerts,
+    });
+    if (!allowed) return;
+    setFetchingLocation(true);
+    const fix = await platform.position.currentPosition(positionRequest);
+    if (fix === null) {
+      setFetchingLocation(false);
+      showErrorPopup(positionNotFoundMessage);
+      return;
+    }
+    let found: string | null = null;
+    try {
+      const results = await geocoder().fromPosition(fix.coords.latitude, fix.coords.longitude);
+      found = postalCodeOf(results[0]);
+    } catch {
+      found = null;
+    }
+    setFetchingLocation(false);
+    if (found === null) {
+      showErrorPopup(positionNotFoundMessage);
+      return;
+    }
+    apply(
+      actionUpdateSearchCriteria({
+        postcode: found,
+        latitude: fix.coords.latitude,
+        longitude: fix.coords.longitude,
+      }),
+    );
+    setPostcode(found);
+    openResults(fix, found);
+  };
+
+  const handleClear = () => {
+    setPostcode('');
+    Keyboard.dismiss();
+  };
+
+  const openTakeaway = (takeawayId: string | number) =>
+    navigation.navigate('takeawayHome', { takeaway_id: takeawayId });
+
+  const handleFavouritePress = async (row: ResultRow) => {
+    if (!isRegistered('takeawayHome')) return;
+    const takeawayId = row.wholesaler_id;
+    if (await Helpers.basketChangeWholesaler(takeawayId)) openTakeaway(takeawayId);
+  };
+
+  const handleFavouritesButton = () => {
+    if (favourites.length === 0) flash.run();
+    else navigation.navigate('favourites');
+  };
+
+  const ordersRoute = signedIn ? 'myOrders' : 'login';
+  const accountRoute = signedIn ? 'myAccount' : 'login';
+  const handleOrdersButton = () =>
+    signedIn ? navigation.navigate('myOrders') : navigation.navigate('login', { routeFrom: 'myOrders' });
+  const handleAccountButton = () =>
+    signedIn ? navigation.navigate('myAccount') : navigation.navigate('login', { routeFrom: 'myAccount' });
+
+  const hasBasketItems = readDecimal(basket.productCount) !== 0 && basket.wholesalerId !== undefined;
+  const centred = isTablet && isLandscape;
+  const headingStyle = isTablet
+    ? homeStyles.headingTablet
+    : isSmallScreen
+      ? homeStyles.headingSmall
+      : homeStyles.heading;
+
+  return (
+    <View style={homeStyles.screen}>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={homeStyles.fill}>
+        <ScrollView contentContainerStyle={homeStyles.content} keyboardShouldPersistTaps="handled">
+          <AppText accessibilityRole="header" style={[headingStyle, centred ? homeStyles.centredText : null]}>
+            Enjoy <AppText style={[headingStyle, homeStyles.headingDark]}>any</AppText> meal for less.
+          </AppText>
+
+          <View
+            style={[
+              homeStyles.searchBar,
+              searchInFocus ? homeStyles.searchBarFocused : null,
+              centred ? homeStyles.searchBarCentred : null,
+            ]}
+          >
+            <AppTouchable
+              accessibilityLabel="Use my location"
+              accessibilityState={{ busy: isFetchingLocation }}
+              onPress={() => void handleLocationPress()}
+              style={homeStyles.searchButton}
+            >
+              {isFetchingLocation ? (
+                <ActivityIndicator
+                  color={theme.vars.textColourRed}
+                  accessibilityLabel="Finding your location"
+                />
+              ) : (
+                <Icon name="location-services" width={24} height={24} />
+              )}
+            </AppTouchable>
+            <View style={homeStyles.fieldBox}>
+              <TextInput
+                ref={field}
+                value={shownPostcode}
+                onChangeText={setPostcode}
+                onFocus={() => setSearchInFocus(true)}
+                onBlur={() => setSearchInFocus(false)}
+                onSubmitEditing={() => void handlePostcodeLookup()}
+                accessibilityLabel="Postcode"
+                autoCapitalize="characters"
+                autoCorrect={false}
+                returnKeyType="go"
+                allowFontScaling={false}
+                style={homeStyles.field}
+              />
+              {shownPostcode === '' ? (
+                <AppText
+                  style={homeStyles.placeholder}
+                  onPress={() => field.current?.focus()}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no"
+                >
+                  Enter your postcode
+                </AppText>
+              ) : (
+                <AppTouchable accessibilityLabel="Clear postcode" onPress={handleClear} hitSlop={10}>
+                  <Icon name="close-16" colour={theme.vars.textColourDarkGrey} />
+                </AppTouchable>
+              )}
+            </View>
+            <AppTouchable
+              accessibilityLabel="Search"
+              onPress={() => void handlePostcodeLookup()}
+              style={[homeStyles.searchButton, homeStyles.searchGo]}
+            >
+              <Icon name="search" width={22} height={22} colour={theme.vars.textColourWhite} />
+            </AppTouchable>
+          </View>
+
+          <View style={homeStyles.panel}>
+            {hasBasketItems ? (
+              <View style={homeStyles.resumeCard}>
+                <AppText style={homeStyles.resumeTitle}>Still hungry?</AppText>
+                <AppText style={homeStyles.resumeText}>Pick up where you left off.</AppText>
+                <AppTouchable
+                  accessibilityLabel="Resume Order"
+                  accessibilityHint={isRegistered('takeawayHome') ? undefined : notAvailableHint}
+                  disabled={!isRegistered('takeawayHome')}
+                  accessibilityState={{ disabled: !isRegistered('takeawayHome') }}
+                  onPress={() => basket.wholesalerId !== undefined && openTakeaway(basket.wholesalerId)}
+                  style={homeStyles.resumeButton}
+                >
+                  <Icon name="knife-and-fork" width={18} height={18} colour={theme.vars.textColourWhite} />
+                  <AppText style={homeStyles.resumeButtonText}>Resume Order</AppText>
+                </AppTouchable>
+              </View>
+            ) : null}
+          </View>
+
+          <View style={homeStyles.ribbon}>
+            <Animated.Text
+              accessibilityRole="header"
+              allowFontScaling={false}
+              style={[homeStyles.ribbonHeading, { color: flash.colour }]}
+            >
+              Your Favourites ({favourites.length})
+            </Animated.Text>
+            {favourites.length === 0 ? (
+              <>
+                <AppText style={homeStyles.noFavourites}>
+                  You have no favourite restaurants yet. Look out for the heart button on every menu page and
+                  build up your list.
+                </AppText>
+                {isSmallScreen ? null : <TakeawayListItem isPlaceholder />}
+              </>
+            ) : (
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={homeStyles.favourites}
+              >
+                {favourites.map((entry: TakeawaySummary, index) => (
+                  <TakeawayListItem
+                    key={String(entry.wholesaler_id)}
+                    data={entry}
+                    index={index}
+                    width={FAVOURITE_WIDTH}
+                    onPress={(row) => void handleFavouritePress(row)}
+                  />
+                ))}
+              </ScrollView>
+            )}
+          </View>
+        </ScrollView>
+      </Pressable>
+
+      <View style={homeStyles.footer}>
+        <FooterButton
+          label="Favourites"
+          icon="favourite"
+          onPress={handleFavouritesButton}
+          available={favourites.length === 0 || isRegistered('favourites')}
+        />
+        <FooterButton
+          label="Orders"
+          icon="orders"
+          onPress={handleOrdersButton}
+          available={isRegistered(ordersRoute)}
+        />
+        <FooterButton
+          label={signedIn ? 'Account' : 'Login'}
+          icon={signedIn ? 'account' : 'login'}
+          onPress={handleAccountButton}
+          available={isRegistered(accountRoute)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const homeStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.vars.backgroundColour },
+  fill: { flex: 1 },
+  content: { padding: 20, paddingTop: 48, gap: 20 },
+  heading: { ...theme.font.f_h_36_b800, lineHeight: 42 },
+  headingSmall: { ...theme.font.f_h_26_b800, lineHeight: 32 },
+  headingTablet: { ...theme.font.f_h_xxxl_b800, lineHeight: 48 },
+  headingDark: { color: theme.vars.colourSoySauce },
+  centredText: { textAlign: 'center' },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: theme.vars.backgroundColourVeryLightGrey,
+    borderRadius: 26,
+    height: 52,
+    paddingLeft: 6,
+    paddingRight: 4,
+    backgroundColor: theme.vars.backgroundColour,
+  },
+  searchBarFocused: { borderColor: theme.vars.textColourRed },
+  searchBarCentred: { maxWidth: 700, width: '100%', alignSelf: 'center' },
+  searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  searchGo: { backgroundColor: theme.vars.backgroundColourRed },
+  fieldBox: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  field: { flex: 1, height: 44, fontFamily: 'Inter-SemiBold', fontSize: 17, color: theme.vars.textColour },
+  placeholder: { ...theme.font.f_17, color: theme.vars.textColourPlaceholder, position: 'absolute', left: 8 },
+  panel: {
+    borderRadius: 12,
+    backgroundColor: theme.vars.colourBubbleGum,
+    minHeight: 120,
+    padding: 16,
+    justifyContent: 'center',
+  },
+  resumeCard: { gap: 6 },
+  resumeTitle: { ...theme.font.f_h_20_b700 },
+  resumeText: { ...theme.font.f_15 },
+  resumeButton: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: theme.vars.backgroundColourRed,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginTop: 6,
+  },
+  resumeButtonText: { ...theme.font.f_15_b600, color: theme.vars.textColourWhite },
+  ribbon: { gap: 10 },
+  ribbonHeading: { ...theme.font.f_18_b700 },
+  noFavourites: { ...theme.font.f_14, color: theme.vars.textColourDarkGrey },
+  favourites: { gap: 8 },
+  footer: {
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: theme.vars.backgroundColourVeryLightGrey,
+    paddingVertical: 8,
+    backgroundColor: theme.vars.backgroundColour,
+  },
+  footerButton: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 4 },
+  footerLabel: { ...theme.font.f_12_b500 },
+  unavailable: { opacity: 0.4 },
+});

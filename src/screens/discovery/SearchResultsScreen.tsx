@@ -1,0 +1,307 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type FlatList,
+  type ListRenderItem,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { RootState, StoreApply } from '../../core';
+import { fetchTakeawaySearch, Helpers, readTakeawaySearch } from '../../services';
+import type { AppScreenProps } from '../../shell';
+import { htmlDecode } from '../../text';
+import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
+import { HeaderBar } from '../../shell';
+import {
+  buildResultRows,
+  defaultSortKey,
+  isToggleRow,
+  removeCuisine,
+  type CuisineFilters,
+  type ResultRow,
+} from './searchResultsList';
+import { TakeawayListItem } from './TakeawayListItem';
+import { useIsRouteRegistered } from './useRegisteredRoutes';
+
+const ROW_GAP = 8;
+const useNativeDriver = Platform.OS !== 'web';
+
+type PendingScroll = { kind: 'top' } | { kind: 'index'; index: number } | null;
+
+const keyOf = (row: ResultRow) => String(row.wholesaler_id);
+
+function Separator() {
+  return <View style={{ height: ROW_GAP }} />;
+}
+
+/** The takeaways around the searched place, filtered, sorted, with the closed ones folded away. */
+export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takeawaySearchResults'>) {
+  const apply = useDispatch<StoreApply>();
+  const isRegistered = useIsRouteRegistered();
+  const searchData = useSelector((state: RootState) => state.apiData.takeawaySearch?.data);
+  const savedPostcode = useSelector((state: RootState) => state.searchCriteria.postcode ?? '');
+  const entries = useMemo(() => readTakeawaySearch(searchData ?? {}), [searchData]);
+
+  const [searchText, setSearchText] = useState('');
+  const [cuisineFilters, setCuisineFilters] = useState<CuisineFilters>({});
+  const [sortFilter, setSortFilter] = useState<string>(defaultSortKey);
+  const [includeClosedTakeaways, setIncludeClosed] = useState(false);
+  const [pendingScroll, setPendingScroll] = useState<PendingScroll>(null);
+  const [searchBoxHeight, setSearchBoxHeight] = useState(56);
+  const list = useRef<FlatList<ResultRow>>(null);
+
+  const latitude = route.params?.position?.coords?.latitude;
+  const longitude = route.params?.position?.coords?.longitude;
+  const postcode = route.params?.postcode ?? null;
+
+  useEffect(() => {
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') return;
+    // A failure is the request layer's to show; the list shows what the entry holds.
+    apply(fetchTakeawaySearch(latitude, longitude, postcode)).catch(() => undefined);
+  }, [apply, latitude, longitude, postcode]);
+
+  const rows = useMemo(
+    () => buildResultRows(entries, { searchText, cuisineFilters, sortFilter, includeClosedTakeaways }),
+    [entries, searchText, cuisineFilters, sortFilter, includeClosedTakeaways],
+  );
+
+  useEffect(() => {
+    if (pendingScroll === null) return;
+    const timer = setTimeout(() => {
+      if (pendingScroll.kind === 'top') list.current?.scrollToOffset({ offset: 0, animated: true });
+      else list.current?.scrollToIndex({ index: pendingScroll.index, animated: true, viewPosition: 0 });
+      setPendingScroll(null);
+    }, 10);
+    return () => clearTimeout(timer);
+  }, [pendingScroll]);
+
+  // Back first clears the cuisines; the latest selection is read when the press comes.
+  const filtersRef = useRef(cuisineFilters);
+  filtersRef.current = cuisineFilters;
+  const handleBack = useCallback(() => {
+    if (Object.keys(filtersRef.current).length === 0) return false;
+    setCuisineFilters({});
+    return true;
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', handleBack);
+      return () => subscription.remove();
+    }, [handleBack]),
+  );
+
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+  const registeredRef = useRef(isRegistered);
+  registeredRef.current = isRegistered;
+
+  const handleRowPress = useCallback(
+    async (row: ResultRow, index: number) => {
+      if (isToggleRow(row)) {
+        setIncludeClosed((current) => !current);
+        setPendingScroll({ kind: 'index', index });
+        return;
+      }
+      // Takeaway pages come later; until then a press does nothing rather than fail.
+      if (!registeredRef.current('takeawayHome')) return;
+      if (await Helpers.basketChangeWholesaler(row.wholesaler_id)) {
+        navigation.navigate('takeawayHome', { takeaway_id: row.wholesaler_id });
+      }
+    },
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ResultRow>>(
+    ({ item, index }) => (
+      <TakeawayListItem data={item} index={index} onPress={(row, at) => void handleRowPress(row, at)} />
+    ),
+    [handleRowPress],
+  );
+
+  const openCuisinePicker = () =>
+    navigation.navigate('cuisineFilter', {
+      activeFilters: cuisineFilters,
+      callback: (filters) => {
+        setCuisineFilters(filters);
+        setPendingScroll({ kind: 'top' });
+      },
+    });
+
+  const openSortPicker = () =>
+    navigation.navigate('sortFilter', { activeFilter: sortFilter, callback: (key) => setSortFilter(key) });
+
+  // The header follows the scroll, held within 0 to 100 points.
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const collapse = useRef(Animated.diffClamp(scrollY, 0, 100)).current;
+  const fade = collapse.interpolate({ inputRange: [20, 50], outputRange: [1, 0], extrapolate: 'clamp' });
+  const drop = collapse.interpolate({ inputRange: [20, 50], outputRange: [0, 9], extrapolate: 'clamp' });
+  const lift = collapse.interpolate({ inputRange: [20, 50], outputRange: [0, -9], extrapolate: 'clamp' });
+  const moveAway = collapse.interpolate({
+    inputRange: [49.99, 50],
+    outputRange: [0, -2000],
+    extrapolate: 'clamp',
+  });
+
+  const renderTitle = () => (
+    <View style={resultStyles.titleRow}>
+      <View style={resultStyles.titleLines}>
+        <Animated.Text
+          allowFontScaling={false}
+          style={[resultStyles.resultsFor, { opacity: fade, transform: [{ translateY: drop }] }]}
+        >
+          Results for
+        </Animated.Text>
+        <Animated.Text
+          accessibilityRole="header"
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={[resultStyles.postcode, { transform: [{ translateY: lift }] }]}
+        >
+          {savedPostcode}
+        </Animated.Text>
+      </View>
+      <AppTouchable
+        accessibilityLabel="Cuisine"
+        onPress={openCuisinePicker}
+        style={resultStyles.headerButton}
+      >
+        <Icon name="cuisine" width={22} height={22} />
+        <AppText style={resultStyles.headerButtonText}>Cuisine</AppText>
+      </AppTouchable>
+      <AppTouchable accessibilityLabel="Sort By" onPress={openSortPicker} style={resultStyles.headerButton}>
+        <Icon name="filter" width={22} height={22} />
+        <AppText style={resultStyles.headerButtonText}>Sort By</AppText>
+      </AppTouchable>
+    </View>
+  );
+
+  const selected = Object.keys(cuisineFilters);
+
+  return (
+    <View style={resultStyles.screen}>
+      <HeaderBar noShadow titleRenderer={renderTitle} onBackPressed={handleBack} />
+      <View style={resultStyles.body}>
+        <Animated.FlatList
+          ref={list}
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={{ paddingTop: searchBoxHeight + ROW_GAP, paddingBottom: 24 }}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={8}
+          windowSize={7}
+          onScrollToIndexFailed={({ averageItemLength, index }) =>
+            list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
+          }
+          accessibilityLabel="Takeaways"
+        />
+        <Animated.View
+          onLayout={(event) => setSearchBoxHeight(event.nativeEvent.layout.height)}
+          style={[resultStyles.searchArea, { opacity: fade, transform: [{ translateY: moveAway }] }]}
+        >
+          <View style={resultStyles.searchBox}>
+            <Icon name="search" width={16} height={16} colour={theme.vars.textColourLightGrey} />
+            <TextInput
+              value={searchText}
+              onChangeText={setSearchText}
+              placeholder="Search takeaways..."
+              placeholderTextColor={theme.vars.textColourPlaceholder}
+              accessibilityLabel="Search takeaways..."
+              autoComplete="off"
+              autoCorrect={false}
+              autoCapitalize="none"
+              allowFontScaling={false}
+              style={resultStyles.searchInput}
+            />
+            {searchText !== '' ? (
+              <AppTouchable
+                accessibilityLabel="Clear search"
+                hitSlop={10}
+                onPress={() => {
+                  setSearchText('');
+                  Keyboard.dismiss();
+                }}
+              >
+                <Icon name="close-16" colour={theme.vars.textColourDarkGrey} />
+              </AppTouchable>
+            ) : null}
+          </View>
+          {selected.length > 0 ? (
+            <View style={resultStyles.chips}>
+              {selected.map((key) => (
+                <AppTouchable
+                  key={key}
+                  accessibilityLabel={`Remove ${htmlDecode(key)}`}
+                  onPress={() => setCuisineFilters((current) => removeCuisine(current, key))}
+                  style={resultStyles.chip}
+                >
+                  <AppText style={resultStyles.chipText}>{htmlDecode(key)}</AppText>
+                  <Icon name="close-16" width={10} height={10} colour={theme.vars.textColourRed} />
+                </AppTouchable>
+              ))}
+            </View>
+          ) : null}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const resultStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.vars.backgroundColourVeryDarkWhite },
+  body: { flex: 1, overflow: 'hidden' },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  titleLines: { flex: 1, justifyContent: 'center' },
+  resultsFor: { ...theme.font.f_12, color: theme.vars.textColourDarkGrey },
+  postcode: { ...theme.font.f_17_b700 },
+  headerButton: { alignItems: 'center', paddingHorizontal: 8 },
+  headerButtonText: { ...theme.font.f_10_b500 },
+  searchArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: theme.vars.backgroundColour,
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 40,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    backgroundColor: theme.vars.backgroundColourVeryDarkWhite,
+    borderWidth: 1,
+    borderColor: theme.vars.backgroundColourVeryLightGrey,
+  },
+  searchInput: {
+    flex: 1,
+    height: '100%',
+    fontFamily: 'Inter-Regular',
+    fontSize: 15,
+    color: theme.vars.textColour,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: theme.vars.colourSorbet,
+  },
+  chipText: { ...theme.font.f_h_13_b600 },
+});

@@ -1,0 +1,217 @@
+import { memo } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+import {
+  discountBadgeText,
+  distanceText,
+  ratingText,
+  reviewCountText,
+  rowDeliveryPart,
+  summaryCuisinesText,
+  type TakeawaySummary,
+} from '../../services';
+import { htmlDecode, isSmallScreen } from '../../text';
+import {
+  AppText,
+  AppTouchable,
+  Icon,
+  SelectionListItem,
+  styles as theme,
+  takeawayLogoSource,
+  TakeawayLogoImage,
+} from '../../widgets';
+import { isToggleRow, type ResultRow } from './searchResultsList';
+
+export type TakeawayListItemProps = {
+  data?: ResultRow;
+  index?: number;
+  onPress?: (data: ResultRow, index: number) => void;
+  isPlaceholder?: boolean;
+  width?: DimensionValue;
+};
+
+const logoSide = isSmallScreen ? 100 : 120;
+const grey = theme.vars.backgroundColourVeryLightGrey;
+
+function Block({ text, style }: { text: string; style?: object }) {
+  // The sample text sizes the block and is drawn in the block's own colour, so it can't be read.
+  return (
+    <View style={rowStyles.block}>
+      <AppText style={[style, { color: grey }]} numberOfLines={1}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function SkeletonRow({ width }: { width?: DimensionValue }) {
+  return (
+    <View
+      style={[rowStyles.row, width === undefined ? null : { width }]}
+      accessible
+      accessibilityLabel="Loading takeaway"
+      testID="takeaway-skeleton"
+    >
+      <View style={[rowStyles.logo, { backgroundColor: grey }]} />
+      <View style={rowStyles.details}>
+        <View style={rowStyles.badges}>
+          <Block text="New" style={rowStyles.badgeText} />
+          <Block text="Save 10%" style={rowStyles.badgeText} />
+        </View>
+        <Block text="CV Test Shop" style={rowStyles.name} />
+        <Block text="This, that, other etc." style={rowStyles.cuisines} />
+        <Block text="Collection only" style={rowStyles.status} />
+        <View style={rowStyles.bottomBar}>
+          {['Offers', '0.2mi', '£2.50', 'None'].map((text) => (
+            <Block key={text} text={text} style={rowStyles.barText} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Badges({ takeaway }: { takeaway: TakeawaySummary }) {
+  const discount = discountBadgeText(takeaway);
+  const closed = takeaway.isOpenNow !== true;
+  if (!discount && !closed) return null;
+  return (
+    <View style={rowStyles.badges}>
+      {discount ? (
+        <View style={[rowStyles.badge, rowStyles.discountBadge]}>
+          <AppText style={[rowStyles.badgeText, { color: theme.vars.textColourWhite }]}>{discount}</AppText>
+        </View>
+      ) : null}
+      {closed ? (
+        <View style={[rowStyles.badge, rowStyles.closedBadge]}>
+          <AppText style={[rowStyles.badgeText, { color: theme.vars.textColourWhite }]}>CLOSED</AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function TakeawayRow({
+  takeaway,
+  index,
+  onPress,
+  width,
+}: {
+  takeaway: TakeawaySummary;
+  index: number;
+  onPress?: (data: ResultRow, index: number) => void;
+  width?: DimensionValue;
+}) {
+  const name = htmlDecode(takeaway.wholesaler_name);
+  const distance = distanceText(takeaway);
+  const delivery = rowDeliveryPart(takeaway);
+  const reviews = reviewCountText(takeaway);
+  return (
+    <AppTouchable
+      accessibilityLabel={name}
+      accessibilityHint="Opens the takeaway's menu"
+      onPress={() => onPress?.(takeaway, index)}
+      style={[rowStyles.outer, width === undefined ? null : { width }]}
+      testID={`takeaway-row-${takeaway.wholesaler_id}`}
+    >
+      {isSmallScreen ? <Badges takeaway={takeaway} /> : null}
+      <View style={rowStyles.row}>
+        <TakeawayLogoImage
+          source={takeawayLogoSource(takeaway.wholesaler_id)}
+          style={rowStyles.logo}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={rowStyles.details}>
+          {isSmallScreen ? null : <Badges takeaway={takeaway} />}
+          <AppText style={rowStyles.name} numberOfLines={1}>
+            {name}
+          </AppText>
+          <AppText style={rowStyles.cuisines} numberOfLines={2}>
+            {summaryCuisinesText(takeaway)}
+          </AppText>
+          {takeaway.deliveryStatusString !== '' ? (
+            <AppText
+              style={[rowStyles.status, takeaway.isOpenNow === true ? null : rowStyles.statusEmphasised]}
+              numberOfLines={1}
+            >
+              {takeaway.deliveryStatusString}
+            </AppText>
+          ) : null}
+          <View style={rowStyles.bottomBar}>
+            {distance !== null ? (
+              <View style={rowStyles.barItem}>
+                <Icon name="distance" width={14} height={14} />
+                <AppText style={rowStyles.barText}>{distance}</AppText>
+              </View>
+            ) : null}
+            <View style={rowStyles.barItem}>
+              <Icon name={delivery.kind} width={14} height={14} />
+              <AppText style={rowStyles.barText}>{delivery.text}</AppText>
+            </View>
+            <View style={rowStyles.barItem}>
+              <Icon name="rating" width={14} height={14} />
+              <AppText style={rowStyles.barText}>
+                {ratingText(takeaway)}
+                {reviews !== null ? ` ${reviews}` : ''}
+              </AppText>
+            </View>
+          </View>
+        </View>
+      </View>
+    </AppTouchable>
+  );
+}
+
+/** A takeaway in a list, the row that folds the closed ones away, or a placeholder while loading. */
+function TakeawayListItemView({
+  data,
+  index = 0,
+  onPress,
+  isPlaceholder = false,
+  width,
+}: TakeawayListItemProps) {
+  if (isPlaceholder || data === undefined) return <SkeletonRow width={width} />;
+  if (isToggleRow(data)) {
+    return (
+      <SelectionListItem
+        type="toggleableHeading"
+        text={data.description}
+        price={data.count}
+        onPress={() => onPress?.(data, index)}
+        testID="closed-takeaways-toggle"
+      />
+    );
+  }
+  return <TakeawayRow takeaway={data} index={index} onPress={onPress} width={width} />;
+}
+
+export const TakeawayListItem = memo(TakeawayListItemView);
+
+const rowStyles = StyleSheet.create({
+  outer: { backgroundColor: theme.vars.backgroundColour, paddingHorizontal: 12, paddingVertical: 10 },
+  row: { flexDirection: 'row', backgroundColor: theme.vars.backgroundColour },
+  logo: { width: logoSide, height: logoSide, borderRadius: 8 },
+  details: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  badges: { flexDirection: 'row', marginBottom: 4, gap: 6 },
+  badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  discountBadge: { backgroundColor: theme.vars.colourArtichoke },
+  closedBadge: { backgroundColor: theme.vars.colourTruffle },
+  badgeText: { ...theme.font.f_11_b700, color: theme.vars.textColourWhite },
+  name: { ...theme.font.f_17_b600 },
+  cuisines: { ...theme.font.f_13, color: theme.vars.textColourDarkGrey, marginTop: 2 },
+  status: {
+    ...theme.font.f_12_b500,
+    color: theme.vars.colourArtichoke,
+    marginTop: 4,
+    alignSelf: 'flex-start',
+  },
+  statusEmphasised: {
+    color: theme.vars.textColourRed,
+    backgroundColor: theme.vars.colourSorbet,
+    paddingHorizontal: 4,
+    borderRadius: 3,
+  },
+  bottomBar: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, gap: 12 },
+  barItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  barText: { ...theme.font.f_12, color: theme.vars.textColourDarkGrey },
+  block: { backgroundColor: grey, borderRadius: 4, alignSelf: 'flex-start', marginBottom: 4 },
+});

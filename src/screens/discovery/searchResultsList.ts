@@ -1,0 +1,157 @@
+import { readDecimal, readInteger } from '../../text';
+import { deliveryFeeAmountValue, type TakeawaySummary } from '../../services';
+
+export type SortKey = 'discount' | 'distance' | 'deliveryFee' | 'alphabetical' | 'rating' | 'totalReviews';
+
+/** The sort orders the picker offers, in the order it shows them. */
+export const sortOrders: ReadonlyArray<{ value: SortKey; label: string }> = [
+  { value: 'discount', label: 'Discount' },
+  { value: 'distance', label: 'Distance' },
+  { value: 'deliveryFee', label: 'Delivery Cost' },
+  { value: 'alphabetical', label: 'Alphabetical' },
+  { value: 'rating', label: 'Rating' },
+  { value: 'totalReviews', label: 'Total Reviews' },
+];
+
+export const defaultSortKey: SortKey = 'discount';
+
+export function isSortKey(value: unknown): value is SortKey {
+  return sortOrders.some((order) => order.value === value);
+}
+
+/** Selected cuisine keys in the order they were picked. */
+export type CuisineFilters = Readonly<Record<string, true>>;
+
+export const showClosedText = 'Show Closed Takeaways';
+export const hideClosedText = 'Hide Closed Takeaways';
+
+/** The row that folds the closed takeaways away; not a takeaway. */
+export type ToggleRow = {
+  readonly isSeparator: true;
+  readonly wholesaler_id: '-1';
+  readonly description: string;
+  /** The number of closed takeaways, as text. */
+  readonly count: string;
+};
+
+export type ResultRow = TakeawaySummary | ToggleRow;
+
+export const isToggleRow = (row: ResultRow): row is ToggleRow => 'isSeparator' in row && row.isSeparator;
+
+export type ListCriteria = {
+  searchText: string;
+  cuisineFilters: CuisineFilters;
+  sortFilter: string;
+  includeClosedTakeaways: boolean;
+};
+
+/** The rating order's key: the largest element, and half a point more when one of them is 0.5. */
+export function ratingKey(rating: TakeawaySummary['rating']): number {
+  const elements = Array.isArray(rating) ? rating : [readDecimal(rating)];
+  let largest = 0;
+  let hasHalf = false;
+  for (const element of elements) {
+    const value =
+      typeof element === 'number' && Number.isFinite(element)
+        ? element
+        : typeof element === 'string'
+          ? readDecimal(element)
+          : 0;
+    if (value > largest) largest = value;
+    if (value === 0.5) hasHalf = true;
+  }
+  return largest + (hasHalf ? 0.5 : 0);
+}
+
+const byCodes = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+type Keyed = { entry: TakeawaySummary; key: number | string; discount: number };
+
+// Each entry's key is read once, not once per comparison: the list is rebuilt on every keystroke.
+function keyOf(sortKey: SortKey, entry: TakeawaySummary): number | string {
+  switch (sortKey) {
+    case 'distance':
+      return readDecimal(entry.distance ?? '0');
+    case 'deliveryFee':
+      return deliveryFeeAmountValue(entry);
+    case 'alphabetical':
+      return entry.wholesaler_name.toLowerCase();
+    case 'rating':
+      return ratingKey(entry.rating);
+    case 'totalReviews':
+      return readInteger(entry.total_reviews);
+    default:
+      return readInteger(entry.wholesaler_discount);
+  }
+}
+
+function comparator(sortKey: SortKey): (a: Keyed, b: Keyed) => number {
+  switch (sortKey) {
+    case 'distance':
+    case 'deliveryFee':
+      // Ascending, then the higher discount first.
+      return (a, b) => (a.key as number) - (b.key as number) || b.discount - a.discount;
+    case 'alphabetical':
+      return (a, b) => byCodes(a.key as string, b.key as string);
+    default:
+      return (a, b) => (b.key as number) - (a.key as number);
+  }
+}
+
+/** The entries in one sort order; equal entries keep their order. */
+export function sortTakeaways(entries: readonly TakeawaySummary[], sortFilter: string): TakeawaySummary[] {
+  const sortKey = isSortKey(sortFilter) ? sortFilter : defaultSortKey;
+  const keyed: Keyed[] = entries.map((entry) => ({
+    entry,
+    key: keyOf(sortKey, entry),
+    discount: readInteger(entry.wholesaler_discount),
+  }));
+  // Array sort is stable.
+  keyed.sort(comparator(sortKey));
+  return keyed.map((item) => item.entry);
+}
+
+function matchesCuisines(entry: TakeawaySummary, wanted: ReadonlySet<string>): boolean {
+  return entry.food_types.some((key) => wanted.has(key));
+}
+
+/**
+ * The rows of the search results: filtered by text and cuisine, sorted, the open takeaways first,
+ * then (when there are closed ones) the toggle row and, when unfolded, the closed takeaways.
+ */
+export function buildResultRows(entries: readonly TakeawaySummary[], criteria: ListCriteria): ResultRow[] {
+  let kept: readonly TakeawaySummary[] = entries;
+  if (criteria.searchText !== '') {
+    const text = criteria.searchText.toLowerCase();
+    kept = kept.filter((entry) => entry.wholesaler_name.toLowerCase().includes(text));
+  }
+  const cuisines = Object.keys(criteria.cuisineFilters);
+  if (cuisines.length > 0) {
+    const wanted = new Set(cuisines);
+    kept = kept.filter((entry) => matchesCuisines(entry, wanted));
+  }
+  const sorted = sortTakeaways(kept, criteria.sortFilter);
+  const open: ResultRow[] = sorted.filter((entry) => entry.isOpenNow === true);
+  const closed = sorted.filter((entry) => entry.isOpenNow === false);
+  if (closed.length === 0) return open;
+  const toggle: ToggleRow = {
+    isSeparator: true,
+    wholesaler_id: '-1',
+    description: criteria.includeClosedTakeaways ? hideClosedText : showClosedText,
+    count: String(closed.length),
+  };
+  open.push(toggle);
+  return criteria.includeClosedTakeaways ? open.concat(closed) : open;
+}
+
+/** The selection with one cuisine picked or dropped; the given map is left alone. */
+export function toggleCuisine(filters: CuisineFilters, key: string): CuisineFilters {
+  if (filters[key] === true) return removeCuisine(filters, key);
+  return { ...filters, [key]: true };
+}
+
+export function removeCuisine(filters: CuisineFilters, key: string): CuisineFilters {
+  const next: Record<string, true> = {};
+  for (const selected of Object.keys(filters)) if (selected !== key) next[selected] = true;
+  return next;
+}
