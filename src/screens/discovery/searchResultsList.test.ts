@@ -71,13 +71,16 @@ describe('filters', () => {
     takeaway({ wholesaler_name: 'Pizza Palace', food_types: ['Pizza'] }),
     takeaway({ wholesaler_name: 'THE PIZZA PLACE', food_types: ['Italian', 'Fish_&amp;_Chips'] }),
     takeaway({ wholesaler_name: 'Curry House' }),
+    takeaway({ wholesaler_name: 'Fish &amp; Chips Co' }),
   ];
 
   it.each([
+    ['fish & chips', ['Fish &amp; Chips Co']],
+    ['&amp;', ['Fish &amp; Chips Co']],
     ['pizza', ['Pizza Palace', 'THE PIZZA PLACE']],
     [' pizza', ['THE PIZZA PLACE']],
     ['palace ', []],
-    ['', ['Pizza Palace', 'THE PIZZA PLACE', 'Curry House']],
+    ['', ['Pizza Palace', 'THE PIZZA PLACE', 'Curry House', 'Fish &amp; Chips Co']],
   ])('the search text %p', (searchText, expected) => {
     expect(describeRows(buildResultRows(entries, criteria({ searchText })))).toEqual(expected);
   });

@@ -1,4 +1,4 @@
-import { readDecimal, readInteger } from '../../text';
+import { htmlDecode, readDecimal, readInteger } from '../../text';
 import { deliveryFeeAmountValue, type TakeawaySummary } from '../../services';
 
 export type SortKey = 'discount' | 'distance' | 'deliveryFee' | 'alphabetical' | 'rating' | 'totalReviews';
@@ -111,6 +111,14 @@ export function sortTakeaways(entries: readonly TakeawaySummary[], sortFilter: s
   return keyed.map((item) => item.entry);
 }
 
+// Names arrive with HTML entities; a customer types what the row shows ("Fish & Chips"), so the
+// decoded name matches as well as the raw one.
+function matchesText(name: string, text: string): boolean {
+  return (
+    name.toLowerCase().includes(text) || (name.includes('&') && htmlDecode(name).toLowerCase().includes(text))
+  );
+}
+
 function matchesCuisines(entry: TakeawaySummary, wanted: ReadonlySet<string>): boolean {
   return entry.food_types.some((key) => wanted.has(key));
 }
@@ -123,7 +131,7 @@ export function buildResultRows(entries: readonly TakeawaySummary[], criteria: L
   let kept: readonly TakeawaySummary[] = entries;
   if (criteria.searchText !== '') {
     const text = criteria.searchText.toLowerCase();
-    kept = kept.filter((entry) => entry.wholesaler_name.toLowerCase().includes(text));
+    kept = kept.filter((entry) => matchesText(entry.wholesaler_name, text));
   }
   const cuisines = Object.keys(criteria.cuisineFilters);
   if (cuisines.length > 0) {
