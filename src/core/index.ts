@@ -100,7 +100,13 @@ export {
   hydrateSearchCriteria,
 } from './slices/searchCriteria';
 export type { SearchCriteria } from './slices/searchCriteria';
-export type { ProductBuilderState } from './slices/productBuilder';
+export { SET_PRODUCT_BUILDER_ITEM, actionSetProductBuilderItem } from './slices/productBuilder';
+export type {
+  ProductBuilderChoice,
+  ProductBuilderMenuItem,
+  ProductBuilderState,
+  SetProductBuilderItemAction,
+} from './slices/productBuilder';
 export type { OfferBuilderState } from './slices/offerBuilder';
 
 export { showConfirmPopup, showErrorPopup, showRetryPopup } from './popups';

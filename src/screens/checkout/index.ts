@@ -1,1 +1,7 @@
-export {};
+export { BasketScreen } from './BasketScreen';
+export { BasketItemView } from './BasketItemView';
+export type { BasketItemViewProps } from './BasketItemView';
+export { BasketTotals } from './BasketTotals';
+export type { BasketTotalsProps } from './BasketTotals';
+export { basketTotalsLines } from './basketTotalsLines';
+export type { BasketTotalsInput, TotalsLine } from './basketTotalsLines';

@@ -1,0 +1,165 @@
+import { useCallback } from 'react';
+import { useNavigationState } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { createSelector } from 'reselect';
+import type { RootState } from '../../core';
+import {
+  canProceedToCheckout,
+  isOfferLine,
+  isSignedIn,
+  listedBasketLines,
+  readTakeawayDetails,
+  type BasketLine,
+} from '../../services';
+import type { AppScreenProps } from '../../shell';
+import { htmlDecode } from '../../text';
+import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
+import { lookUpMenuItem, screenNameWord, selectBasketRecord } from '../menu';
+import { BasketItemView } from './BasketItemView';
+import { BasketTotals } from './BasketTotals';
+import { checkoutTarget, headerAddress, headerCountText } from './basketScreenModel';
+
+const selectListedLines = createSelector([selectBasketRecord], listedBasketLines);
+const selectTakeaway = createSelector([(state: RootState) => state.apiData.takeaway?.data], (data) =>
+  readTakeawayDetails(data),
+);
+// A basket that was never asked for counts as still on its way.
+const selectBasketLoading = (state: RootState) => state.apiData.basket?.isFetching !== false;
+const selectSignedIn = (state: RootState) => isSignedIn(state.apiData.login);
+
+/** The customer's basket as the back end last sent it, with its totals. */
+export function BasketScreen({ navigation }: AppScreenProps<'basket'>) {
+  const basket = useSelector(selectBasketRecord);
+  const lines = useSelector(selectListedLines);
+  const takeaway = useSelector(selectTakeaway);
+  const loading = useSelector(selectBasketLoading);
+  const signedIn = useSelector(selectSignedIn);
+  const appStore = useStore<RootState>();
+
+  const target = checkoutTarget(signedIn);
+  // Checkout and login arrive in later releases; until then the button says why it waits.
+  const targetOpens = useNavigationState((state) => state?.routeNames.includes(target) ?? false);
+  const canProceed = canProceedToCheckout(basket);
+  const enabled = canProceed && targetOpens;
+
+  const handleBasketItemPress = useCallback(
+    (line: BasketLine) => {
+      if (isOfferLine(line)) {
+        if (line.offerId === undefined) return;
+        navigation.navigate('offerBuilder', {
+          offerId: line.offerId,
+          ...(line.basketItemId !== undefined ? { basketItemId: String(line.basketItemId) } : {}),
+        });
+        return;
+      }
+      const menuPath = line.menuPath ?? '';
+      navigation.navigate('options', {
+        fromBasket: true,
+        basketItem: line,
+        menuPath,
+        screenName: screenNameWord(lookUpMenuItem(appStore.getState(), menuPath)),
+      });
+    },
+    [navigation, appStore],
+  );
+
+  const handleCheckoutButtonPress = () => {
+    if (!enabled) return;
+    navigation.navigate(target, { routeFrom: 'checkout' });
+  };
+
+  const count = headerCountText(basket.productCount);
+  const address = headerAddress(takeaway.wholesaler_address);
+
+  return (
+    <View style={theme.base.containerGray}>
+      <ScrollView
+        style={[local.fill, loading && local.hidden]}
+        contentContainerStyle={local.content}
+        testID="basket-content"
+      >
+        <View style={local.header}>
+          <View style={local.headerTop}>
+            <Icon name="basket-cart" width={38} height={38} />
+            <View style={local.headerWords}>
+              <AppText style={theme.font.f_h_12_b}>ORDER</AppText>
+              <AppText style={theme.font.f_h_12_b}>TOTAL</AppText>
+            </View>
+            <View style={local.countBadge} accessible accessibilityLabel={`${count.count} ${count.word}`}>
+              <AppText style={local.countBadgeText}>{`${count.count} ${count.word}`}</AppText>
+            </View>
+            <AppText
+              style={[theme.font.f_h_xl_b700_r, local.grow]}
+              accessibilityLabel={`Order total £${basket.total}`}
+            >
+              {`£${basket.total}`}
+            </AppText>
+          </View>
+          {takeaway.wholesaler_name !== '' && (
+            <AppText style={[theme.font.f_15_b, local.takeawayName]}>
+              {htmlDecode(takeaway.wholesaler_name)}
+            </AppText>
+          )}
+          {address !== '' && <AppText style={theme.font.f_12}>{address}</AppText>}
+        </View>
+        {lines.map((line, index) => (
+          <View key={index} style={local.row}>
+            <BasketItemView item={line} onPress={handleBasketItemPress} />
+          </View>
+        ))}
+        <BasketTotals
+          subTotal={basket.subTotal}
+          discountActual={basket.discountActual}
+          total={basket.total}
+          totalWithoutFees={basket.totalWithoutFees}
+          serviceCharge={basket.serviceCharge}
+          deliveryFee={basket.deliveryFee}
+          deliveryFeeText="Delivery Estimate"
+          basketErrors={basket.basketErrors}
+          summaryDiscounts={basket.summaryDiscounts}
+          summaryFees={basket.summaryFees}
+          wholesalerDiscountPercent={basket.wholesalerDiscountPercent}
+        />
+        <AppTouchable
+          style={[theme.form.button, local.checkoutButton, !enabled && theme.form.buttonDisabled]}
+          onPress={handleCheckoutButtonPress}
+          disabled={!enabled}
+          accessibilityRole="button"
+          accessibilityLabel="Proceed To Checkout"
+          accessibilityState={{ disabled: !enabled }}
+          accessibilityHint={
+            canProceed && !targetOpens
+              ? 'Checkout is not available in this version of the app yet'
+              : undefined
+          }
+        >
+          <AppText style={theme.form.buttonText}>Proceed To Checkout</AppText>
+        </AppTouchable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const v = theme.vars;
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  content: { paddingBottom: 20 },
+  header: { backgroundColor: v.backgroundColour, padding: 15, marginBottom: 6 },
+  headerTop: { flexDirection: 'row', alignItems: 'center' },
+  headerWords: { marginLeft: 8 },
+  countBadge: {
+    marginLeft: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: v.backgroundColourRed,
+  },
+  countBadgeText: { fontFamily: 'Inter-SemiBold', fontSize: 12, color: v.textColourWhite },
+  grow: { flex: 1 },
+  takeawayName: { marginTop: 10 },
+  row: { marginBottom: 4 },
+  checkoutButton: { marginHorizontal: 15, marginTop: 15 },
+});

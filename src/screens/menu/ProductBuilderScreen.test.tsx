@@ -1,0 +1,213 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { actionDataReceive, setTransport } from '../../core';
+import { createScriptedTransport, createTestStore } from '../../core/testing';
+import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../../platform';
+import { ProductBuilderScreen } from './ProductBuilderScreen';
+import { sample } from './productListFixture';
+
+const Stack = createStackNavigator();
+
+let alerts: FakeAlerts;
+let transport: ReturnType<typeof createScriptedTransport>;
+let openParams: object = {};
+
+// Stands for the product list (or basket) below the builder: opening it, and seen after it closes.
+function Below() {
+  const navigation = useNavigation<{ navigate: (route: string, params: object) => void }>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="open builder"
+      onPress={() => navigation.navigate('options', openParams)}
+    >
+      <Text>the list below</Text>
+    </Pressable>
+  );
+}
+
+function First() {
+  const navigation = useNavigation<{ navigate: (route: string) => void }>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="open below"
+      onPress={() => navigation.navigate('below')}
+    >
+      <Text>the first screen</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  alerts = createFakeAlerts();
+  overridePlatform({ alerts });
+  transport = createScriptedTransport(() => JSON.stringify({ data: { basketId: 'B', items: [] } }));
+  setTransport(transport);
+});
+afterEach(() => {
+  setTransport(null);
+  restorePlatform();
+  jest.useRealTimers();
+});
+
+const press = async (label: string | RegExp) => {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+    await jest.advanceTimersByTimeAsync(20);
+  });
+};
+
+async function openBuilder(params: object, basket: object = { items: [] }) {
+  const store = createTestStore();
+  store.dispatch(actionDataReceive('takeawayMenu', sample.menu));
+  store.dispatch(actionDataReceive('productsCache', sample.productsCache));
+  store.dispatch(actionDataReceive('basket', basket));
+  openParams = params;
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="first" component={First} />
+          <Stack.Screen name="below" component={Below} />
+          <Stack.Screen name="options" component={ProductBuilderScreen as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await press('open below');
+  await press('open builder');
+  return store;
+}
+
+const sentBodies = () =>
+  transport.transfers.map((transfer) => ({ url: transfer.url, body: JSON.parse(String(transfer.body)) }));
+
+describe('the product builder', () => {
+  it('refuses to add with groups missing, then adds the chosen line and closes at once', async () => {
+    const store = await openBuilder({ menuPath: '7.70.72', screenName: 'Options' });
+    expect(screen.getByText('Margherita')).toBeTruthy();
+    expect(screen.getByText('12 inch')).toBeTruthy();
+    expect(screen.getByLabelText('Add To Order, £4.50')).toBeTruthy();
+
+    await press('Add To Order, £4.50');
+    expect(alerts.shown.at(-1)?.message).toBe(
+      'You are missing some of your options, please choose an item from all options',
+    );
+    alerts.press('Okay');
+
+    await press(/^Deep/);
+    // The group folds to the chosen choice, which offers to change it.
+    expect(screen.getByText('Your first option')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Thin/)).toBeNull();
+    expect(screen.getByLabelText(/^Deep.*Change$/)).toBeTruthy();
+
+    await press('Add To Order, £5.50');
+    expect(alerts.shown.at(-1)?.message).toBe(
+      'You are missing one of your options, please choose an item from all options',
+    );
+    alerts.press('Okay');
+
+    await press(/^Wings/);
+    await press(/^Extra cheese/);
+    await press('More, Quantity');
+    await press('More, Quantity');
+    expect(store.getState().productBuilder).toMatchObject({ quantity: 3, total: 18 });
+    expect(transport.transfers).toHaveLength(0);
+
+    await press('Add To Order, £18.00');
+    expect(screen.getByText('the list below')).toBeTruthy();
+    expect(sentBodies()).toEqual([
+      expect.objectContaining({
+        url: expect.stringMatching(/basket\/items\/add$/),
+        body: expect.objectContaining({
+          basketItem: {
+            type: 'PRODUCT',
+            menuPath: '7.70.72',
+            quantity: 3,
+            options: [{ id: '92' }, { id: '93' }],
+            extras: [{ id: 'e1' }],
+          },
+        }),
+      }),
+    ]);
+  });
+
+  it('keeps the quantity between 1 and 20', async () => {
+    await openBuilder({ menuPath: '7.1', screenName: 'Quantity' });
+    await press('Less, Quantity');
+    expect(screen.getByLabelText('Quantity 1')).toBeTruthy();
+    for (let n = 0; n < 25; n += 1) await press('More, Quantity');
+    expect(screen.getByLabelText('Quantity 20')).toBeTruthy();
+    expect(screen.getByLabelText('Add To Order, £60.00')).toBeTruthy();
+  });
+
+  const line = {
+    type: 'PRODUCT',
+    basketItemId: 'L1',
+    menuPath: '7.70.72',
+    quantity: 2,
+    productPrice: '4.50',
+    options: [
+      { id: '91', name: 'Thin', price: '0.00' },
+      { id: '93', name: 'Wings', price: '0.00' },
+    ],
+    extras: [{ id: 'e2', name: 'Olives & capers', price: '0.50' }],
+  };
+
+  it('edits a line: its choices folded, "Update", and the line updated', async () => {
+    await openBuilder({ menuPath: '7.70.72', basketItem: line, screenName: 'Options' });
+    expect(screen.getByText('Your first option')).toBeTruthy();
+    expect(screen.getByLabelText('Remove Items')).toBeTruthy();
+    await press('Update, £10.00');
+    expect(sentBodies()[0]).toMatchObject({
+      url: expect.stringMatching(/basket\/items\/update$/),
+      body: { basketItem: { basketItemId: 'L1', quantity: 2, extras: [{ id: 'e2' }] } },
+    });
+    expect(screen.getByText('the list below')).toBeTruthy();
+  });
+
+  it.each([
+    ['the last line, from the basket: past the basket too', true, [line], false],
+    [
+      'other lines remain, from the basket: back to the basket',
+      true,
+      [line, { ...line, basketItemId: 'L2' }],
+      true,
+    ],
+    ['from the product list: back one screen', false, [line], true],
+  ])('removes after asking: %s', async (_, fromBasket, items, belowShown) => {
+    await openBuilder(
+      { menuPath: '7.70.72', basketItem: line, screenName: 'Options', fromBasket },
+      { items },
+    );
+    await press('Remove Items');
+    expect(alerts.shown.at(-1)?.message).toBe('Are you sure you want to remove these items from your order?');
+    await act(async () => {
+      alerts.press('Okay');
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(sentBodies()[0]).toMatchObject({
+      url: expect.stringMatching(/basket\/items\/delete$/),
+      body: { basketItemId: 'L1' },
+    });
+    expect(screen.queryByLabelText('Remove Items')).toBeNull();
+    expect(screen.queryByText('the list below') !== null).toBe(belowShown);
+    expect(screen.queryByText('the first screen') !== null).toBe(!belowShown);
+  });
+
+  it('keeps the line when the question is cancelled', async () => {
+    await openBuilder({ menuPath: '7.70.72', basketItem: line, screenName: 'Options', fromBasket: true });
+    await press('Remove Items');
+    alerts.press('Cancel');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(transport.transfers).toHaveLength(0);
+    expect(screen.getByLabelText('Remove Items')).toBeTruthy();
+  });
+});

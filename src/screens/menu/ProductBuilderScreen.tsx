@@ -1,0 +1,279 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { showConfirmPopup, showErrorPopup, type RootState, type StoreApply } from '../../core';
+import {
+  actionAddBasketItem,
+  actionRemoveBasketItem,
+  actionUpdateBasketItem,
+  isKnownMenuItem,
+  readBasketLine,
+  readBasketRecord,
+  type ChosenEntry,
+} from '../../services';
+import type { AppScreenProps } from '../../shell';
+import { toCurrency } from '../../text';
+import {
+  AppText,
+  AppTextAdjustToFit,
+  AppTouchable,
+  Icon,
+  PRESS_DELAY_MS,
+  styles as theme,
+} from '../../widgets';
+import { ExtrasList } from './ExtrasList';
+import { OptionGroupList } from './OptionGroupList';
+import { PlusMinusField } from './PlusMinusField';
+import {
+  MAX_QUANTITY,
+  MIN_QUANTITY,
+  applyProductBuilderItem,
+  builderHeadingNames,
+  builderProductId,
+  lookUpMenuItem,
+  missingOptionGroups,
+  missingOptionsMessage,
+  optionGroupCount,
+  removeButtonText,
+  removeQuestion,
+  screensBackAfterRemoval,
+  selectProductsCache,
+  toggledExtras,
+  withOption,
+  type ChosenExtra,
+  type ChosenOption,
+  type OptionsSelected,
+} from './productBuilder';
+import { readInteger } from '../../text';
+
+const selectBuilderTotal = (state: RootState) => state.productBuilder.total;
+
+// Failures of basket changes are shown by the request layer; the screen has gone by then.
+const ignoreFailure = () => undefined;
+
+const isChosen = (entry: ChosenOption | null | undefined): entry is ChosenOption =>
+  entry !== null && entry !== undefined;
+
+/** Builds one basket line: options, extras and a quantity; or edits or removes a line. */
+export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'options'>) {
+  const params = route.params ?? {};
+  const menuPath = params.menuPath ?? '';
+  const fromBasket = params.fromBasket === true;
+  // The line as the basket sent it, read with the basket's own defaults.
+  const basketItem = useMemo(
+    () =>
+      params.basketItem === undefined || params.basketItem === null
+        ? null
+        : readBasketLine(params.basketItem),
+    [params.basketItem],
+  );
+  const basketItemId = basketItem?.basketItemId;
+  const isNewLine = basketItemId === undefined;
+  const isEditing = basketItem?.menuPath !== undefined;
+
+  const apply = useDispatch<StoreApply>();
+  const appStore = useStore<RootState>();
+  const cache = useSelector(selectProductsCache);
+  const total = useSelector(selectBuilderTotal);
+  const menuData = useSelector((state: RootState) => state.apiData.takeawayMenu?.data);
+  const item = useMemo(
+    () => lookUpMenuItem(appStore.getState(), menuPath),
+    // The item follows the menu on screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [appStore, menuPath, menuData, cache],
+  );
+  const names = builderHeadingNames(item);
+  const groups = isKnownMenuItem(item) && Array.isArray(item.options) ? item.options : [];
+  const hasExtras = isKnownMenuItem(item) && Array.isArray(item.extras) && item.extras.length > 0;
+  const productId = builderProductId(menuPath);
+
+  const [optionsSelected, setOptionsSelected] = useState<OptionsSelected>(() => basketItem?.options ?? []);
+  const [extrasSelected, setExtrasSelected] = useState<readonly ChosenExtra[]>(
+    () => basketItem?.extras ?? [],
+  );
+  const [quantity, setQuantity] = useState(() => basketItem?.quantity ?? 1);
+
+  const scrollRef = useRef<ScrollView>(null);
+  const groupTops = useRef<number[]>([]);
+  const [scrollTarget, setScrollTarget] = useState<{ group: number } | null>(null);
+
+  useEffect(() => {
+    apply(applyProductBuilderItem(menuPath, optionsSelected, extrasSelected, quantity));
+    // Prices the line once, as the screen first shows; later changes apply it themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Scrolls once the screen has redrawn with the group's new height.
+  useEffect(() => {
+    if (scrollTarget === null) return;
+    scrollRef.current?.scrollTo({ y: groupTops.current[scrollTarget.group] ?? 0, animated: true });
+  }, [scrollTarget]);
+
+  const handleOptionChange = (option: ChosenOption) => {
+    const next = withOption(optionsSelected, option);
+    setOptionsSelected(next);
+    setScrollTarget({ group: option.optionNumber ?? 0 });
+    apply(applyProductBuilderItem(menuPath, next, extrasSelected, quantity));
+  };
+
+  const handleExtraChange = (extra: ChosenExtra) => {
+    const next = toggledExtras(extrasSelected, extra);
+    setExtrasSelected(next);
+    apply(applyProductBuilderItem(menuPath, optionsSelected, next, quantity));
+  };
+
+  const handleQuantityChange = (text: string) => {
+    const next = readInteger(text);
+    setQuantity(next);
+    apply(applyProductBuilderItem(menuPath, optionsSelected, extrasSelected, next));
+  };
+
+  const handleAddPress = () => {
+    const missing = missingOptionGroups(optionGroupCount(cache, productId), optionsSelected);
+    const first = missing[0];
+    if (first !== undefined) {
+      setScrollTarget({ group: first });
+      showErrorPopup(missingOptionsMessage(missing.length));
+      return;
+    }
+    const options: ChosenEntry[] = optionsSelected.filter(isChosen);
+    const operation =
+      basketItemId === undefined
+        ? actionAddBasketItem(menuPath, options, extrasSelected, quantity)
+        : actionUpdateBasketItem(basketItemId, menuPath, options, extrasSelected, quantity);
+    apply(operation).catch(ignoreFailure);
+    navigation.goBack();
+  };
+
+  const handleRemovePress = useCallback(() => {
+    if (basketItemId === undefined) return;
+    showConfirmPopup(removeQuestion(basketItem?.quantity ?? 0), () => {
+      setTimeout(() => {
+        const lines = readBasketRecord(appStore.getState().apiData.basket?.data).items;
+        const back = screensBackAfterRemoval(fromBasket, lines, basketItemId);
+        apply(actionRemoveBasketItem(basketItemId)).catch(ignoreFailure);
+        const below = navigation.getState()?.index ?? 1;
+        navigation.pop(Math.max(1, Math.min(back, below)));
+      }, PRESS_DELAY_MS);
+    });
+  }, [apply, appStore, basketItem, basketItemId, fromBasket, navigation]);
+
+  const handleGroupLayout = (index: number) => (event: LayoutChangeEvent) => {
+    groupTops.current[index] = event.nativeEvent.layout.y;
+  };
+
+  const mainLabel = isEditing ? 'Update' : 'Add To Order';
+  const shownTotal = toCurrency(total ?? '0.00');
+
+  return (
+    <View style={theme.base.container}>
+      <ScrollView ref={scrollRef} style={local.fill} contentContainerStyle={local.content}>
+        <View style={local.heading}>
+          <View style={local.iconSquare}>
+            <Icon name="cuisine" width={28} height={28} colour={theme.vars.textColourWhite} />
+          </View>
+          <View style={local.names}>
+            <AppTextAdjustToFit
+              fontSize={18}
+              numberOfLines={names.variant === '' ? 2 : 1}
+              style={theme.font.f_h_18_b700}
+              accessibilityRole="header"
+            >
+              {names.product}
+            </AppTextAdjustToFit>
+            {names.variant !== '' && (
+              <AppTextAdjustToFit fontSize={18} numberOfLines={1} style={theme.font.f_h_18_b300}>
+                {names.variant}
+              </AppTextAdjustToFit>
+            )}
+          </View>
+        </View>
+        {groups.map((_, index) => (
+          <View key={index} onLayout={handleGroupLayout(index)}>
+            <OptionGroupList
+              productId={productId}
+              optionNumber={index}
+              selectedOptionId={optionsSelected[index]?.id}
+              onChange={handleOptionChange}
+            />
+          </View>
+        ))}
+        {hasExtras && (
+          <ExtrasList
+            productId={productId}
+            selectedExtraIds={extrasSelected.map((extra) => extra.id)}
+            onChange={handleExtraChange}
+          />
+        )}
+      </ScrollView>
+      <View style={local.footer}>
+        <PlusMinusField
+          value={quantity}
+          minValue={MIN_QUANTITY}
+          maxValue={MAX_QUANTITY}
+          onChangeText={handleQuantityChange}
+          accessibilityLabel="Quantity"
+        />
+        <View style={local.buttons}>
+          {isNewLine ? (
+            <AppTouchable
+              style={[theme.form.button, theme.form.buttonSecondary, local.sideButton]}
+              onPress={() => navigation.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+            >
+              <AppText style={[theme.form.buttonText, theme.form.buttonTextSecondary]}>Cancel</AppText>
+            </AppTouchable>
+          ) : (
+            <AppTouchable
+              style={[theme.form.button, theme.form.buttonSecondary, local.sideButton]}
+              onPress={handleRemovePress}
+              accessibilityRole="button"
+              accessibilityLabel={removeButtonText(basketItem?.quantity ?? 0)}
+            >
+              <AppText style={[theme.form.buttonText, theme.form.buttonTextSecondary]}>
+                {removeButtonText(basketItem?.quantity ?? 0)}
+              </AppText>
+            </AppTouchable>
+          )}
+          <AppTouchable
+            style={[theme.form.button, local.mainButton]}
+            onPress={handleAddPress}
+            accessibilityRole="button"
+            accessibilityLabel={`${mainLabel}, ${shownTotal}`}
+          >
+            <AppText style={theme.form.buttonText}>{mainLabel}</AppText>
+            <AppText style={theme.form.buttonText}>{shownTotal}</AppText>
+          </AppTouchable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const v = theme.vars;
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 20 },
+  heading: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  iconSquare: {
+    width: 48,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: v.backgroundColourRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  names: { flex: 1, marginLeft: 12 },
+  footer: {
+    borderTopWidth: 1,
+    borderTopColor: v.backgroundColourVeryLightGrey,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    backgroundColor: v.backgroundColour,
+  },
+  buttons: { flexDirection: 'row', marginTop: 8 },
+  sideButton: { marginRight: 10, paddingHorizontal: 12 },
+  mainButton: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
+});

@@ -1,0 +1,116 @@
+import { StyleSheet, View } from 'react-native';
+import {
+  choiceLines,
+  inBasketEntryPrices,
+  priceOrFree,
+  withoutBackslashes,
+  type ChoiceLine,
+  type MenuProduct,
+} from '../../services';
+import { AppText, Icon, SelectionListItem, styles as theme } from '../../widgets';
+import {
+  isOfferEntry,
+  productDescription,
+  productPriceText,
+  productRowText,
+  type InBasketEntry,
+} from './productList';
+
+/** The option and extra lines of a basket line: "- name" on the left, the price on the right. */
+export function ChoiceLines({ lines }: { lines: readonly ChoiceLine[] }) {
+  if (lines.length === 0) return null;
+  return (
+    <View>
+      {lines.map((line, index) => (
+        <View key={index} style={local.choiceLine}>
+          <AppText style={[theme.font.f_12, local.grow]}>{`- ${line.name}`}</AppText>
+          {line.priceText !== '' && <AppText style={theme.font.f_12}>{line.priceText}</AppText>}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function InBasketEntryView({
+  entry,
+  onPress,
+}: {
+  entry: InBasketEntry;
+  onPress?: (entry: InBasketEntry) => void;
+}) {
+  const { full, charged } = inBasketEntryPrices(entry);
+  const shown = Math.min(full, charged);
+  const title = `${entry.quantity > 1 ? `${entry.quantity} x ` : ''}${entry.name}`;
+  const offerName = isOfferEntry(entry) ? withoutBackslashes(entry.offerName) : null;
+  const struck = charged < full ? priceOrFree(full) : null;
+  return (
+    <SelectionListItem
+      item={entry}
+      onPress={onPress ? (item) => item && onPress(item) : undefined}
+      containerStyle={local.entry}
+      onRenderItem={() => (
+        <View style={local.entryBody} accessibilityLabel={`In your basket: ${title}, ${priceOrFree(shown)}`}>
+          {offerName !== null && (
+            <View style={local.offerHeading}>
+              <Icon name="snowflake" width={14} height={14} />
+              <AppText style={[theme.font.f_h_12_b, local.offerName]}>{offerName}</AppText>
+            </View>
+          )}
+          <View style={local.entryTitleRow}>
+            <AppText style={[theme.font.f_13_b, local.grow]}>{title}</AppText>
+            {struck !== null && <AppText style={[theme.font.f_13, local.struck]}>{struck}</AppText>}
+            <AppText style={theme.font.f_13_b}>{priceOrFree(shown)}</AppText>
+          </View>
+          <ChoiceLines lines={choiceLines(entry, entry.quantity)} />
+        </View>
+      )}
+    />
+  );
+}
+
+export type ProductListItemProps = {
+  product: Pick<MenuProduct, 'product_name' | 'product_description' | 'product_price'> &
+    Partial<Pick<MenuProduct, 'product_variants' | 'product_total_variants'>>;
+  subItemCount?: number;
+  inBasketEntries?: readonly InBasketEntry[];
+  onProductPress: (product: ProductListItemProps['product']) => void;
+  onEntryPress?: (entry: InBasketEntry) => void;
+};
+
+/** A menu product with what of it is already in the basket listed under it. */
+export function ProductListItem({
+  product,
+  subItemCount = 0,
+  inBasketEntries = [],
+  onProductPress,
+  onEntryPress,
+}: ProductListItemProps) {
+  return (
+    <View>
+      <SelectionListItem
+        item={product}
+        text={productRowText(product)}
+        descriptionText={productDescription(product)}
+        price={productPriceText(product)}
+        badgeText={subItemCount === 0 ? '' : String(subItemCount)}
+        onPress={(item) => item && onProductPress(item)}
+      />
+      {inBasketEntries.map((entry, index) => (
+        <InBasketEntryView key={index} entry={entry} onPress={onEntryPress} />
+      ))}
+    </View>
+  );
+}
+
+const v = theme.vars;
+
+const local = StyleSheet.create({
+  grow: { flex: 1 },
+  choiceLine: { flexDirection: 'row', paddingLeft: 10, paddingTop: 2 },
+  entry: { backgroundColor: v.colourBubbleGum },
+  entryBody: { paddingHorizontal: 15, paddingVertical: 8 },
+  entryTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  offerHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
+  offerName: { marginLeft: 6 },
+  struck: { textDecorationLine: 'line-through', marginRight: 6, color: v.textColourLightGrey },
+});

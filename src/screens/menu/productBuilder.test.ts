@@ -1,0 +1,182 @@
+import { actionDataReceive } from '../../core';
+import { createTestStore } from '../../core/testing';
+import {
+  applyProductBuilderItem,
+  builderProductId,
+  extraChoices,
+  minusChange,
+  missingOptionGroups,
+  missingOptionsMessage,
+  optionGroupChoices,
+  optionGroupHeading,
+  plusChange,
+  removeButtonText,
+  removeQuestion,
+  screensBackAfterRemoval,
+  toggledExtras,
+  withOption,
+} from './productBuilder';
+import { sample } from './productListFixture';
+
+describe('option groups', () => {
+  it.each([
+    [0, false, 'Select your first option'],
+    [0, true, 'Your first option'],
+    [11, false, 'Select your twelfth option'],
+    [12, false, 'Select your next option'],
+    [20, true, 'Your next option'],
+  ])('group %i (chosen: %s) is headed %s', (index, chosen, heading) => {
+    expect(optionGroupHeading(index, chosen)).toBe(heading);
+  });
+
+  it('lists a group by choice labels and two-decimal prices, skipping ids the cache lacks', () => {
+    const cache = { ...sample.productsCache };
+    const variant = cache['72'];
+    if (variant) cache['72'] = { ...variant, options: [['91', '92', '404'], ['81']] };
+    expect(optionGroupChoices(cache, '72', 0)).toEqual([
+      { id: '91', label: 'Thin', price: '0.00' },
+      { id: '92', label: 'Deep +(£1.00)', price: '1.00' },
+    ]);
+    // A variant of another product is labelled with its parent's name.
+    expect(optionGroupChoices(cache, '72', 1)).toEqual([{ id: '81', label: 'Cola Can', price: '1.00' }]);
+    expect(optionGroupChoices(cache, 'nope', 0)).toEqual([]);
+  });
+
+  it('lists extras decoded, with blanks for "_" and two-decimal prices', () => {
+    expect(extraChoices(sample.productsCache, '72')).toEqual([
+      { id: 'e1', text: 'Extra cheese', price: '0.50' },
+      { id: 'e2', text: 'Olives & capers', price: '0.50' },
+    ]);
+    expect(extraChoices(sample.productsCache, '93')).toEqual([{ id: 'x', text: 'Dip', price: '0.00' }]);
+  });
+
+  it.each([
+    ['three groups, the second chosen', 3, [null, { id: 'a' }], [0, 2], 'some'],
+    ['only the third missing', 3, [{ id: 'a' }, { id: 'b' }], [2], 'one'],
+    ['all chosen', 2, [{ id: 'a' }, { id: 'b' }], [], null],
+    ['no groups', 0, [], [], null],
+  ])('%s', (_, count, selected, missing, word) => {
+    const groups = missingOptionGroups(count, selected);
+    expect(groups).toEqual(missing);
+    if (word !== null) {
+      expect(missingOptionsMessage(groups.length)).toBe(
+        `You are missing ${word} of your options, please choose an item from all options`,
+      );
+    }
+  });
+
+  it('puts a choice at its group, leaving the earlier groups empty and the old list alone', () => {
+    const before = [{ id: 'a', optionNumber: 0 }];
+    expect(withOption(before, { id: 'c', optionNumber: 2 })).toEqual([
+      { id: 'a', optionNumber: 0 },
+      null,
+      { id: 'c', optionNumber: 2 },
+    ]);
+    expect(withOption(before, { id: 'b', optionNumber: 0 })).toEqual([{ id: 'b', optionNumber: 0 }]);
+    expect(before).toEqual([{ id: 'a', optionNumber: 0 }]);
+  });
+
+  it('the product id is the last segment of the path', () => {
+    expect(builderProductId('7.70.72')).toBe('72');
+    expect(builderProductId('7.1')).toBe('1');
+    expect(builderProductId('')).toBe('');
+  });
+});
+
+describe('extras', () => {
+  const cheese = { id: 'e1', price: '0.50', name: 'Extra cheese' };
+  it('choosing an extra twice takes it off again', () => {
+    const once = toggledExtras([], cheese);
+    expect(once).toEqual([cheese]);
+    expect(toggledExtras(once, cheese)).toEqual([]);
+  });
+  it('matches a line’s own extras by id as text', () => {
+    expect(toggledExtras([{ id: '7', name: 'Dip', price: 0 }], { id: 7, price: '0.00' })).toEqual([]);
+  });
+});
+
+describe('the line priced in the store', () => {
+  it('6.50 + 1.00 + 2 x 0.50, three of them, is 25.50; choosing an extra twice returns to the earlier total', () => {
+    const store = createTestStore();
+    store.dispatch(actionDataReceive('takeawayMenu', sample.menu));
+    store.dispatch(
+      actionDataReceive('productsCache', {
+        ...sample.productsCache,
+        '72': { ...sample.productsCache['72'], product_price: '6.50' },
+      }),
+    );
+    const option = { id: '92', optionNumber: 0, price: '1.00', name: 'Deep' };
+    const extras = [
+      { id: 'e1', price: '0.50' },
+      { id: 'e2', price: '0.50' },
+    ];
+    store.dispatch(applyProductBuilderItem('7.70.72', [option], extras, 3));
+    expect(store.getState().productBuilder).toMatchObject({
+      name: 'Margherita (12 inch)',
+      total: 25.5,
+      quantity: 3,
+    });
+    store.dispatch(
+      applyProductBuilderItem(
+        '7.70.72',
+        [option],
+        toggledExtras(toggledExtras(extras, { id: 'x', price: '2' }), { id: 'x' }),
+        3,
+      ),
+    );
+    expect(store.getState().productBuilder.total).toBe(25.5);
+  });
+
+  it('an unknown path is priced 0 and named Unknown', () => {
+    const store = createTestStore();
+    store.dispatch(applyProductBuilderItem('9.99', [], [], 2));
+    expect(store.getState().productBuilder).toMatchObject({ name: 'Unknown', total: 0 });
+  });
+});
+
+describe('quantity field', () => {
+  it.each([
+    ['plus at 20 does nothing', plusChange({ value: 20, minValue: 1, maxValue: 20 }), null],
+    [
+      'plus at 19 goes to 20',
+      plusChange({ value: 19, maxValue: 20 }),
+      { text: '20', value: 20, formatted: '20' },
+    ],
+    [
+      'minus at 1 stays 1 and still reports',
+      minusChange({ value: 1, minValue: 1 }),
+      { text: '1', value: 1, formatted: '1' },
+    ],
+    [
+      'minus without a lowest value stops at 0',
+      minusChange({ value: 0 }),
+      { text: '0', value: 0, formatted: '0' },
+    ],
+    [
+      'decimals, prefix and the first comma removed',
+      plusChange({ value: 999.5, increment: 1000.25, decimals: 2, prefix: '£' }),
+      { text: '1999.75', value: 1999.75, formatted: '£1,999.75' },
+    ],
+  ])('%s', (_, result, expected) => {
+    expect(result).toEqual(expected);
+  });
+});
+
+describe('removing', () => {
+  it.each([
+    [1, 'Remove Item', 'Are you sure you want to remove this item from your order?'],
+    [2, 'Remove Items', 'Are you sure you want to remove these items from your order?'],
+  ])('quantity %i', (quantity, button, question) => {
+    expect(removeButtonText(quantity)).toBe(button);
+    expect(removeQuestion(quantity)).toBe(question);
+  });
+
+  it.each([
+    ['from a product list', false, [{ basketItemId: 'a' }], 1],
+    ['from the basket, other lines remain', true, [{ basketItemId: 'a' }, { basketItemId: 'b' }], 1],
+    ['from the basket, the last line', true, [{ basketItemId: 'a' }], 2],
+    ['from the basket, the line already gone from the record', true, [], 2],
+  ])('%s goes back %#', (_, fromBasket, lines, back) => {
+    expect(screensBackAfterRemoval(fromBasket, lines, 'a')).toBe(back);
+  });
+});

@@ -1,0 +1,220 @@
+import {
+  actionSetProductBuilderItem,
+  type ProductBuilderChoice,
+  type RootState,
+  type StoreThunk,
+} from '../../core';
+import {
+  choiceLabel,
+  extraDisplayName,
+  getMenuItemFromMenuPath,
+  isKnownMenuItem,
+  readMenu,
+  readProductsCache,
+  splitMenuPath,
+  withoutBackslashes,
+  type BasketLine,
+  type Id,
+  type MenuItem,
+  type ProductsCache,
+  type UnknownMenuItem,
+} from '../../services';
+import { htmlDecode, toFormattedNumber } from '../../text';
+
+export type ChosenOption = ProductBuilderChoice;
+export type ChosenExtra = ProductBuilderChoice;
+/** Index i holds the choice made in option group i, if any. */
+export type OptionsSelected = readonly (ChosenOption | null | undefined)[];
+
+export const MIN_QUANTITY = 1;
+export const MAX_QUANTITY = 20;
+
+export function lookUpMenuItem(state: RootState, menuPath: string): MenuItem | UnknownMenuItem {
+  return getMenuItemFromMenuPath(
+    readMenu(state.apiData.takeawayMenu?.data),
+    readProductsCache(state.apiData.productsCache?.data),
+    menuPath,
+  );
+}
+
+export function selectProductsCache(state: RootState): ProductsCache {
+  return readProductsCache(state.apiData.productsCache?.data);
+}
+
+/** Prices the line on screen and files it in the product builder slice. */
+export const applyProductBuilderItem =
+  (
+    menuPath: string,
+    options: OptionsSelected = [],
+    extras: readonly ChosenExtra[] = [],
+    quantity = 1,
+  ): StoreThunk<void> =>
+  (apply, read) => {
+    const item = lookUpMenuItem(read(), menuPath);
+    apply(actionSetProductBuilderItem(item, menuPath, options, extras, quantity));
+  };
+
+/** The product id the builder works on: the last segment of its menu path. */
+export function builderProductId(menuPath: string): string {
+  const { categoryId, productId, variantId } = splitMenuPath(menuPath);
+  return variantId ?? productId ?? categoryId ?? '';
+}
+
+const ORDINALS = [
+  'first',
+  'second',
+  'third',
+  'fourth',
+  'fifth',
+  'sixth',
+  'seventh',
+  'eighth',
+  'ninth',
+  'tenth',
+  'eleventh',
+  'twelfth',
+];
+
+export function optionGroupHeading(optionNumber: number, hasChoice: boolean): string {
+  return `${hasChoice ? 'Your' : 'Select your'} ${ORDINALS[optionNumber] ?? 'next'} option`;
+}
+
+export type OptionChoice = { id: string; label: string; price: string };
+
+/** The choices of one option group, as the cache names them; ids it doesn't know are skipped. */
+export function optionGroupChoices(
+  cache: ProductsCache,
+  productId: string,
+  optionNumber: number,
+): OptionChoice[] {
+  const group = cache[productId]?.options?.[optionNumber] ?? [];
+  return group.flatMap((id) => {
+    const choice = cache[String(id)];
+    if (choice === undefined) return [];
+    return [
+      {
+        id: String(id),
+        label: choiceLabel(choice, cache),
+        price: toFormattedNumber(choice.options_price ?? '0.00', 2),
+      },
+    ];
+  });
+}
+
+export type ExtraChoice = { id: Id; text: string; price: string };
+
+export function extraChoices(cache: ProductsCache, productId: string): ExtraChoice[] {
+  return (cache[productId]?.extras ?? []).map((extra) => ({
+    id: extra.extra_id,
+    text: extraDisplayName(extra),
+    price: toFormattedNumber(extra.extra_price ?? '0.00', 2),
+  }));
+}
+
+export function optionGroupCount(cache: ProductsCache, productId: string): number {
+  const groups: unknown = cache[productId]?.options;
+  return Array.isArray(groups) ? groups.length : 0;
+}
+
+/** The groups still without a choice, in order. */
+export function missingOptionGroups(groupCount: number, selected: OptionsSelected): number[] {
+  return Array.from({ length: groupCount }, (_, index) => index).filter(
+    (index) => selected[index] === undefined || selected[index] === null,
+  );
+}
+
+export function missingOptionsMessage(missingCount: number): string {
+  return `You are missing ${missingCount === 1 ? 'one' : 'some'} of your options, please choose an item from all options`;
+}
+
+export function withOption(selected: OptionsSelected, option: ChosenOption): OptionsSelected {
+  const copy = [...selected];
+  copy[option.optionNumber ?? 0] = option;
+  // Groups before it that have no choice yet stay empty rather than sparse holes.
+  return Array.from(copy, (entry) => entry ?? null);
+}
+
+/**
+ * Choosing an extra a second time takes it off again. Ids are compared as text: a line's own
+ * extras come back from the basket as texts while the menu may send numbers.
+ */
+export function toggledExtras(selected: readonly ChosenExtra[], extra: ChosenExtra): ChosenExtra[] {
+  const kept = selected.filter((entry) => String(entry.id) !== String(extra.id));
+  return kept.length === selected.length ? [...selected, extra] : kept;
+}
+
+export function removeButtonText(quantity: number): string {
+  return `Remove ${quantity > 1 ? 'Items' : 'Item'}`;
+}
+
+export function removeQuestion(quantity: number): string {
+  return `Are you sure you want to remove ${quantity > 1 ? 'these items' : 'this item'} from your order?`;
+}
+
+/** The product and variant names of the heading; empty texts when the path names nothing. */
+export function builderHeadingNames(item: MenuItem | UnknownMenuItem): { product: string; variant: string } {
+  const clean = (text: string) => withoutBackslashes(htmlDecode(text).trim());
+  if (!isKnownMenuItem(item)) return { product: '', variant: '' };
+  return { product: clean(item.product_names.product), variant: clean(item.product_names.variant) };
+}
+
+/**
+ * How many screens to go back after a line was removed. From a product list, one. From the
+ * basket, one while other lines remain and two (past the basket) when the removed line was the
+ * last; decided on the lines other than the removed one, since the reply is still on its way.
+ */
+export function screensBackAfterRemoval(
+  fromBasket: boolean,
+  lines: readonly Pick<BasketLine, 'basketItemId'>[],
+  removedId: Id | undefined,
+): 1 | 2 {
+  if (!fromBasket) return 1;
+  const others = lines.filter((line) => String(line.basketItemId) !== String(removedId));
+  return others.length > 0 ? 1 : 2;
+}
+
+export type PlusMinusChange = { text: string; value: number; formatted: string };
+
+export type PlusMinusSettings = {
+  value?: number;
+  increment?: number;
+  decimals?: number;
+  minValue?: number;
+  maxValue?: number;
+  prefix?: string;
+  suffix?: string;
+};
+
+function change(next: number, decimals: number, prefix: string, suffix: string): PlusMinusChange {
+  return {
+    text: toFormattedNumber(next, decimals).replace(',', ''),
+    value: next,
+    formatted: toFormattedNumber(next, decimals, prefix, suffix),
+  };
+}
+
+/** What pressing plus reports; null when it would pass the highest value. */
+export function plusChange({
+  value = 0,
+  increment = 1,
+  decimals = 0,
+  maxValue,
+  prefix = '',
+  suffix = '',
+}: PlusMinusSettings): PlusMinusChange | null {
+  const next = value + increment;
+  if (maxValue !== undefined && next > maxValue) return null;
+  return change(next, decimals, prefix, suffix);
+}
+
+/** What pressing minus reports: never below the lowest value, and reported even when unchanged. */
+export function minusChange({
+  value = 0,
+  increment = 1,
+  decimals = 0,
+  minValue,
+  prefix = '',
+  suffix = '',
+}: PlusMinusSettings): PlusMinusChange {
+  return change(Math.max(minValue ?? 0, value - increment), decimals, prefix, suffix);
+}
