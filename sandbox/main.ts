@@ -1,13 +1,19 @@
 import path from 'node:path';
 import { buildServer } from './server';
+import { readSettings } from './settings';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
   const webDist = process.env.WEB_DIST ?? path.join(__dirname, '..', 'dist');
-  const app = await buildServer({ webDist });
+  const settings = readSettings(process.env, process.argv.slice(2));
+  const app = await buildServer({ webDist, settings });
   await app.listen({ port, host });
-  console.log(`Mealwick sandbox: open http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/`);
+  const shown = host === '0.0.0.0' ? '127.0.0.1' : host;
+  console.log(`Mealwick sandbox: open http://${shown}:${port}/`);
+  console.log(`  database ${settings.dbPath}${settings.reset ? ' (seeded afresh)' : ''}`);
+  if (settings.now) console.log(`  clock frozen at ${settings.now}`);
+  if (settings.control) console.log('  test controls on under /api/control/');
 }
 
 main().catch((error: unknown) => {

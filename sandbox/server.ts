@@ -1,27 +1,117 @@
+import cors from '@fastify/cors';
+import formBody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { createClock, type Clock } from './clock';
+import { openDatabase, type Db } from './db/database';
+import type { SandboxContext } from './http';
+import { registerAccounts } from './routes/accounts';
+import { registerBasket } from './routes/basket';
+import { registerCatalogue } from './routes/catalogue';
+import { registerControl } from './routes/control';
+import { registerGateway } from './routes/gateway';
+import { registerGeocoding } from './routes/geocode';
+import { registerImages } from './routes/images';
+import { registerOrders } from './routes/orders';
+import { registerSite } from './routes/site';
+import { readSettings, type SandboxSettings } from './settings';
 
 export type SandboxOptions = {
   /** Folder of the built web app; when missing, `/` explains how to build it. */
   webDist?: string;
   logger?: boolean;
+  /** Settings; missing ones take their defaults, and the database is then in memory. */
+  settings?: Partial<SandboxSettings>;
+  /** An open database to use instead of the one the settings name. */
+  database?: Db;
+  clock?: Clock;
 };
 
+/** The Expo dev server, which serves the app from another origin during live reload. */
+const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const settings: SandboxSettings = { ...readSettings({}), dbPath: ':memory:', ...options.settings };
+  const db =
+    options.database ??
+    openDatabase(
+      settings.dbPath,
+      { email: settings.demoEmail, password: settings.demoPassword },
+      { reset: settings.reset },
+    );
+  const clock = options.clock ?? createClock(settings.now);
+  const context: SandboxContext = { db, clock, settings };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 256 * 1024,
+    // Malformed addresses (bad percent escapes) never reach a route.
+    frameworkErrors: (_error, _request, reply) =>
+      (reply as FastifyReply).code(400).send({ error: 'The request address is malformed.' }),
+  });
+  if (!options.database) app.addHook('onClose', async () => db.close());
+
+  // An empty JSON body counts as an empty record (the app posts some requests without fields).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(textBody));
+    } catch {
+      done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
+  await app.register(formBody);
+  await app.register(cors, {
+    delegator: (request, callback) => {
+      const isApi = (request.url ?? '').startsWith('/api/');
+      callback(null, {
+        origin: isApi ? DEV_ORIGINS : false,
+        methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+        allowedHeaders: ['Accept', 'Content-Type', 'Device-Id'],
+      });
+    },
+  });
+
+  // Refusals are always readable JSON; details of faults stay in the log.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) request.log.error(error);
+    return reply.code(status).send({
+      error: status === 500 ? 'Something went wrong, please try again.' : (error.message ?? 'Bad request.'),
+    });
+  });
 
   app.get('/api/health', async () => ({ status: 'ok' }));
+  registerCatalogue(app, context);
+  registerAccounts(app, context);
+  registerBasket(app, context);
+  registerOrders(app, context);
+  registerGateway(app, context);
+  registerGeocoding(app, context);
+  registerImages(app, context);
+  registerSite(app);
+  if (settings.control) registerControl(app, context);
 
   const dist = options.webDist;
+  const isBackEnd = (url: string) => /^\/(api|gateway|images|site|maps)\//.test(url);
   if (dist && fs.existsSync(path.join(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(dist), prefix: '/', wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: path.resolve(dist),
+      prefix: '/',
+      wildcard: false,
+      index: 'index.html',
+    });
     // App URLs are routes of the web app, not files.
     app.setNotFoundHandler((request, reply) => {
       const url = request.url;
-      const isBackEnd = /^\/(api|gateway|images|site|maps)\//.test(url);
-      if (request.method === 'GET' && !isBackEnd && !path.extname(url.split('?')[0] ?? '')) {
+      if (request.method === 'GET' && !isBackEnd(url) && !path.extname(url.split('?')[0] ?? '')) {
         return reply.type('text/html').sendFile('index.html');
       }
       return reply.code(404).send({ error: 'Not found' });
@@ -30,6 +120,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     app.get('/', async (_request, reply) =>
       reply.type('text/plain').send('The web app is not built yet: run `npm run build:web`.'),
     );
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
   }
   return app;
 }

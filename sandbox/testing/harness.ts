@@ -1,0 +1,78 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { createClock, type Clock } from '../clock';
+import { buildServer } from '../server';
+import type { SandboxSettings } from '../settings';
+
+/** Requests as one device: every request carries its Device-Id, as the app's do. */
+export type SandboxClient = {
+  get(pathname: string, init?: RequestInit): Promise<Response>;
+  json<T = unknown>(pathname: string, init?: RequestInit): Promise<T>;
+  post<T = unknown>(pathname: string, body: unknown, method?: string): Promise<T>;
+  form<T = unknown>(pathname: string, fields: Record<string, string | number>): Promise<T>;
+};
+
+export type RunningSandbox = SandboxClient & {
+  base: string;
+  clock: Clock;
+  /** The same requests from another device. */
+  as(deviceId: string): SandboxClient;
+  close(): Promise<void>;
+};
+
+/** A Wednesday at noon, UK time (GMT). */
+export const TEST_NOW = '2025-03-05T12:00:00Z';
+
+/** A sandbox on a free port of 127.0.0.1 with a fresh database file, spoken to over real HTTP. */
+export async function startSandbox(settings: Partial<SandboxSettings> = {}): Promise<RunningSandbox> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-sandbox-'));
+  const clock = createClock(settings.now ?? TEST_NOW);
+  const app = await buildServer({
+    settings: { dbPath: path.join(folder, 'test.sqlite'), ...settings },
+    clock,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}`;
+  const client = (deviceId: string): SandboxClient => {
+    const get = (pathname: string, init: RequestInit = {}) =>
+      fetch(`${base}${pathname}`, {
+        ...init,
+        headers: { 'Device-Id': deviceId, ...(init.headers as Record<string, string>) },
+      });
+    const json = async <T>(pathname: string, init?: RequestInit): Promise<T> => {
+      const response = await get(pathname, init);
+      return (await response.json()) as T;
+    };
+    return {
+      get,
+      json,
+      post: <T>(pathname: string, body: unknown, method = 'POST') =>
+        json<T>(pathname, {
+          method,
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          body: JSON.stringify(body),
+        }),
+      form: <T>(pathname: string, fields: Record<string, string | number>) =>
+        json<T>(pathname, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(
+            Object.entries(fields).map(([key, value]) => [key, String(value)]),
+          ).toString(),
+        }),
+    };
+  };
+  return {
+    ...client('MW:test-device'),
+    base,
+    clock,
+    as: client,
+    async close() {
+      await app.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
