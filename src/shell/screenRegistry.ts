@@ -3,7 +3,7 @@
 // per route. A route missing here is listed in the route table but cannot be opened.
 import { CuisineFilterScreen, HomeScreen, SearchResultsScreen, SortFilterScreen } from '../screens/discovery';
 import { BasketScreen } from '../screens/checkout';
-import { ProductBuilderScreen, ProductsScreen } from '../screens/menu';
+import { ProductBuilderScreen, ProductsScreen, TakeawayHomeScreen } from '../screens/menu';
 import type { ScreenRegistry } from './navigationTypes';
 
 export const screens: ScreenRegistry = {
@@ -11,6 +11,7 @@ export const screens: ScreenRegistry = {
   takeawaySearchResults: SearchResultsScreen,
   cuisineFilter: CuisineFilterScreen,
   sortFilter: SortFilterScreen,
+  takeawayHome: TakeawayHomeScreen,
   products: ProductsScreen,
   productVariants: ProductsScreen,
   options: ProductBuilderScreen,

@@ -1,0 +1,350 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { SoftError, showErrorPopup, type FailureRecord, type RootState, type StoreApply } from '../../core';
+import {
+  deleteFavourite,
+  detailsCuisinesText,
+  detailsRatingText,
+  detailsReviewCountText,
+  discountBannerText,
+  fetchTakeaway,
+  fetchTakeawayMenu,
+  postFavourite,
+  type MenuCategory,
+  type OfferSummary,
+  type TakeawayReview,
+} from '../../services';
+import { HeaderBar, type AppScreenProps } from '../../shell';
+import {
+  AppText,
+  AppTouchable,
+  Icon,
+  TakeawayLogoImage,
+  styles as theme,
+  takeawayLogoSource,
+} from '../../widgets';
+import { CategoryListItem } from './CategoryListItem';
+import { CurrentOffersRibbon } from './CurrentOffersRibbon';
+import { ReviewListItem } from './ReviewListItem';
+import { NOT_AVAILABLE_HINT, useIsRouteRegistered } from './routeAvailability';
+import { TakeawayInfoItem } from './TakeawayInfoItem';
+import {
+  categoryBadgeText,
+  isFavouriteTakeaway,
+  listedCategories,
+  minimumDeliveryText,
+  productListParams,
+  reviewsNewestFirst,
+  selectBasketLines,
+  selectTakeawayDetails,
+  selectTakeawayMenu,
+  takeawayHeaderName,
+  takeawayHomeTabs,
+  takeawayInfoKinds,
+  takeawaySearchResult,
+  type TakeawayHomeTab,
+  type TakeawayInfoKind,
+} from './takeawayHome';
+import { ViewCartBar } from './ViewCartBar';
+
+type Row =
+  | { kind: 'category'; key: string; category: MenuCategory }
+  | { kind: 'review'; key: string; review: TakeawayReview }
+  | { kind: 'info'; key: string; info: TakeawayInfoKind };
+
+const LOGO_SIZE = 150;
+
+function Separator({ tab }: { tab: TakeawayHomeTab }) {
+  return tab === 'reviews' ? <View style={local.reviewGap} /> : <View style={local.thinLine} />;
+}
+
+/** One takeaway: its header, and its menu, reviews or opening hours under three tabs. */
+export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeawayHome'>) {
+  const apply = useDispatch<StoreApply>();
+  const store = useStore<RootState>();
+  const isRegistered = useIsRouteRegistered();
+  const takeawayId = route.params?.takeaway_id;
+  const useCachedData = route.params?.use_cached_data === true;
+
+  const [activeTab, setActiveTab] = useState<TakeawayHomeTab>('menu');
+  const [isFetching, setIsFetching] = useState(true);
+  const [isFavourite, setIsFavourite] = useState(() =>
+    isFavouriteTakeaway(store.getState().apiData.favourites?.data, takeawayId),
+  );
+
+  const details = useSelector(selectTakeawayDetails);
+  const menu = useSelector(selectTakeawayMenu);
+  const basketLines = useSelector(selectBasketLines);
+  const searchData = useSelector((state: RootState) => state.apiData.takeawaySearch?.data);
+
+  const closeScreen = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'home' }] });
+  }, [navigation]);
+
+  useEffect(() => {
+    if (useCachedData) {
+      setIsFetching(false);
+      return;
+    }
+    if (takeawayId === undefined || takeawayId === null || String(takeawayId) === '') {
+      closeScreen();
+      return;
+    }
+    let current = true;
+    (async () => {
+      try {
+        await apply(fetchTakeawayMenu(takeawayId));
+        await apply(fetchTakeaway(takeawayId));
+        if (current) setIsFetching(false);
+      } catch (failure) {
+        if (!current) return;
+        // A hard failure was offered a retry already; a refusal would otherwise close unexplained.
+        const error = (failure as Partial<FailureRecord> | undefined)?.error;
+        if (error instanceof SoftError && error.message !== '') showErrorPopup(error.message);
+        closeScreen();
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [apply, closeScreen, takeawayId, useCachedData]);
+
+  const handleFavouritePress = () => {
+    if (takeawayId === undefined) return;
+    const operation = isFavourite ? deleteFavourite(takeawayId) : postFavourite(takeawayId);
+    setIsFavourite(!isFavourite);
+    // The favourites service files its own failure; the heart stays as pressed.
+    apply(operation).catch(() => undefined);
+  };
+
+  const canOpenProducts = isRegistered('products');
+  const canOpenOffers = isRegistered('offerBuilder');
+
+  const handleCategoryPress = (category: MenuCategory) => {
+    navigation.navigate('products', productListParams(category));
+  };
+
+  const handleOfferPress = (offer: OfferSummary) => {
+    if (offer.discount_id === undefined) return;
+    navigation.navigate('offerBuilder', { offerId: offer.discount_id });
+  };
+
+  const rows = useMemo((): Row[] => {
+    switch (activeTab) {
+      case 'menu':
+        return listedCategories(menu).map((category, index) => ({
+          kind: 'category',
+          key: `category-${String(category.id)}-${index}`,
+          category,
+        }));
+      case 'reviews':
+        return reviewsNewestFirst(details.reviews).map((review, index) => ({
+          kind: 'review',
+          key: `review-${String(review.reviews_id ?? index)}`,
+          review,
+        }));
+      case 'info':
+        return takeawayInfoKinds.map((info) => ({ kind: 'info', key: info, info }));
+    }
+  }, [activeTab, menu, details.reviews]);
+
+  const renderRow: ListRenderItem<Row> = ({ item }) => {
+    switch (item.kind) {
+      case 'category':
+        return (
+          <CategoryListItem
+            category={item.category}
+            badgeText={categoryBadgeText(basketLines, item.category.id)}
+            onPress={canOpenProducts ? handleCategoryPress : undefined}
+          />
+        );
+      case 'review':
+        return <ReviewListItem review={item.review} />;
+      case 'info':
+        return <TakeawayInfoItem kind={item.info} details={details} />;
+    }
+  };
+
+  const renderTabContent = () => {
+    if (activeTab === 'menu') {
+      return details.wholesaler_id === undefined && takeawayId === undefined ? null : (
+        <CurrentOffersRibbon
+          wholesalerId={details.wholesaler_id ?? takeawayId ?? ''}
+          onOfferPress={handleOfferPress}
+          canOpenOffers={canOpenOffers}
+          unavailableHint={NOT_AVAILABLE_HINT}
+        />
+      );
+    }
+    if (activeTab === 'reviews') {
+      return (
+        <View style={local.ratingRow}>
+          <Icon name="rating" width={22} height={22} />
+          <AppText style={[theme.font.f_h_18_b700, local.ratingText]}>{detailsRatingText(details)}</AppText>
+          <AppText style={theme.font.f_14}>{detailsReviewCountText(details)}</AppText>
+        </View>
+      );
+    }
+    return null;
+  };
+
+  const minimumDelivery = minimumDeliveryText(
+    details,
+    takeawaySearchResult(searchData, details.wholesaler_id),
+  );
+  const discount = discountBannerText(details);
+  const logoId = details.wholesaler_id ?? takeawayId;
+
+  const header = (
+    <View>
+      <View style={local.banner}>
+        <View style={local.bannerStripe} />
+        <View style={local.logoFrame}>
+          {logoId !== undefined && (
+            <TakeawayLogoImage
+              key={String(logoId)}
+              source={takeawayLogoSource(logoId)}
+              style={local.logo}
+              resizeMode="contain"
+              accessibilityLabel={`${takeawayHeaderName(details)} logo`}
+            />
+          )}
+        </View>
+      </View>
+      <View style={local.card}>
+        <AppText accessibilityRole="header" style={theme.font.f_20_b700_c}>
+          {takeawayHeaderName(details)}
+        </AppText>
+        <AppText style={[theme.font.f_14_c, local.cuisines]}>{detailsCuisinesText(details)}</AppText>
+        {minimumDelivery !== null && (
+          <View style={local.minimumDelivery}>
+            <Icon name="delivery" width={20} height={20} />
+            <AppText style={[theme.font.f_h_13_b500, local.minimumDeliveryText]}>{minimumDelivery}</AppText>
+          </View>
+        )}
+      </View>
+      {discount !== null && (
+        <View style={local.discount}>
+          <AppText style={local.discountText}>{discount}</AppText>
+        </View>
+      )}
+      <View style={theme.navigation.tabs} accessibilityRole="tablist">
+        {takeawayHomeTabs.map(({ tab, label }) => {
+          const active = tab === activeTab;
+          return (
+            <AppTouchable
+              key={tab}
+              accessibilityRole="tab"
+              accessibilityLabel={label.trim()}
+              accessibilityState={{ selected: active }}
+              aria-selected={active}
+              onPress={() => setActiveTab(tab)}
+              style={[theme.navigation.tab, active ? theme.navigation.tabActive : null]}
+            >
+              <AppText style={[theme.navigation.tabText, active ? theme.navigation.tabTextActive : null]}>
+                {label}
+              </AppText>
+            </AppTouchable>
+          );
+        })}
+      </View>
+      {renderTabContent()}
+    </View>
+  );
+
+  return (
+    <View style={local.screen}>
+      <HeaderBar
+        title="Menu"
+        buttonType="favourite"
+        isFavourite={isFavourite}
+        onButtonPressed={handleFavouritePress}
+      />
+      {!isFetching && (
+        <>
+          <FlatList
+            style={local.list}
+            data={rows}
+            keyExtractor={(row) => row.key}
+            renderItem={renderRow}
+            ListHeaderComponent={header}
+            ItemSeparatorComponent={() => <Separator tab={activeTab} />}
+            ListFooterComponent={<View style={local.footerGap} />}
+            testID="takeaway-home-list"
+          />
+          <ViewCartBar navigation={navigation} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const v = theme.vars;
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: v.backgroundColourVeryDarkWhite },
+  list: { flex: 1 },
+  banner: {
+    height: LOGO_SIZE + 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: v.colourSorbet,
+    overflow: 'hidden',
+  },
+  bannerStripe: {
+    position: 'absolute',
+    left: -40,
+    right: -40,
+    top: 0,
+    height: 90,
+    backgroundColor: v.backgroundColourRed,
+    transform: [{ skewY: '-6deg' }],
+  },
+  logoFrame: {
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    borderRadius: 12,
+    backgroundColor: v.backgroundColour,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+  card: {
+    marginHorizontal: 12,
+    marginTop: -14,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: v.backgroundColour,
+    borderWidth: 1,
+    borderColor: v.backgroundColourVeryLightGrey,
+    gap: 4,
+  },
+  cuisines: { color: v.textColourDarkGrey },
+  minimumDelivery: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 2 },
+  minimumDeliveryText: { marginLeft: 6 },
+  discount: {
+    marginHorizontal: 12,
+    marginTop: 8,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: v.backgroundColourRed,
+    alignItems: 'center',
+  },
+  discountText: { fontFamily: 'Inter-Bold', fontSize: 16, color: v.textColourWhite },
+  ratingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    backgroundColor: v.backgroundColour,
+    marginBottom: 6,
+  },
+  ratingText: { marginLeft: 8, marginRight: 12 },
+  thinLine: { height: StyleSheet.hairlineWidth, backgroundColor: v.backgroundColourVeryLightGrey },
+  reviewGap: { height: 6 },
+  footerGap: { height: 10 },
+});

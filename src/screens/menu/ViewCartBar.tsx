@@ -1,0 +1,88 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../core';
+import { itemCountWord, readBasketRecord } from '../../services';
+import type { RootStackParamList } from '../../shell';
+import { toCurrency } from '../../text';
+import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
+import { NOT_AVAILABLE_HINT, useIsRouteRegistered } from './routeAvailability';
+import { cartBarScale, cartBarShown } from './takeawayHome';
+
+export type ViewCartBarProps = {
+  navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+};
+
+/** The bar at the foot of the menu screens that leads to the basket while it holds items. */
+export function ViewCartBar({ navigation }: ViewCartBarProps) {
+  const basketData = useSelector((state: RootState) => state.apiData.basket?.data);
+  const { productCount, preBasketTotal } = useMemo(() => readBasketRecord(basketData), [basketData]);
+  // Follows window size changes while shown, and stops when the bar goes.
+  const { width } = useWindowDimensions();
+  const isRegistered = useIsRouteRegistered();
+
+  if (!cartBarShown(productCount)) return null;
+
+  const scale = cartBarScale(width);
+  const amount = toCurrency(preBasketTotal);
+  const word = itemCountWord(productCount);
+  const canOpen = isRegistered('basket');
+
+  return (
+    <AppTouchable
+      style={local.bar}
+      accessibilityLabel={`View cart, ${amount}, ${String(productCount)} ${word}`}
+      accessibilityHint={canOpen ? undefined : NOT_AVAILABLE_HINT}
+      accessibilityState={{ disabled: !canOpen }}
+      disabled={!canOpen}
+      onPress={() => navigation.navigate('basket')}
+      testID="view-cart-bar"
+    >
+      <View style={[local.block, { marginRight: 16 * scale }]}>
+        <AppText style={[local.viewCart, { fontSize: 18 * scale }]}>VIEW CART</AppText>
+        <Icon name="basket-cart" colour={theme.vars.textColourWhite} width={38 * scale} height={38 * scale} />
+      </View>
+      <AppText style={[local.amount, { fontSize: 30 * scale }]} numberOfLines={1}>
+        {amount}
+      </AppText>
+      <View style={local.count}>
+        <AppText style={local.countNumber}>{String(productCount)}</AppText>
+        <AppText style={local.countWord}>{word}</AppText>
+      </View>
+    </AppTouchable>
+  );
+}
+
+const v = theme.vars;
+
+const local = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: v.backgroundColour,
+    borderTopWidth: 1,
+    borderTopColor: v.backgroundColourVeryLightGrey,
+    paddingRight: 12,
+  },
+  block: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: v.backgroundColourRed,
+  },
+  viewCart: { fontFamily: 'Inter-Bold', color: v.textColourWhite },
+  amount: { flex: 1, fontFamily: 'Inter-Bold', color: v.textColourRed },
+  count: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: v.backgroundColourRed,
+  },
+  countNumber: { fontFamily: 'Inter-Bold', fontSize: 18, color: v.textColourWhite, lineHeight: 20 },
+  countWord: { fontFamily: 'Inter-Medium', fontSize: 11, color: v.textColourWhite },
+});
