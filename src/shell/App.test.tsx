@@ -1,7 +1,72 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
+import {
+  createFakeCredentials,
+  createFakeKeyValueStore,
+  createFakeLaunchScreen,
+  createFakePush,
+  overridePlatform,
+  restorePlatform,
+} from '../platform';
 import { App } from './App';
+import { splashPictureSize } from './Splash';
 
-it('starts on the home screen', async () => {
-  render(<App />);
-  expect(await screen.findByRole('header', { name: 'Find takeaways near you' })).toBeTruthy();
+describe('the root', () => {
+  let launchScreen: ReturnType<typeof createFakeLaunchScreen>;
+  let push: ReturnType<typeof createFakePush>;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    launchScreen = createFakeLaunchScreen();
+    push = createFakePush();
+    overridePlatform({
+      keyValueStore: createFakeKeyValueStore(),
+      credentials: createFakeCredentials(),
+      launchScreen,
+      push,
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    restorePlatform();
+  });
+
+  it('hides the launch screen after 1 ms, shows its splash for 2500 ms, then the home screen', async () => {
+    const { unmount } = render(<App />);
+    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#e41113' });
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ style: 'light', animated: false });
+    expect(launchScreen.hidden).toBe(0);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(launchScreen.hidden).toBe(1);
+
+    await act(async () => jest.advanceTimersByTime(2498));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('dark');
+    expect(await screen.findByRole('header', { name: /Enjoy/ })).toBeTruthy();
+
+    expect(push.setUpCalls).toBe(1);
+    unmount();
+    expect(push.stopCalls).toBe(1);
+  });
+});
+
+describe('the splash picture', () => {
+  it.each([
+    [
+      { width: 390, height: 844 },
+      { width: 300, height: 328 },
+    ],
+    [
+      { width: 150, height: 844 },
+      { width: 150, height: 164 },
+    ],
+    [
+      { width: 800, height: 164 },
+      { width: 150, height: 164 },
+    ],
+  ])('in a window of %j is %j', (window, size) => {
+    expect(splashPictureSize(window)).toEqual(size);
+  });
 });

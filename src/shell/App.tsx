@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,17 +8,27 @@ import { DialogHost } from '../platform';
 import { FontGate } from '../widgets';
 import { AppStackContainer } from './AppStackContainer';
 import { BusyOverlay } from './BusyOverlay';
+import { SplashWrapper } from './Splash';
+import { useAppStartUp } from './useAppStartUp';
+
+/** The app's names: the root is registered under `name`; people see `displayName`. */
+export const appNames = { name: 'Mealwick', displayName: 'Mealwick' } as const;
 
 export function App() {
+  const appReady = useAppStartUp();
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <FontGate>
-            <AppStackContainer />
-            <BusyOverlay />
-            <DialogHost />
-          </FontGate>
+          {/* Edge to edge: the bar is always drawn over the app on a transparent background. */}
+          <StatusBar style={appReady ? 'dark' : 'light'} animated={false} />
+          <SplashWrapper ready={appReady}>
+            <FontGate>
+              <AppStackContainer />
+              <BusyOverlay />
+            </FontGate>
+          </SplashWrapper>
+          <DialogHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>

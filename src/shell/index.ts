@@ -1,4 +1,19 @@
-export { App } from './App';
+export { App, appNames } from './App';
+export { SplashLoader, SplashWrapper } from './Splash';
+export { LAUNCH_SCREEN_MS, SPLASH_MS } from './useAppStartUp';
+export { startUp } from './startUp';
+export type { AppStateSource, StartUp, StartUpDeps } from './startUp';
+export { appStartUpDeps, listenToAppState } from './appStartUp';
+export { RESUME_REFRESH_DELAY_MS, createResumeRule } from './resume';
+export {
+  SAVED_PASSWORD_KEY,
+  SAVED_STATE_KEY,
+  loadSavedState,
+  nextSavedState,
+  parseSavedState,
+  storeSavedState,
+} from './savedState';
+export type { SavedState, SavedStateStorage } from './savedState';
 export { BusyOverlay } from './BusyOverlay';
 export { AppStackContainer, navigationRef } from './AppStackContainer';
 export { HeaderBar, defaultHeaderTitle } from './HeaderBar';

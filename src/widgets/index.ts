@@ -16,3 +16,6 @@ export type { IconName } from './icons/iconDrawings';
 export { TakeawayLogoImage, takeawayLogoSource } from './TakeawayLogoImage';
 export type { LogoSource, TakeawayLogoImageProps } from './TakeawayLogoImage';
 export { IconGallery } from './IconGallery';
+export { SelectionListItem, PRESS_DELAY_MS } from './selectionList/SelectionListItem';
+export type { SelectionListItemProps } from './selectionList/SelectionListItem';
+export type { SelectionListItemType } from './selectionList/rows';

@@ -96,7 +96,19 @@ function Thumbnail({ thumbnail, thumbnailUri }: Pick<SelectionListItemProps, 'th
 
 type Body = { view: ReactNode; label: string[] };
 
-function buildBody(drawing: RowDrawing, text: string, props: SelectionListItemProps<never>): Body {
+type DrawingProps = Pick<
+  SelectionListItemProps,
+  | 'type'
+  | 'price'
+  | 'selected'
+  | 'descriptionText'
+  | 'descriptionTextMaxLines'
+  | 'badgeText'
+  | 'thumbnail'
+  | 'thumbnailUri'
+>;
+
+function buildBody(drawing: RowDrawing, text: string, props: DrawingProps): Body {
   const { price, selected = false } = props;
   switch (drawing) {
     case 'radio': {
@@ -107,7 +119,11 @@ function buildBody(drawing: RowDrawing, text: string, props: SelectionListItemPr
         label: [shown.trim(), priceLabel, change ? 'Change' : ''],
         view: (
           <View style={local.line}>
-            <Icon name={selected ? 'radio-selected' : 'radio-unselected'} width={ICON_SIZE} height={ICON_SIZE} />
+            <Icon
+              name={selected ? 'radio-selected' : 'radio-unselected'}
+              width={ICON_SIZE}
+              height={ICON_SIZE}
+            />
             <AppText style={[theme.font.f_14, local.grow, local.iconGap]}>{shown}</AppText>
             {priceLabel !== '' && <AppText style={theme.font.f_h_14_b500_r}>{priceLabel}</AppText>}
             {change && <Label text="Change" />}
@@ -203,7 +219,7 @@ export function SelectionListItem<T = unknown>(props: SelectionListItemProps<T>)
   const { type, item, onPress, onRenderItem, onRenderItemFooter, containerStyle, testID } = props;
   const drawing = rowDrawing(type);
   const text = rowText(drawing, props.text);
-  const body = buildBody(drawing, text, props as SelectionListItemProps<never>);
+  const body = buildBody(drawing, text, props);
   const press = useDelayedPress(onPress, item);
   const content = onRenderItem ? onRenderItem() : body.view;
   const footer = onRenderItemFooter ? onRenderItemFooter({ item }) : null;

@@ -1,0 +1,72 @@
+import { actionDataReceive } from '../core';
+import { createTestStore } from '../core/testing';
+import { RESUME_REFRESH_DELAY_MS, createResumeRule } from './resume';
+
+function setUp() {
+  const store = createTestStore();
+  store.dispatch(actionDataReceive('takeaway', {}));
+  store.dispatch(actionDataReceive('takeawaySearch', []));
+  store.dispatch(actionDataReceive('basket', {}));
+  const refreshed: string[] = [];
+  const rule = createResumeRule({
+    apply: store.dispatch,
+    read: store.getState,
+    refreshDataOnResume: (key) => key === 'takeaway' || key === 'takeawaySearch' || key === 'takeawayMenu',
+    refreshData: async (key) => {
+      refreshed.push(key);
+      throw new Error('offline'); // a failed refresh must not escape
+    },
+  });
+  return { store, rule, refreshed };
+}
+
+describe('the resume rule', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([['background'], ['inactive']])('refreshes the marked keys 5000 ms after %s -> active', (away) => {
+    const { rule, refreshed } = setUp();
+    rule.onAppStateChange('active');
+    rule.onAppStateChange(away);
+    rule.onAppStateChange('active');
+    jest.advanceTimersByTime(RESUME_REFRESH_DELAY_MS - 1);
+    expect(refreshed).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(refreshed).toEqual(['takeaway', 'takeawaySearch']);
+  });
+
+  it('takes the keys present when the timer fires', () => {
+    const { store, rule, refreshed } = setUp();
+    rule.onAppStateChange('background');
+    rule.onAppStateChange('active');
+    store.dispatch(actionDataReceive('takeawayMenu', {}));
+    jest.advanceTimersByTime(RESUME_REFRESH_DELAY_MS);
+    expect(refreshed).toEqual(['takeaway', 'takeawaySearch', 'takeawayMenu']);
+  });
+
+  it.each([
+    ['the first report after launch', ['active']],
+    ['active again', ['active', 'active']],
+    ['going to the background', ['active', 'background']],
+  ])('refreshes nothing on %s', (_name, states) => {
+    const { rule, refreshed } = setUp();
+    for (const state of states) rule.onAppStateChange(state);
+    jest.advanceTimersByTime(3 * RESUME_REFRESH_DELAY_MS);
+    expect(refreshed).toEqual([]);
+    expect(rule.appState).toBe(states[states.length - 1]);
+  });
+
+  it('keeps a started refresh when the app leaves again within 5000 ms, and stops on shutdown', () => {
+    const { rule, refreshed } = setUp();
+    rule.onAppStateChange('background');
+    rule.onAppStateChange('active');
+    rule.onAppStateChange('background');
+    jest.advanceTimersByTime(RESUME_REFRESH_DELAY_MS);
+    expect(refreshed).toEqual(['takeaway', 'takeawaySearch']);
+
+    rule.onAppStateChange('active');
+    rule.stop();
+    jest.advanceTimersByTime(RESUME_REFRESH_DELAY_MS);
+    expect(refreshed).toHaveLength(2);
+  });
+});

@@ -1,0 +1,52 @@
+import type { RootState, StoreApply } from '../core';
+
+/** How long after coming back to the foreground the marked entries are fetched again. */
+export const RESUME_REFRESH_DELAY_MS = 5000;
+
+export type ResumeRuleDeps = {
+  apply: StoreApply;
+  read: () => RootState;
+  refreshDataOnResume(key: string): boolean;
+  refreshData(key: string, apply: StoreApply, read: () => RootState): Promise<unknown>;
+};
+
+const wasAway = (state: string) => state.includes('inactive') || state.includes('background');
+
+/**
+ * The resume rule: when the app returns to the foreground from the background, or from an
+ * inactive moment such as a system dialog, the entries marked for it are refreshed a little
+ * later. The first report after launch has no earlier state and refreshes nothing.
+ */
+export function createResumeRule(deps: ResumeRuleDeps) {
+  let appState = '';
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  function refreshMarkedKeys() {
+    for (const key of Object.keys(deps.read().apiData)) {
+      if (!deps.refreshDataOnResume(key)) continue;
+      // A failed refresh stays filed in its entry; nobody waits for it here.
+      deps.refreshData(key, deps.apply, deps.read).catch(() => undefined);
+    }
+  }
+
+  return {
+    onAppStateChange(next: string) {
+      if (wasAway(appState) && next === 'active') {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          refreshMarkedKeys();
+        }, RESUME_REFRESH_DELAY_MS);
+        timers.add(timer);
+      }
+      appState = next;
+    },
+    get appState() {
+      return appState;
+    },
+    /** Cancels refreshes still waiting; for when the root goes away. */
+    stop() {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    },
+  };
+}

@@ -1,0 +1,177 @@
+import { isJsonRecord, type ApiEntry, type JsonRecord, type RootState, type SearchCriteria } from '../core';
+import type { Credentials, KeyValueStore } from '../platform';
+
+/** The key-value store item that holds the saved state's JSON text. */
+export const SAVED_STATE_KEY = 'async-store';
+
+/** The credential item that holds the saved login's password, which never goes into the JSON text. */
+export const SAVED_PASSWORD_KEY = 'mealwick.login.user_password';
+
+const PASSWORD_MEMBER = 'user_password';
+
+export type BasketId = string | number;
+
+/** What is kept between runs; in memory the login carries its password. */
+export type SavedState = {
+  basketId?: BasketId;
+  searchCriteria?: SearchCriteria;
+  login?: JsonRecord;
+};
+
+export type SavedStateStorage = {
+  keyValueStore: KeyValueStore;
+  credentials: Credentials;
+};
+
+function readBasketId(value: unknown): BasketId | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function readSearchCriteria(value: unknown): SearchCriteria | undefined {
+  if (!isJsonRecord(value)) return undefined;
+  const criteria: { postcode?: string; latitude?: number; longitude?: number } = {};
+  if (typeof value.postcode === 'string') criteria.postcode = value.postcode;
+  if (typeof value.latitude === 'number' && Number.isFinite(value.latitude))
+    criteria.latitude = value.latitude;
+  if (typeof value.longitude === 'number' && Number.isFinite(value.longitude))
+    criteria.longitude = value.longitude;
+  return criteria;
+}
+
+/**
+ * Reads the saved JSON text. Text that isn't JSON, or isn't a record, counts as nothing saved;
+ * a member of the wrong kind counts as absent.
+ */
+export function parseSavedState(text: string | null): SavedState {
+  if (text === null) return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (!isJsonRecord(value)) return {};
+  const saved: SavedState = {};
+  const basketId = readBasketId(value.basketId);
+  if (basketId !== undefined) saved.basketId = basketId;
+  const searchCriteria = readSearchCriteria(value.searchCriteria);
+  if (searchCriteria !== undefined) saved.searchCriteria = searchCriteria;
+  if (isJsonRecord(value.login)) saved.login = value.login;
+  return saved;
+}
+
+/** The JSON text to store: the saved state without the login's password. */
+export function savedStateText(saved: SavedState): string {
+  const record: Record<string, unknown> = {};
+  if (saved.basketId !== undefined) record.basketId = saved.basketId;
+  if (saved.searchCriteria !== undefined) record.searchCriteria = saved.searchCriteria;
+  if (saved.login !== undefined) {
+    const { [PASSWORD_MEMBER]: _password, ...login } = saved.login;
+    record.login = login;
+  }
+  return JSON.stringify(record);
+}
+
+function passwordOf(login: JsonRecord | undefined): string | null {
+  const password = login?.[PASSWORD_MEMBER];
+  return typeof password === 'string' && password !== '' ? password : null;
+}
+
+/** Reads the saved state and puts the login's password back from the credential store. */
+export async function loadSavedState(storage: SavedStateStorage): Promise<SavedState> {
+  const text = await storage.keyValueStore.getItem(SAVED_STATE_KEY).catch(() => null);
+  const saved = parseSavedState(text);
+  if (saved.login === undefined) return saved;
+  const password = await storage.credentials.read(SAVED_PASSWORD_KEY).catch(() => null);
+  if (password !== null) saved.login = { ...saved.login, [PASSWORD_MEMBER]: password };
+  return saved;
+}
+
+/** Writes the password to the credential store and the rest to the key-value store. */
+export async function storeSavedState(saved: SavedState, storage: SavedStateStorage): Promise<void> {
+  const password = passwordOf(saved.login);
+  if (password === null) await storage.credentials.remove(SAVED_PASSWORD_KEY);
+  else await storage.credentials.write(SAVED_PASSWORD_KEY, password);
+  await storage.keyValueStore.setItem(SAVED_STATE_KEY, savedStateText(saved));
+}
+
+/**
+ * Writes one saved state after another, so a later state always lands last. A failed write is
+ * dropped: the next change writes the whole state again.
+ */
+export function createSavedStateWriter(storage: () => SavedStateStorage) {
+  let queue: Promise<void> = Promise.resolve();
+  return {
+    write(saved: SavedState): Promise<void> {
+      queue = queue.then(() => storeSavedState(saved, storage())).catch(() => undefined);
+      return queue;
+    },
+    /** Settles once every write asked for so far has ended. */
+    settled: () => queue,
+  };
+}
+
+/** Deep equality of JSON values, member order aside. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => sameJson(x, b[i]))
+    );
+  }
+  if (isJsonRecord(a) && isJsonRecord(b)) {
+    const keysA = Object.keys(a).filter((key) => a[key] !== undefined);
+    const keysB = Object.keys(b).filter((key) => b[key] !== undefined);
+    return keysA.length === keysB.length && keysA.every((key) => sameJson(a[key], b[key]));
+  }
+  return false;
+}
+
+// An entry that doesn't exist yet counts as still fetching.
+const settled = (entry: ApiEntry | undefined): entry is ApiEntry =>
+  entry !== undefined && entry.isFetching !== true;
+
+const loginOf = (entry: ApiEntry): JsonRecord => (isJsonRecord(entry.data) ? entry.data : {});
+
+const basketIdOf = (entry: ApiEntry): BasketId | undefined =>
+  isJsonRecord(entry.data) ? readBasketId(entry.data.basketId) : undefined;
+
+/**
+ * The save rule: the state to save after a store change, or null when the login, the basket id
+ * and the search criteria are all as saved. The login and basket parts count only once their
+ * entries have settled; while one is still fetching, its saved part is kept as it was, so a
+ * search made during a login or basket request doesn't forget either of them.
+ */
+export function nextSavedState(state: RootState, saved: SavedState): SavedState | null {
+  const basket = state.apiData.basket;
+  const login = state.apiData.login;
+  const criteria = state.searchCriteria ?? {};
+
+  const basketChanged = settled(basket) && basketIdOf(basket) !== saved.basketId;
+  const loginChanged = settled(login) && !sameJson(loginOf(login), saved.login ?? {});
+  const criteriaChanged = !sameJson(criteria, saved.searchCriteria ?? {});
+  if (!basketChanged && !loginChanged && !criteriaChanged) return null;
+
+  const next: SavedState = {};
+  const basketId = settled(basket) ? basketIdOf(basket) : saved.basketId;
+  if (basketId !== undefined) next.basketId = basketId;
+  next.searchCriteria = { ...criteria };
+  next.login = settled(login) ? { ...loginOf(login) } : { ...(saved.login ?? {}) };
+  return next;
+}
+
+/** Runs the save rule after every store change and writes what changed, without waiting. */
+export function createSaveListener(
+  read: () => RootState,
+  saved: SavedState,
+  write: (next: SavedState) => unknown,
+): () => void {
+  let copy = saved;
+  return () => {
+    const next = nextSavedState(read(), copy);
+    if (next === null) return;
+    copy = next;
+    write(next);
+  };
+}

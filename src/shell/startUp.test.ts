@@ -1,0 +1,342 @@
+import { actionShowBusyModal, actionUpdateSearchCriteria, fetchData, setTransport } from '../core';
+import { createScriptedTransport, createTestStore, type AppStore } from '../core/testing';
+import {
+  createFakeAlerts,
+  createFakeCredentials,
+  createFakeDeepLinks,
+  createFakeKeyValueStore,
+  createFakePush,
+  overridePlatform,
+  restorePlatform,
+} from '../platform';
+import { isSignedIn, LOCAL_FAVOURITES_ITEM } from '../services';
+import { appStartUpDeps } from './appStartUp';
+import { SAVED_PASSWORD_KEY, SAVED_STATE_KEY } from './savedState';
+import { startUp, type StartUpDeps } from './startUp';
+
+type Reply = string | Promise<string>;
+
+function createFakeAppState() {
+  const listeners = new Set<(state: string) => void>();
+  return {
+    listeners,
+    report: (state: string) => listeners.forEach((listener) => listener(state)),
+    source: (listener: (state: string) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+function launch(saved: Record<string, string>, replies: Record<string, () => Reply> = {}) {
+  const keyValueStore = createFakeKeyValueStore({
+    [LOCAL_FAVOURITES_ITEM]: '[{"wholesaler_id":"7"}]',
+    ...saved,
+  });
+  const credentials = createFakeCredentials();
+  if (saved.password !== undefined) credentials.items.set(SAVED_PASSWORD_KEY, saved.password);
+  keyValueStore.items.delete('password');
+  const alerts = createFakeAlerts();
+  const push = createFakePush();
+  const deepLinks = createFakeDeepLinks();
+  overridePlatform({ keyValueStore, credentials, alerts, push, deepLinks });
+
+  const transport = createScriptedTransport(({ url }) => {
+    const path = new URL(url).pathname.replace(/^.*\/api\//, '');
+    const reply = replies[path];
+    return reply ? reply() : JSON.stringify({ data: [] });
+  });
+  setTransport(transport);
+
+  const store: AppStore = createTestStore();
+  const appState = createFakeAppState();
+  const overrides: Partial<StartUpDeps> = { appState: appState.source };
+  const running = startUp(appStartUpDeps(store, overrides));
+  const paths = () =>
+    transport.transfers.map(
+      ({ method, url }) => `${method} ${new URL(url).pathname.replace(/^.*\/api\//, '')}`,
+    );
+  const savedWrites = () => keyValueStore.writes.filter(([key]) => key === SAVED_STATE_KEY);
+  return {
+    store,
+    keyValueStore,
+    credentials,
+    alerts,
+    push,
+    deepLinks,
+    appState,
+    running,
+    paths,
+    savedWrites,
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  setTransport(null);
+  restorePlatform();
+});
+
+describe('start-up', () => {
+  it('on first launch restores nothing, reads favourites from the device and writes nothing until a change', async () => {
+    const app = launch({});
+    await app.running.ready;
+    const state = app.store.getState();
+    expect(state.apiData.login).toBeUndefined();
+    expect(state.searchCriteria).toEqual({});
+    expect(state.apiData.favourites?.data).toEqual([{ wholesaler_id: '7' }]);
+    expect(app.paths()).toEqual(['POST favourites/data']);
+
+    app.store.dispatch(actionShowBusyModal('Loading'));
+    await settle();
+    expect(app.savedWrites()).toEqual([]);
+
+    app.store.dispatch(actionUpdateSearchCriteria({ postcode: 'E1 6AN', latitude: 51.52, longitude: -0.07 }));
+    await settle();
+    expect(app.savedWrites()).toHaveLength(1);
+    expect(JSON.parse(app.savedWrites()[0]?.[1] ?? '')).toEqual({
+      searchCriteria: { postcode: 'E1 6AN', latitude: 51.52, longitude: -0.07 },
+      login: {},
+    });
+    app.running.shutdown();
+  });
+
+  it('restores a saved login with its password from the credential store before fetching favourites', async () => {
+    const app = launch(
+      {
+        [SAVED_STATE_KEY]: JSON.stringify({ login: { user_id: '5', user_email: 'ann@example.com' } }),
+        password: 'pw-5',
+      },
+      { 'favourites/5': () => JSON.stringify({ data: [{ wholesaler_id: '9' }] }) },
+    );
+    await app.running.ready;
+    const login = app.store.getState().apiData.login;
+    expect(login?.data).toEqual({ user_id: '5', user_email: 'ann@example.com', user_password: 'pw-5' });
+    expect(isSignedIn(login)).toBe(true);
+    expect(app.paths()).toEqual(['GET favourites/5', 'POST favourites/data']);
+    await settle();
+    expect(app.savedWrites()).toEqual([]);
+    app.running.shutdown();
+  });
+
+  it('hydrates a saved empty login as logged out', async () => {
+    const app = launch({
+      [SAVED_STATE_KEY]: JSON.stringify({ login: {}, searchCriteria: { postcode: 'E1 6AN' } }),
+    });
+    await app.running.ready;
+    expect(app.store.getState().apiData.login?.data).toEqual({});
+    expect(isSignedIn(app.store.getState().apiData.login)).toBe(false);
+    expect(app.store.getState().searchCriteria).toEqual({ postcode: 'E1 6AN' });
+    expect(app.paths()).toEqual(['POST favourites/data']);
+    app.running.shutdown();
+  });
+
+  it('fetches a saved basket without waiting for it', async () => {
+    let answer = (_text: string) => {};
+    const reply = new Promise<string>((resolve) => (answer = resolve));
+    const app = launch(
+      { [SAVED_STATE_KEY]: JSON.stringify({ basketId: 'b1' }) },
+      { 'basket/b1': () => reply },
+    );
+    await app.running.ready;
+    expect(app.paths()).toEqual(['GET basket/b1', 'POST favourites/data']);
+    expect(app.deepLinks.listeners.size).toBe(1);
+
+    answer(JSON.stringify({ data: { basketId: 'b1', items: [] } }));
+    await settle();
+    expect(app.store.getState().apiData.basket?.data).toMatchObject({ basketId: 'b1' });
+    expect(app.savedWrites()).toEqual([]);
+    app.running.shutdown();
+  });
+
+  it('forgets a saved basket the back end no longer has', async () => {
+    const app = launch(
+      { [SAVED_STATE_KEY]: JSON.stringify({ basketId: 'b1', login: {} }) },
+      { 'basket/b1': () => JSON.stringify({ error: 'Basket not found' }) },
+    );
+    await app.running.ready;
+    await settle();
+    expect(JSON.parse(app.savedWrites().at(-1)?.[1] ?? '')).toEqual({ searchCriteria: {}, login: {} });
+    app.running.shutdown();
+  });
+
+  it.each([['{"login": {"user_id"'], ['[{"login": {}}]'], ['"async-store"']])(
+    'treats a saved state of %s as empty and leaves it until something changes',
+    async (text) => {
+      const app = launch({ [SAVED_STATE_KEY]: text });
+      await app.running.ready;
+      expect(app.store.getState().apiData.login).toBeUndefined();
+      await settle();
+      expect(app.keyValueStore.items.get(SAVED_STATE_KEY)).toBe(text);
+      app.store.dispatch(actionUpdateSearchCriteria({ postcode: 'E1 6AN' }));
+      await settle();
+      expect(JSON.parse(app.keyValueStore.items.get(SAVED_STATE_KEY) ?? '')).toEqual({
+        searchCriteria: { postcode: 'E1 6AN' },
+        login: {},
+      });
+      app.running.shutdown();
+    },
+  );
+
+  it('hydrates everything before it starts listening, in order', async () => {
+    const steps: string[] = [];
+    const store = createTestStore();
+    const keyValueStore = createFakeKeyValueStore({
+      [SAVED_STATE_KEY]: JSON.stringify({ basketId: 3, login: {}, searchCriteria: { postcode: 'E1 6AN' } }),
+    });
+    const push = createFakePush();
+    const base = appStartUpDeps(store);
+    const step =
+      (name: string) =>
+      (..._args: unknown[]) =>
+      () => {
+        steps.push(name);
+        return Promise.resolve();
+      };
+    const running = startUp({
+      ...base,
+      storage: () => ({ keyValueStore, credentials: createFakeCredentials() }),
+      hydrateLogin: step('login'),
+      hydrateSearchCriteria: step('criteria'),
+      actionFetchCurrentBasket: step('basket'),
+      fetchFavourites: step('favourites'),
+      listen: (listener) => {
+        steps.push('store');
+        return store.subscribe(listener);
+      },
+      appState: () => {
+        steps.push('app state');
+        return () => {};
+      },
+      push: () => ({
+        ...push,
+        setUp: (handlers) => {
+          steps.push('push');
+          return push.setUp(handlers);
+        },
+      }),
+      deepLinks: () => ({
+        subscribe: () => {
+          steps.push('deep links');
+          return () => {};
+        },
+      }),
+    });
+    await running.ready;
+    expect(steps).toEqual([
+      'login',
+      'criteria',
+      'basket',
+      'favourites',
+      'store',
+      'app state',
+      'push',
+      'deep links',
+    ]);
+    running.shutdown();
+  });
+
+  it('goes on when the favourites fail', async () => {
+    const app = launch(
+      { [SAVED_STATE_KEY]: JSON.stringify({ login: { user_id: '5' } }) },
+      { 'favourites/5': () => JSON.stringify({ error: 'Unknown user' }) },
+    );
+    await app.running.ready;
+    expect(app.push.setUpCalls).toBe(1);
+    expect(app.deepLinks.listeners.size).toBe(1);
+    app.running.shutdown();
+  });
+
+  it('offers a retry for a basket that cannot be fetched, and forgets it on Cancel', async () => {
+    const app = launch(
+      { [SAVED_STATE_KEY]: JSON.stringify({ basketId: 'b1', login: {} }) },
+      { 'basket/b1': () => 'Bad gateway' },
+    );
+    await app.running.ready;
+    await settle();
+    expect(app.alerts.open().map((alert) => alert.title)).toEqual(['Hmmm, something went wrong']);
+    expect(app.savedWrites()).toEqual([]);
+    app.alerts.press('Cancel');
+    await settle();
+    expect(JSON.parse(app.savedWrites().at(-1)?.[1] ?? '')).toEqual({ searchCriteria: {}, login: {} });
+    app.running.shutdown();
+  });
+
+  it('refreshes the marked entries 5000 ms after coming back to the foreground', async () => {
+    const app = launch({});
+    await app.running.ready;
+    await fetchData(
+      'takeaway/12',
+      'takeaway',
+      { refreshOnResume: true },
+      app.store.dispatch,
+      app.store.getState,
+    );
+    await fetchData('basket/1', 'basket', {}, app.store.dispatch, app.store.getState);
+    jest.useFakeTimers();
+    try {
+      app.appState.report('active');
+      app.appState.report('background');
+      app.appState.report('active');
+      jest.advanceTimersByTime(5000);
+    } finally {
+      jest.useRealTimers();
+    }
+    await settle();
+    expect(app.paths().filter((path) => path === 'GET takeaway/12')).toHaveLength(2);
+    expect(app.paths().filter((path) => path === 'GET basket/1')).toHaveLength(1);
+    app.running.shutdown();
+  });
+
+  it('stops every listener on shutdown', async () => {
+    const app = launch({});
+    await app.running.ready;
+    expect(app.push.handlers).not.toBeNull();
+    app.running.shutdown();
+    expect(app.deepLinks.listeners.size).toBe(0);
+    expect(app.appState.listeners.size).toBe(0);
+    expect(app.push.stopCalls).toBe(1);
+    app.store.dispatch(actionUpdateSearchCriteria({ postcode: 'E1 6AN' }));
+    await settle();
+    expect(app.savedWrites()).toEqual([]);
+  });
+
+  it('stops what push set-up started when shutdown comes first, and listens to no links', async () => {
+    const push = createFakePush();
+    push.holdSetUp = true;
+    const store = createTestStore();
+    overridePlatform({ keyValueStore: createFakeKeyValueStore(), credentials: createFakeCredentials() });
+    const deepLinks = createFakeDeepLinks();
+    const running = startUp(
+      appStartUpDeps(store, {
+        appState: createFakeAppState().source,
+        push: () => push,
+        deepLinks: () => deepLinks,
+        fetchFavourites: () => async () => ({ data: [] }),
+      }),
+    );
+    while (push.setUpCalls === 0) await settle();
+    running.shutdown();
+    push.finishSetUp();
+    await running.ready;
+    expect(push.stopCalls).toBe(1);
+    expect(deepLinks.listeners.size).toBe(0);
+  });
+
+  it('records a push message and registers the device token', async () => {
+    const app = launch({});
+    await app.running.ready;
+    app.push.handlers?.onMessage({ data: { route: 'takeaway-home', wholesalerId: '12' } }, false);
+    app.push.handlers?.onMessage({}, true);
+    expect(app.store.getState().firebaseNotification).toEqual({
+      seen: false,
+      data: { route: 'takeaway-home', wholesalerId: '12' },
+      openedWithNotification: false,
+    });
+    app.push.handlers?.onToken('token-1');
+    await settle();
+    expect(app.paths()).toContain('PATCH user/device/token');
+    app.running.shutdown();
+  });
+});

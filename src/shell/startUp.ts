@@ -1,0 +1,111 @@
+import type { StoreThunk } from '../core';
+import type { DeepLinkEvent, DeepLinks, Push, PushHandlers } from '../platform';
+import { createResumeRule, type ResumeRuleDeps } from './resume';
+import {
+  createSaveListener,
+  createSavedStateWriter,
+  loadSavedState,
+  type BasketId,
+  type SavedState,
+  type SavedStateStorage,
+} from './savedState';
+
+type Operation = StoreThunk<unknown>;
+
+/** Listens to the app's foreground state ("active", "inactive", "background"); returns the stop. */
+export type AppStateSource = (listener: (state: string) => void) => () => void;
+
+export type StartUpDeps = ResumeRuleDeps & {
+  listen(listener: () => void): () => void;
+  /** Read when used, so tests can swap the platform's storage. */
+  storage(): SavedStateStorage;
+  hydrateLogin(login: SavedState['login']): Operation;
+  fetchFavourites(): Operation;
+  actionFetchCurrentBasket(basketId: BasketId): Operation;
+  hydrateSearchCriteria(criteria: SavedState['searchCriteria']): Operation;
+  appState: AppStateSource;
+  push(): Push;
+  deepLinks(): DeepLinks;
+  pushHandlers: PushHandlers;
+  onDeepLink(event: DeepLinkEvent): void;
+};
+
+export type StartUp = {
+  /** Settles once every start-up step has run (or start-up was stopped). */
+  ready: Promise<void>;
+  /** Stops every listener start-up began, also those it begins after this call. */
+  shutdown(): void;
+};
+
+// Restoring the login and fetching the favourites may fail: the app then starts without them.
+async function ignoringFailure(run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch {
+    // nothing to do
+  }
+}
+
+/**
+ * Restores the saved state, then starts saving it, watching the foreground state, push messages
+ * and deep links, in that order. Listeners start only after hydration, so restoring the saved
+ * state doesn't write it back.
+ */
+export function startUp(deps: StartUpDeps): StartUp {
+  const { apply, read } = deps;
+  let stopped = false;
+  const stops: Array<() => void> = [];
+  const keep = (stop: () => void) => {
+    if (stopped) stop();
+    else stops.unshift(stop);
+  };
+
+  async function run() {
+    const saved = await loadSavedState(deps.storage());
+    if (stopped) return;
+
+    if (saved.login !== undefined) {
+      const login = saved.login;
+      await ignoringFailure(() => apply(deps.hydrateLogin(login)));
+    }
+    if (saved.searchCriteria !== undefined) apply(deps.hydrateSearchCriteria(saved.searchCriteria));
+    if (saved.basketId !== undefined) {
+      // Not waited for; its failure is the request layer's to show, and the save rule forgets the id.
+      Promise.resolve(apply(deps.actionFetchCurrentBasket(saved.basketId))).catch(() => undefined);
+    }
+    await ignoringFailure(() => apply(deps.fetchFavourites()));
+    if (stopped) return;
+
+    const writer = createSavedStateWriter(deps.storage);
+    const saveRule = createSaveListener(read, saved, (next) => writer.write(next));
+    keep(deps.listen(saveRule));
+    // A basket request that settled during hydration (a basket the back end no longer has) is
+    // saved now rather than at some later change.
+    saveRule();
+
+    const resume = createResumeRule(deps);
+    const stopAppState = deps.appState((state) => resume.onAppStateChange(state));
+    keep(() => {
+      stopAppState();
+      resume.stop();
+    });
+
+    const stopPush = await deps
+      .push()
+      .setUp(deps.pushHandlers)
+      .catch(() => null);
+    if (stopPush) keep(stopPush);
+    if (stopped) return;
+
+    keep(deps.deepLinks().subscribe(deps.onDeepLink));
+  }
+
+  return {
+    ready: run().catch(() => undefined),
+    shutdown() {
+      if (stopped) return;
+      stopped = true;
+      stops.splice(0).forEach((stop) => stop());
+    },
+  };
+}
