@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { platform } from './src/platform';
-import { App } from './src/shell';
+import { App } from './src/shell/root';
 
 // Before anything draws: the launch screen stays until the root has its own splash up.
 platform.launchScreen.keepVisible();

@@ -1,4 +1,6 @@
-export { App, appNames } from './App';
+// The face for screens: header bars, routes and navigation types. The root component, which
+// draws every registered screen, is reached only by the app's entry through ./root, so that
+// screens importing this face never import themselves back.
 export { SplashLoader, SplashWrapper } from './Splash';
 export { LAUNCH_SCREEN_MS, SPLASH_MS } from './useAppStartUp';
 export { startUp } from './startUp';
@@ -15,7 +17,6 @@ export {
 } from './savedState';
 export type { SavedState, SavedStateStorage } from './savedState';
 export { BusyOverlay } from './BusyOverlay';
-export { AppStackContainer, navigationRef } from './AppStackContainer';
 export { HeaderBar, defaultHeaderTitle } from './HeaderBar';
 export type { HeaderBarProps, HeaderButtonType } from './HeaderBar';
 export { SearchHeader } from './SearchHeader';
