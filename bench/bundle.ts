@@ -18,10 +18,10 @@ export function bundleSizes(dist: string): Sizes {
 }
 
 /** Sizes are exact, so one build of each is enough. */
-export function bundleFigures(appDist: string, floorDist: string): Figure[] {
+export function bundleFigures(appDist: string, floorDist: string, label = 'bundle JS'): Figure[] {
   const app = bundleSizes(appDist);
   const floor = bundleSizes(floorDist);
   return (['raw', 'gzip', 'brotli'] as const).map((kind) =>
-    summarise(`bundle JS (${kind})`, 'KB', [app[kind] / 1024], [floor[kind] / 1024]),
+    summarise(`${label} (${kind})`, 'KB', [app[kind] / 1024], [floor[kind] / 1024]),
   );
 }

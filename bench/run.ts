@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { bundleFigures } from './bundle';
-import { exportWeb, root } from './lib/build';
+import { exportWeb, root, treeShaking } from './lib/build';
 import { resultsDir } from './lib/record';
 import { serve } from './lib/sandbox';
 import { table, type Figure } from './lib/stats';
@@ -22,6 +22,13 @@ async function main() {
   exportWeb(appDist, false);
   exportWeb(floorDist, true);
   figures.push(...bundleFigures(appDist, floorDist));
+  if (!quick) {
+    const shakenApp = path.join(work, 'app-shaken');
+    const shakenFloor = path.join(work, 'floor-shaken');
+    exportWeb(shakenApp, false, treeShaking);
+    exportWeb(shakenFloor, true, treeShaking);
+    figures.push(...bundleFigures(shakenApp, shakenFloor, 'bundle JS, tree-shaken'));
+  }
 
   console.log('start-up in Chromium …');
   const app = await serve(appDist);
@@ -36,11 +43,15 @@ async function main() {
 
   console.log('hot paths and renders …');
   fs.rmSync(resultsDir, { recursive: true, force: true });
-  execFileSync(path.join(root, 'node_modules', '.bin', 'jest'), ['--config', 'bench/jest.config.js', '--runInBand', '--silent'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, BENCH_QUICK: quick ? '1' : '0' },
-  });
+  execFileSync(
+    path.join(root, 'node_modules', '.bin', 'jest'),
+    ['--config', 'bench/jest.config.js', '--runInBand', '--silent'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, BENCH_QUICK: quick ? '1' : '0' },
+    },
+  );
   if (fs.existsSync(resultsDir)) {
     for (const file of fs.readdirSync(resultsDir).sort()) {
       for (const line of fs.readFileSync(path.join(resultsDir, file), 'utf8').split('\n')) {

@@ -1,66 +1,51 @@
-// Time to rebuild the search results list on a keystroke, for 5,000 takeaways.
-// Run: npx tsx bench/searchResults.bench.ts
-import './support/nativeStub';
-import { generateTakeaways } from '../sandbox/seed/generator';
+// Rebuilding the search results list on a keystroke, for 5,000 takeaways from the sandbox's generator.
 import { readTakeawaySearch } from '../src/services';
-import { buildResultRows } from '../src/screens/discovery/searchResultsList';
+import { buildResultRows, type ListCriteria } from '../src/screens/discovery/searchResultsList';
+import { generatedSearchReply } from './lib/generated';
+import { record, timeCalls } from './lib/record';
 
 const COUNT = 5000;
-const RUNS = 400;
-
-// The reply shape the back end sends for a search, built from the sandbox's own generator.
-const takeaways = generateTakeaways(COUNT);
-const reply: Record<string, unknown> = {};
-takeaways.forEach((t, i) => {
-  reply[String(t.id)] = {
-    wholesaler_id: String(t.id),
-    wholesaler_name: t.name,
-    wholesaler_discount: String(t.discount),
-    isOpenNow: i % 5 !== 0,
-    isDeliveringNow: t.collectionCode !== '2',
-    delivery_fee_text: t.deliveryFee === null ? '' : `£${t.deliveryFee} delivery`,
-    delivery_fee_amount: t.deliveryFee,
-    minimum_collection: t.minimumCollection,
-    food_types: t.foodTypes,
-    distance: ((i * 37) % 500) / 100,
-    average_rating: '4.5',
-    total_reviews: String(t.reviews.length),
-    rating: t.ratingAsList ? [4, 0.5] : '4.25',
-  };
-});
-const entries = readTakeawaySearch(reply);
-
+const entries = readTakeawaySearch(generatedSearchReply(COUNT));
 const typed = 'pizza palace';
-const sorts = ['discount', 'distance', 'deliveryFee', 'alphabetical', 'rating', 'totalReviews'];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
+it('rebuilds the list of 5,000 takeaways on each keystroke', () => {
+  expect(entries).toHaveLength(COUNT);
+  let run = 0;
+  let rows = 0;
+  // Each call is one letter further into the search text, cycling, every other one with a cuisine
+  // picked, in the default order.
+  const figure = timeCalls('search list rebuild, 5,000 takeaways, typing', 400, () => {
+    const criteria: ListCriteria = {
+      searchText: typed.slice(0, run % (typed.length + 1)),
+      cuisineFilters: run % 2 === 1 ? { Pizza: true } : {},
+      sortFilter: 'discount',
+      includeClosedTakeaways: true,
+    };
+    run += 1;
+    rows += buildResultRows(entries, criteria).length;
+  });
+  record('searchResults', figure);
+  expect(rows).toBeGreaterThan(0);
+});
 
-function measure(label: string, searchTextAt: (run: number) => string, filtered: boolean) {
-  for (const sortFilter of sorts) {
-    const times: number[] = [];
-    let rows = 0;
-    for (let run = 0; run < RUNS; run += 1) {
-      const start = performance.now();
-      rows += buildResultRows(entries, {
-        searchText: searchTextAt(run),
-        cuisineFilters: filtered && run % 2 === 1 ? { Pizza: true } : {},
-        sortFilter,
-        includeClosedTakeaways: true,
-      }).length;
-      times.push(performance.now() - start);
-    }
-    const mean = Math.round(rows / RUNS);
-    console.log(
-      `${label} ${sortFilter.padEnd(13)} median ${median(times).toFixed(3)} ms (${mean} rows on average)`,
-    );
-  }
-}
-
-console.log(`${entries.length} takeaways, ${RUNS} rebuilds per line`);
-// Each keystroke one letter further into the search text, cycling; every other one with a cuisine.
-measure('typing   ', (run) => typed.slice(0, run % (typed.length + 1)), true);
-// The worst case: every takeaway listed (an empty search box, closed ones unfolded).
-measure('full list', () => '', false);
+// The worst case: nothing typed, every takeaway listed, closed ones unfolded.
+it.each([
+  ['distance', 'by distance'],
+  ['alphabetical', 'alphabetical'],
+  ['rating', 'by rating'],
+])('rebuilds the full list sorted %s', (sortFilter, label) => {
+  const criteria: ListCriteria = {
+    searchText: '',
+    cuisineFilters: {},
+    sortFilter,
+    includeClosedTakeaways: true,
+  };
+  // The toggle row comes on top of the takeaways when some are closed.
+  expect(buildResultRows(entries, criteria).length).toBeGreaterThanOrEqual(COUNT);
+  record(
+    'searchResults',
+    timeCalls(`search list rebuild, 5,000 takeaways, full, ${label}`, 200, () =>
+      buildResultRows(entries, criteria),
+    ),
+  );
+});

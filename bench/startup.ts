@@ -4,8 +4,13 @@ import { summarise, type Figure } from './lib/stats';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
 }
+
+/** The splash's fixed time in the app's start-up (src/shell/useAppStartUp.ts). */
+const SPLASH_MS = 2500;
 
 type Sample = { interactiveMs: number; heapMB: number };
 
@@ -63,7 +68,25 @@ export async function startupFigures(appUrl: string, floorUrl: string, runs: num
     await browser.close();
   }
   return [
-    summarise('start-up to interactive home', 'ms', app.map((s) => s.interactiveMs), floor.map((s) => s.interactiveMs)),
-    summarise('JS heap with home up', 'MB', app.map((s) => s.heapMB), floor.map((s) => s.heapMB)),
+    summarise(
+      'start-up to interactive home',
+      'ms',
+      app.map((s) => s.interactiveMs),
+      floor.map((s) => s.interactiveMs),
+    ),
+    // The app keeps its splash up for a fixed 2,500 ms whatever the phone; without it, the ratio
+    // shows what the app's own code costs.
+    summarise(
+      'start-up less the fixed splash',
+      'ms',
+      app.map((s) => s.interactiveMs - SPLASH_MS),
+      floor.map((s) => s.interactiveMs),
+    ),
+    summarise(
+      'JS heap with home up',
+      'MB',
+      app.map((s) => s.heapMB),
+      floor.map((s) => s.heapMB),
+    ),
   ];
 }

@@ -10,7 +10,10 @@ import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { DialogHost } from '../../src/platform';
 
-const store = legacy_createStore(combineReducers({ empty: (state: object = {}) => state }), applyMiddleware(thunk));
+const store = legacy_createStore(
+  combineReducers({ empty: (state: object = {}) => state }),
+  applyMiddleware(thunk),
+);
 const Stack = createStackNavigator();
 
 function Empty() {

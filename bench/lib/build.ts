@@ -3,17 +3,25 @@ import path from 'node:path';
 
 export const root = path.resolve(__dirname, '..', '..');
 
+/** Metro's experimental whole-graph optimisation and tree shaking, measured beside the default build. */
+export const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Exports the web app (or the floor app) the way `npm start` does, into `outDir`. */
-export function exportWeb(outDir: string, floor: boolean): void {
-  execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_OFFLINE: '1',
-      MEALWICK_FLOOR: floor ? '1' : '0',
+export function exportWeb(outDir: string, floor: boolean, env: Record<string, string> = {}): void {
+  execFileSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        MEALWICK_FLOOR: floor ? '1' : '0',
+        ...env,
+      },
     },
-  });
+  );
 }

@@ -2,6 +2,9 @@
 // can load) hand their figures to the runner through files.
 import fs from 'node:fs';
 import path from 'node:path';
+// The React Native preset swaps the global `performance` for a whole-millisecond stand-in; the
+// hot paths here take well under a millisecond, so the clock comes from Node itself.
+import { performance } from 'node:perf_hooks';
 import { summarise, type Figure } from './stats';
 
 export const resultsDir = path.resolve(__dirname, '..', '.results');

@@ -22,11 +22,15 @@ export function freePort(): Promise<number> {
 export async function serve(webDist: string): Promise<Served> {
   const port = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mealwick-bench-'));
-  const child: ChildProcess = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts', '--reset'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), WEB_DIST: webDist, SANDBOX_DB: path.join(dir, 'db.sqlite') },
-    stdio: 'ignore',
-  });
+  const child: ChildProcess = spawn(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    ['sandbox/main.ts', '--reset'],
+    {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), WEB_DIST: webDist, SANDBOX_DB: path.join(dir, 'db.sqlite') },
+      stdio: 'ignore',
+    },
+  );
   const url = `http://127.0.0.1:${port}/`;
   const deadline = Date.now() + 30_000;
   for (;;) {

@@ -26,11 +26,21 @@ export function summarise(name: string, unit: string, samples: number[], floorSa
 function median(sorted: number[]): number {
   if (sorted.length === 0) return NaN;
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 const format = (value: number, unit: string) =>
-  Number.isNaN(value) ? '-' : unit === 'KB' ? value.toFixed(1) : value < 10 ? value.toFixed(3) : value.toFixed(1);
+  Number.isNaN(value)
+    ? '-'
+    : unit === 'renders'
+      ? String(value)
+      : unit === 'KB'
+        ? value.toFixed(1)
+        : value < 10
+          ? value.toFixed(3)
+          : value.toFixed(1);
 
 export function table(figures: Figure[]): string {
   const rows = [
@@ -47,5 +57,9 @@ export function table(figures: Figure[]): string {
     ]),
   ];
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
-  return rows.map((r) => r.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ')).join('\n');
+  return rows
+    .map((r) =>
+      r.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  '),
+    )
+    .join('\n');
 }
