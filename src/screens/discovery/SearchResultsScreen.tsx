@@ -118,11 +118,14 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
     [navigation],
   );
 
-  const renderItem = useCallback<ListRenderItem<ResultRow>>(
-    ({ item, index }) => (
-      <TakeawayListItem data={item} index={index} onPress={(row, at) => void handleRowPress(row, at)} />
-    ),
+  // One press handler for every row, so the memoised rows skip redrawing while the text is typed.
+  const pressRow = useCallback(
+    (row: ResultRow, at: number) => void handleRowPress(row, at),
     [handleRowPress],
+  );
+  const renderItem = useCallback<ListRenderItem<ResultRow>>(
+    ({ item, index }) => <TakeawayListItem data={item} index={index} onPress={pressRow} />,
+    [pressRow],
   );
 
   const openCuisinePicker = () =>
