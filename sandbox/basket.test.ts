@@ -388,11 +388,41 @@ describe('a basket built line by line', () => {
       firstname: 'Kim',
       lastname: 'Lee',
     });
-    const theirs = await stranger.post<Reply>('/api/basket/clear', {
-      ...context(mine.basketId),
-      userId: other.data.user_id,
-    });
-    expect(theirs).toEqual({ error: 'This basket belongs to another customer.' });
+    // Another customer, or this device once logged out, never sees or changes the basket; where
+    // the request may start a basket it gets a fresh one, so the device is not stuck with an id
+    // it can no longer use.
+    const theirs = basketOf(
+      await stranger.post<Reply>('/api/basket/clear', {
+        ...context(mine.basketId),
+        userId: other.data.user_id,
+      }),
+    );
+    expect(theirs.basketId).not.toBe(mine.basketId);
+    expect(theirs.items).toEqual([]);
+    const loggedOut = basketOf(
+      await sandbox.post<Reply>('/api/basket/items/add', {
+        ...context(mine.basketId, { userId: null }),
+        basketItem: {
+          type: 'PRODUCT',
+          menuPath: menu.path('Coleslaw'),
+          quantity: 2,
+          options: [],
+          extras: [],
+        },
+      }),
+    );
+    expect(loggedOut.basketId).not.toBe(mine.basketId);
+    expect(loggedOut.items).toMatchObject([{ quantity: 2 }]);
+    expect(
+      await stranger.post<Reply>('/api/basket/items/delete', {
+        ...context(mine.basketId),
+        userId: other.data.user_id,
+        basketItemId: mine.items[0]?.basketItemId,
+      }),
+    ).toEqual({ error: 'Your basket has expired, please start again.' });
+    expect(basketOf(await sandbox.post<Reply>('/api/basket', context(mine.basketId))).items).toMatchObject([
+      { basketItemId: mine.items[0]?.basketItemId, quantity: 1 },
+    ]);
     const moved = await sandbox.post<Reply>('/api/basket/items/add', {
       ...context(mine.basketId, { wholesalerId: '4' }),
       basketItem: { type: 'PRODUCT', menuPath: menu.path('Coleslaw'), quantity: 1, options: [], extras: [] },

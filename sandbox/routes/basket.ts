@@ -81,9 +81,9 @@ export function registerBasket(app: FastifyInstance, { db, clock }: SandboxConte
     }
     const basketId = text(body.basketId).trim();
     let basket = basketId === '' ? undefined : findBasket(basketId);
-    if (basket && basket.user_id !== null && basket.user_id !== userId) {
-      return { status: 403, error: 'This basket belongs to another customer.' };
-    }
+    // Another customer's basket (an id left on the device after a logout) counts as none here:
+    // it is never shown or changed, and a request that may start a basket starts a fresh one.
+    if (basket && basket.user_id !== null && basket.user_id !== userId) basket = undefined;
     if (!basket) {
       if (basketId !== '' && !options.create)
         return { status: 404, error: 'Your basket has expired, please start again.' };
@@ -257,9 +257,8 @@ export function registerBasket(app: FastifyInstance, { db, clock }: SandboxConte
     // Clearing is how a basket moves to another takeaway: empty it first, then move it.
     const named = text(body.basketId).trim() === '' ? undefined : findBasket(text(body.basketId).trim());
     if (named) {
-      const check = basketFor(request, { ...body, wholesalerId: named.takeaway_id }, { create: false });
-      if (isRefusal(check)) return answer(reply, check);
-      db.prepare('DELETE FROM basket_items WHERE basket_id = ?').run(named.id);
+      const own = basketFor(request, { ...body, wholesalerId: named.takeaway_id }, { create: false });
+      if (!isRefusal(own)) db.prepare('DELETE FROM basket_items WHERE basket_id = ?').run(own.id);
     }
     const basket = basketFor(request, body, { create: true });
     return answer(reply, isRefusal(basket) ? basket : priced(basket, body, false));

@@ -806,7 +806,7 @@ function generateReviews(random: Random, ids: IdSource, count: number): GenRevie
   return reviews;
 }
 
-export type TakeawaySpec = {
+export type TakeawayPlan = {
   name?: string;
   style: keyof typeof STYLES;
   place: SeedPostcode;
@@ -826,42 +826,42 @@ export type TakeawaySpec = {
   products?: number;
 };
 
-export function generateTakeaway(random: Random, ids: IdSource, spec: TakeawaySpec): GenTakeaway {
+export function generateTakeaway(random: Random, ids: IdSource, plan: TakeawayPlan): GenTakeaway {
   const id = ids.next('takeaway');
-  const style = STYLES[spec.style] ?? (STYLES.pizza as Style);
-  const built = generateMenu(random, ids, { style: spec.style, products: spec.products });
-  const hours = hoursFor(spec.hours, spec.longDayNames ? 'long' : 'short');
+  const style = STYLES[plan.style] ?? (STYLES.pizza as Style);
+  const built = generateMenu(random, ids, { style: plan.style, products: plan.products });
+  const hours = hoursFor(plan.hours, plan.longDayNames ? 'long' : 'short');
   const number = random.int(1, 180);
-  const street = random.pick([spec.place.street, ...STREETS]);
+  const street = random.pick([plan.place.street, ...STREETS]);
   const lineBreak = id % 4 === 0 ? '\n' : '';
-  const collectionCode = spec.collectionCode ?? '0';
+  const collectionCode = plan.collectionCode ?? '0';
   const deliveryFee =
     collectionCode === '2'
       ? null
-      : (spec.deliveryFee ?? random.pick(['0.00', '1.50', '2.00', '2.50', '3.00']));
+      : (plan.deliveryFee ?? random.pick(['0.00', '1.50', '2.00', '2.50', '3.00']));
   return {
     id,
-    name: spec.name ?? random.pick(style.names),
-    address: `${number} ${street},${lineBreak} ${spec.place.area}, ${spec.place.town}, ${spec.place.postcode}`,
+    name: plan.name ?? random.pick(style.names),
+    address: `${number} ${street},${lineBreak} ${plan.place.area}, ${plan.place.town}, ${plan.place.postcode}`,
     phone: `020 7946 0${String(100 + id).padStart(3, '0')}`,
-    postcode: spec.place.postcode,
-    lat: spec.place.lat + (random.next() - 0.5) * 0.006,
-    lng: spec.place.lng + (random.next() - 0.5) * 0.01,
+    postcode: plan.place.postcode,
+    lat: plan.place.lat + (random.next() - 0.5) * 0.006,
+    lng: plan.place.lng + (random.next() - 0.5) * 0.01,
     foodTypes: style.cuisines.slice(0, random.chance(0.3) ? 1 : style.cuisines.length),
-    discount: spec.discount ?? random.pick([0, 0, 0, 10, 15, 20]),
-    deliveryRadius: spec.deliveryRadius ?? random.pick([1.5, 2, 2.5, 3, 4]),
-    collectionRadius: spec.collectionRadius ?? 6,
+    discount: plan.discount ?? random.pick([0, 0, 0, 10, 15, 20]),
+    deliveryRadius: plan.deliveryRadius ?? random.pick([1.5, 2, 2.5, 3, 4]),
+    collectionRadius: plan.collectionRadius ?? 6,
     deliveryFee,
-    deliveryMin: spec.deliveryMin ?? random.pick(['8.00', '10.00', '12.00', '15.00']),
-    belowMinFee: spec.belowMinFee ?? random.pick(['0.00', '0.00', '1.50']),
-    minimumCollection: spec.minimumCollection ?? random.pick(['0.00', '5.00', '7.50', '10.00']),
+    deliveryMin: plan.deliveryMin ?? random.pick(['8.00', '10.00', '12.00', '15.00']),
+    belowMinFee: plan.belowMinFee ?? random.pick(['0.00', '0.00', '1.50']),
+    minimumCollection: plan.minimumCollection ?? random.pick(['0.00', '5.00', '7.50', '10.00']),
     collectionCode,
     openingTimes: hours.opening,
     deliveryTimes: hours.delivery,
-    hasLogo: spec.hasLogo ?? !random.chance(0.15),
-    temporarilyClosed: spec.temporarilyClosed ?? false,
+    hasLogo: plan.hasLogo ?? !random.chance(0.15),
+    temporarilyClosed: plan.temporarilyClosed ?? false,
     ratingAsList: id % 2 === 0,
-    reviews: generateReviews(random, ids, spec.reviews ?? random.pick([0, 2, 3, 5, 8])),
+    reviews: generateReviews(random, ids, plan.reviews ?? random.pick([0, 2, 3, 5, 8])),
     menu: built.menu,
     offers: generateOffers(random, ids, built, id),
   };
@@ -877,7 +877,7 @@ const place = (postcode: string): SeedPostcode => {
  * The fixed demo takeaways (ids 1 to 8, documented in sandbox/README.md), each showing one
  * behaviour that the app and its tests rely on.
  */
-export const FIXED_TAKEAWAYS: readonly TakeawaySpec[] = [
+export const FIXED_TAKEAWAYS: readonly TakeawayPlan[] = [
   // 1: always open, delivers with a fee and a minimum; full offers with 50% and 100% slots.
   {
     name: 'Mario&#039;s Pizzeria',
