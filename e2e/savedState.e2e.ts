@@ -71,6 +71,29 @@ test('a reload keeps the search criteria typed on the home screen', async ({ pag
   await expect(postcodeField(page)).toHaveValue('SW1A 2AA');
 });
 
+test('a reload keeps the basket', async ({ page }) => {
+  await openHome(page);
+  await search(page, 'SW1A 2AA');
+  // Takeaway 1 of the sandbox is a pizzeria whose Hawaiian comes in three sizes.
+  await page.getByTestId('takeaway-row-1').click();
+  await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /^Pizzas/ }).click();
+  await page.getByRole('button', { name: /^Hawaiian/ }).click();
+  await page.getByRole('button', { name: /^12 inch/ }).click();
+  const added = page.waitForResponse((response) => response.url().includes('/api/basket/items/add'));
+  await page.getByRole('button', { name: /^Add To Order/ }).click();
+  expect((await added).ok()).toBe(true);
+  const cartBar = page.getByRole('button', { name: /^View cart, £[\d.,]+, 1 item$/ });
+  await expect(cartBar).toBeVisible();
+  await expect.poll(async () => (await savedState(page))?.basketId).toBeTruthy();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
+  await expect(cartBar).toBeVisible();
+  await openHome(page);
+  await expect(page.getByRole('button', { name: 'Resume Order' })).toBeVisible();
+});
+
 test('a saved login keeps its password only in the sealed credential store, across reloads', async ({
   page,
 }) => {
@@ -89,8 +112,11 @@ test('a saved login keeps its password only in the sealed credential store, acro
 
   await openHome(page);
   await expect(postcodeField(page)).toHaveValue('SW1A 1AA');
+  // Start-up moves the password out of the JSON text at once, before anything changes.
+  await expect.poll(() => sealedPassword(page)).not.toBeNull();
+  expect(JSON.stringify(await savedState(page))).not.toContain('user_password');
 
-  // The next change writes the state: the password moves out of the JSON text.
+  // The next change writes the state again, still without the password.
   await search(page, 'SW1A 2AA');
   await expect.poll(() => sealedPassword(page)).not.toBeNull();
   const saved = await savedState(page);

@@ -143,6 +143,19 @@ describe('reading the saved state', () => {
     });
   });
 
+  it('moves a password left in the JSON text to the credential store at once', async () => {
+    const keyValueStore = createFakeKeyValueStore({
+      [SAVED_STATE_KEY]: JSON.stringify({ basketId: 'b1', login: { user_id: '5', user_password: 'old-pw' } }),
+    });
+    const credentials = createFakeCredentials();
+    await expect(loadSavedState({ keyValueStore, credentials })).resolves.toEqual({
+      basketId: 'b1',
+      login: { user_id: '5', user_password: 'old-pw' },
+    });
+    expect(keyValueStore.items.get(SAVED_STATE_KEY)).toBe('{"basketId":"b1","login":{"user_id":"5"}}');
+    expect(credentials.items.get(SAVED_PASSWORD_KEY)).toBe('old-pw');
+  });
+
   it('starts empty when the storage cannot be read', async () => {
     const keyValueStore = createFakeKeyValueStore();
     keyValueStore.getItem = () => Promise.reject(new Error('locked'));

@@ -83,8 +83,12 @@ export async function loadSavedState(storage: SavedStateStorage): Promise<SavedS
   const text = await storage.keyValueStore.getItem(SAVED_STATE_KEY).catch(() => null);
   const saved = parseSavedState(text);
   if (saved.login === undefined) return saved;
+  const heldInClear = Object.prototype.hasOwnProperty.call(saved.login, PASSWORD_MEMBER);
   const password = await storage.credentials.read(SAVED_PASSWORD_KEY).catch(() => null);
   if (password !== null) saved.login = { ...saved.login, [PASSWORD_MEMBER]: password };
+  // A password an older build left in the JSON text moves to the credential store at once,
+  // rather than staying readable until the next change.
+  if (heldInClear) await storeSavedState(saved, storage).catch(() => undefined);
   return saved;
 }
 
