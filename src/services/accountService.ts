@@ -18,15 +18,13 @@ import { platform } from '../platform';
 import { getDeviceOsVersion, getDevicePlatform, readInteger } from '../text';
 import { type Id, deepCopy, isMembers, members, readId } from './records/read';
 import { isCardRemoved, signedInUserId } from './records/user';
+import { pathSegment } from './takeawayService';
 
 const FORM: RequestOptions = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
 const BACKGROUND = { inBackground: true, clearData: false } as const;
 
 /** The device-only favourites, kept while nobody is signed in. */
 export const LOCAL_FAVOURITES_ITEM = 'favourites';
-
-/** A value placed in a request path, so that a "/" or "?" in it cannot change the path. */
-const segment = (value: Id): string => encodeURIComponent(String(value));
 
 const loginData = (read: StoreRead): unknown => read().apiData.login?.data;
 const userIdOf = (read: StoreRead): Id | null => signedInUserId(read().apiData.login);
@@ -45,7 +43,7 @@ export const postFacebookLogin =
 export const fetchUserLoginData =
   (userId: Id, userPassword: string): StoreOperation<JsonValue> =>
   (apply, read) =>
-    fetchData(`user/${segment(userId)}/${segment(userPassword)}`, 'login', {}, apply, read);
+    fetchData(`user/${pathSegment(userId)}/${pathSegment(userPassword)}`, 'login', {}, apply, read);
 
 /** Restores a saved login without asking the back end. */
 export const hydrateLogin =
@@ -162,7 +160,7 @@ export const deleteUserCard =
   (userId: Id, cardLookupId: Id): StoreOperation<JsonValue> =>
   (apply, read) =>
     postData(
-      `users/${segment(userId)}/cards/${segment(cardLookupId)}/delete`,
+      `users/${pathSegment(userId)}/cards/${pathSegment(cardLookupId)}/delete`,
       'deleteUserCard',
       {},
       {
@@ -274,7 +272,7 @@ export const fetchFavourites = (): StoreOperation<JsonValue> => async (apply, re
     list = await onDevice(readLocalFavourites, apply);
     apply(actionDataReceive('favourites', list));
   } else {
-    list = (await fetchData(`favourites/${segment(userId)}`, 'favourites', BACKGROUND, apply, read)).data;
+    list = (await fetchData(`favourites/${pathSegment(userId)}`, 'favourites', BACKGROUND, apply, read)).data;
   }
   return fetchFavouritesData(list, userId, apply, read);
 };
@@ -291,7 +289,7 @@ export const postFavourite =
       list = [{ wholesaler_id: String(takeawayId) }, ...current];
       await storeLocally(list as FavouriteRecord[], apply);
     } else {
-      const path = `favourites/${segment(userId)}`;
+      const path = `favourites/${pathSegment(userId)}`;
       list = (await postData(path, 'favourites', { id: takeawayId }, BACKGROUND, apply, read)).data;
     }
     return fetchFavouritesData(list, userId, apply, read);
@@ -309,7 +307,7 @@ export const deleteFavourite =
       list = current;
       await storeLocally(current, apply);
     } else {
-      const path = `favourites/${segment(userId)}/${segment(takeawayId)}`;
+      const path = `favourites/${pathSegment(userId)}/${pathSegment(takeawayId)}`;
       list = (await deleteData(path, 'favourites', BACKGROUND, apply, read)).data;
     }
     return fetchFavouritesData(list, userId, apply, read);
@@ -323,7 +321,7 @@ export const mergeFavourites = (): StoreOperation<JsonValue> => async (apply, re
   const userId = userIdOf(read);
   if (userId === null) return fetchFavourites()(apply, read);
   const gathered = await onDevice(() => signedOutFavourites(read), apply);
-  const path = `favourites/${segment(userId)}/merge`;
+  const path = `favourites/${pathSegment(userId)}/merge`;
   const body = { userId, ids: favouriteIds(gathered) };
   const merged = await postData(path, 'favourites', body, BACKGROUND, apply, read);
   try {

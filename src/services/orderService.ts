@@ -11,12 +11,10 @@ import {
   postData,
 } from '../core';
 import { orderDeliveryFromStatusTime } from './records/order';
+import { pathSegment } from './takeawayService';
 import { type Id, deepCopy, isMembers, members, readId, readText } from './records/read';
 
 const FORM: RequestOptions = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
-
-/** A value placed in a request path, so that a "/" or "?" in it cannot change the path. */
-const segment = (value: Id): string => encodeURIComponent(String(value));
 
 /** The source members of `orderDetails`, in the order the back end reads them. */
 const ORDER_DETAIL_SOURCES: ReadonlyArray<readonly [string, keyof OrderData]> = [
@@ -91,7 +89,7 @@ export const fetchTakeawayOrderPaymentStatus =
   (paymentLink: string): StoreOperation<JsonValue> =>
   (apply, read) =>
     fetchData(
-      `${config.paymentGateway}api/payment/status/${encodeURIComponent(paymentLink)}`,
+      `${config.paymentGateway}api/payment/status/${pathSegment(paymentLink)}`,
       'takeawayOrderPaymentStatus',
       { inBackground: true },
       apply,
@@ -103,7 +101,7 @@ export const fetchTakeawayOrderStatus =
   (orderId: Id): StoreOperation<JsonValue> =>
   (apply, read) =>
     fetchData(
-      `order/${segment(orderId)}/status`,
+      `order/${pathSegment(orderId)}/status`,
       'takeawayOrderStatus',
       {
         inBackground: true,
@@ -133,13 +131,20 @@ export const postUserOrders =
 export const fetchUserOrderDetails =
   (userId: Id, orderId: Id): StoreOperation<JsonValue> =>
   (apply, read) =>
-    postData(`user/${segment(userId)}/order/${segment(orderId)}`, 'userOrderDetails', {}, FORM, apply, read);
+    postData(
+      `user/${pathSegment(userId)}/order/${pathSegment(orderId)}`,
+      'userOrderDetails',
+      {},
+      FORM,
+      apply,
+      read,
+    );
 
 export const postUserOrderReview =
   (orderId: Id, rating: number | string, description: string): StoreOperation<JsonValue> =>
   (apply, read) =>
     postData(
-      `user/review/order/${segment(orderId)}`,
+      `user/review/order/${pathSegment(orderId)}`,
       'postUserOrderReview',
       { rating, description },
       { ...FORM, activityIndicator: false },

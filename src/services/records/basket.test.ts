@@ -93,9 +93,10 @@ describe('basket display rules', () => {
         { type: 'OFFER', productCount: 0, name: 'Empty deal' },
         { type: 'OFFER', productCount: '0', name: 'Text zero' },
         { type: 'PRODUCT', productCount: 0, name: 'Chips' },
+        { type: 'OFFER', productCount: null, name: 'Null count' },
       ],
     });
-    expect(listedBasketLines(basket).map((line) => line.name)).toEqual(['Text zero', 'Chips']);
+    expect(listedBasketLines(basket).map((line) => line.name)).toEqual(['Text zero', 'Chips', 'Null count']);
     expect(canProceedToCheckout(readBasketRecord({ items: [{ type: 'OFFER', productCount: 0 }] }))).toBe(
       true,
     );

@@ -128,10 +128,13 @@ export function readBasketLine(value: unknown): BasketLine {
   setIfDefined(line, 'basketItemId', readId(m.basketItemId));
   setIfDefined(line, 'menuPath', typeof m.menuPath === 'string' ? m.menuPath : undefined);
   setIfDefined(line, 'offerId', readId(m.offerId));
+  // Only the number 0 hides an offer line, so a null or odd count stays absent rather than 0.
   setIfDefined(
     line,
     'productCount',
-    m.productCount === undefined ? undefined : readNumericText(m.productCount, 0),
+    typeof m.productCount === 'string' || typeof m.productCount === 'number'
+      ? readNumericText(m.productCount, 0)
+      : undefined,
   );
   return line;
 }
