@@ -133,6 +133,8 @@ describe('a successful request', () => {
 describe('failures', () => {
   it.each([
     ['a SoftError in the foreground', '{"error":"Takeaway closed"}', {}, 'Takeaway closed', true],
+    ['a SoftError whose error is null', '{"error":null,"data":1}', {}, '', true],
+    ['a SoftError whose error is empty', '{"error":""}', {}, '', true],
     [
       'a SoftError in background',
       '{"error":"Takeaway closed"}',

@@ -115,7 +115,9 @@ async function runRequest<T>(
       return result;
     } catch (thrown) {
       release();
-      const error = asError(thrown, requestErrorMessages.invalidResponse);
+      // A back-end error stays soft even when its message is empty (`"error": null`).
+      const error =
+        thrown instanceof SoftError ? thrown : asError(thrown, requestErrorMessages.invalidResponse);
       if (error instanceof SoftError || inBackground || !(await askToRetry(options))) {
         apply(actionDataError(key, error.message));
         throw failureOf(error);

@@ -36,7 +36,13 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Ru
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mealwick-sandbox-'));
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts', '--reset'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), SANDBOX_DB: path.join(dir, 'db.sqlite'), SANDBOX_CONTROL: '1', ...env },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      SANDBOX_DB: path.join(dir, 'db.sqlite'),
+      SANDBOX_CONTROL: '1',
+      ...env,
+    },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let stderr = '';

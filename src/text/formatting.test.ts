@@ -58,6 +58,8 @@ describe('toFormattedNumber', () => {
   it('puts prefix and suffix around the number and moves the minus before the prefix', () => {
     expect(toFormattedNumber(-3, 1, '$', ' each')).toBe('-$3.0 each');
     expect(toFormattedNumber(12, 0, '', '%')).toBe('12%');
+    // A prefix is text, not a replacement pattern.
+    expect(toFormattedNumber(-3, 0, 'US$&')).toBe('-US$&3');
     expect(toFormattedNumber()).toBe('0');
   });
 

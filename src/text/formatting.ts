@@ -82,7 +82,7 @@ export function toFormattedNumber(
   const number = `${negative ? '-' : ''}${groupThousands(whole)}${places > 0 ? `.${fraction}` : ''}`;
   const text = `${prefix}${number}${suffix}`;
   const signAfterPrefix = `${prefix}-`;
-  return text.includes(signAfterPrefix) ? text.replace(signAfterPrefix, `-${prefix}`) : text;
+  return text.includes(signAfterPrefix) ? text.replace(signAfterPrefix, () => `-${prefix}`) : text;
 }
 
 /** Pounds: "£", thousands with commas, two decimals, the minus before the pound sign. */

@@ -11,6 +11,7 @@ export const device = {
   ready: uniqueId.ready,
   osName: () => Device.osName ?? Platform.OS,
   osVersion: () => Device.osVersion ?? String(Platform.Version),
-  androidApiLevel: () => (Platform.OS === 'android' ? (Device.platformApiLevel ?? Number(Platform.Version)) : null),
+  androidApiLevel: () =>
+    Platform.OS === 'android' ? (Device.platformApiLevel ?? Number(Platform.Version)) : null,
   isTablet: () => Device.deviceType === Device.DeviceType.TABLET,
 } satisfies DeviceInfo;

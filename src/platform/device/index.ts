@@ -1,7 +1,7 @@
 export type DeviceInfo = {
   /** Stable id of this installation; valid once `ready()` has settled. */
   getUniqueId(): string;
-  /** Loads or creates the unique id; call once at start-up. */
+  /** Settles once the saved unique id is loaded (or a new one saved); loading starts by itself. */
   ready(): Promise<void>;
   osName(): string;
   osVersion(): string;

@@ -12,20 +12,19 @@ function randomId(): string {
 /** An installation id kept in the key-value store, created on first use. */
 export function createUniqueId(store: KeyValueStore) {
   let id = randomId();
-  let loaded: Promise<void> | null = null;
+  // Loading starts at once: requests read the id synchronously, and the saved one must be in
+  // place before the first of them, whether or not anyone waits on `ready()`.
+  const loaded = (async () => {
+    try {
+      const saved = await store.getItem(KEY);
+      if (saved && /^[0-9a-zA-Z-]{8,64}$/.test(saved)) id = saved;
+      else await store.setItem(KEY, id);
+    } catch {
+      // Keep the in-memory id; it is still unique for this run.
+    }
+  })();
   return {
     get: () => id,
-    ready(): Promise<void> {
-      loaded ??= (async () => {
-        try {
-          const saved = await store.getItem(KEY);
-          if (saved && /^[0-9a-zA-Z-]{8,64}$/.test(saved)) id = saved;
-          else await store.setItem(KEY, id);
-        } catch {
-          // Keep the in-memory id; it is still unique for this run.
-        }
-      })();
-      return loaded;
-    },
+    ready: (): Promise<void> => loaded,
   };
 }
