@@ -34,7 +34,7 @@ test('an invalid postcode is refused with a popup', async ({ page }) => {
   );
 });
 
-test('the results filter by cuisine and text, sort by distance, unfold closed ones and stop safely on a takeaway', async ({
+test('the results filter by cuisine and text, sort by distance, unfold closed ones and open a takeaway', async ({
   page,
 }) => {
   await searchFrom(page, 'sw1a 2aa');
@@ -88,8 +88,68 @@ test('the results filter by cuisine and text, sort by distance, unfold closed on
   expect(await rows(page).count()).toBeGreaterThan(open);
   await shot(page, 'closed');
 
-  // Opening a takeaway: its page may not exist yet, in which case the press stays put.
-  await rows(page).first().click();
-  await page.waitForTimeout(500);
+  // Opening a takeaway with an empty basket asks nothing.
+  const first = rows(page).first();
+  const id = ((await first.getAttribute('data-testid')) ?? '').replace('takeaway-row-', '');
+  await first.click();
+  await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/takeaway/${id}$`));
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('opening another takeaway asks before the basket of the first one is emptied', async ({ page }) => {
+  const question =
+    'You already have items in your basket, changing your takeaway will clear them. Would you like to continue?';
+  const clears: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/basket/clear')) clears.push(request.postData() ?? '');
+  });
+  const cartBar = page.getByRole('button', { name: /^View cart/ });
+
+  // A lemonade from Mario's (takeaway 1) in the basket.
+  await searchFrom(page, 'SW1A 2AA');
+  await page.getByTestId('takeaway-row-1').click();
+  await page.getByRole('button', { name: /^Drinks/ }).click();
+  await page.getByRole('button', { name: /^Lemonade/ }).click();
+  const added = page.waitForResponse((response) => response.url().includes('/api/basket/items/add'));
+  await page.getByRole('button', { name: 'Add To Order, £1.20' }).click();
+  await added;
+  await expect(cartBar).toHaveAccessibleName('View cart, £1.20, 1 item');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Results for')).toBeVisible();
+
+  // Burger Barn (takeaway 5): "Cancel" stays on the results and keeps the basket.
+  await page.getByTestId('takeaway-row-5').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeInViewport();
+  await expect(dialog).toContainText('Confirmation');
+  await expect(dialog).toContainText(question);
+  await shot(page, 'change-takeaway');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Results for')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toHaveCount(0);
+  expect(clears).toEqual([]);
+
+  // The basket's own takeaway opens without a question, the lemonade still in the basket.
+  await page.getByTestId('takeaway-row-1').click();
+  await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(cartBar).toHaveAccessibleName('View cart, £1.20, 1 item');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // "Okay" empties the basket for Burger Barn and opens it.
+  await page.getByTestId('takeaway-row-5').click();
+  await expect(dialog).toContainText(question);
+  const cleared = page.waitForResponse((response) => response.url().includes('/api/basket/clear'));
+  await dialog.getByRole('button', { name: 'Okay' }).click();
+  const reply = (await (await cleared).json()) as { data?: { items?: unknown[] }; items?: unknown[] };
+  expect((reply.data ?? reply).items).toEqual([]);
+  expect(clears).toHaveLength(1);
+  const body = JSON.parse(clears[0] ?? '{}') as { wholesalerId?: unknown };
+  expect(String(body.wholesalerId)).toBe('5');
+  await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/takeaway\/5$/);
+  await expect(cartBar).toHaveCount(0);
 });

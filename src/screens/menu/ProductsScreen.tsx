@@ -19,6 +19,7 @@ import {
   type InBasketEntry,
 } from './productList';
 import { ProductListItem } from './ProductListItem';
+import { ViewCartBar } from './ViewCartBar';
 
 const selectMenuData = (state: RootState) => state.apiData.takeawayMenu?.data;
 const selectCacheData = (state: RootState) => state.apiData.productsCache?.data;
@@ -106,6 +107,7 @@ export function ProductsScreen({
           );
         }}
       />
+      <ViewCartBar navigation={navigation} />
     </View>
   );
 }

@@ -207,8 +207,8 @@ describe('header', () => {
     delivery_fee_text: '£1.50',
   });
 
-  it('turns only "&amp;" in the name into "&"', () => {
-    expect(takeawayHeaderName(details)).toBe('Fish & Chips &#039;R&#039; Us');
+  it('decodes the entities in the name, as every other screen shows it', () => {
+    expect(takeawayHeaderName(details)).toBe("Fish & Chips 'R' Us");
   });
 
   it.each([

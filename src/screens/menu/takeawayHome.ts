@@ -62,9 +62,9 @@ export function isFavouriteTakeaway(favourites: unknown, takeawayId: Id | undefi
 // ---------------------------------------------------------------------------------------------
 // Header
 
-/** The takeaway's name: only "&amp;" stands for something here. */
+/** The takeaway's name, decoded as the search results and the basket show it. */
 export function takeawayHeaderName(details: Pick<TakeawayDetails, 'wholesaler_name'>): string {
-  return details.wholesaler_name.replaceAll('&amp;', '&');
+  return htmlDecode(details.wholesaler_name);
 }
 
 /**
