@@ -20,6 +20,7 @@ export { BusyOverlay } from './BusyOverlay';
 export { HeaderBar, defaultHeaderTitle } from './HeaderBar';
 export type { HeaderBarProps, HeaderButtonType } from './HeaderBar';
 export { SearchHeader } from './SearchHeader';
+export { NOT_AVAILABLE_HINT, useIsRouteRegistered } from './useIsRouteRegistered';
 export type { SearchHeaderProps } from './SearchHeader';
 export { routeNames, routeTable, routeTitle } from './routes';
 export type {

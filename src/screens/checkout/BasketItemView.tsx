@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BasketLine } from '../../services';
 import { AppText, Icon, SelectionListItem, styles as theme } from '../../widgets';
@@ -9,8 +10,11 @@ export type BasketItemViewProps = {
   onPress?: (item: BasketLine) => void;
 };
 
-/** One basket line: a product, or an offer with each of its products. */
-export function BasketItemView({ item, onPress }: BasketItemViewProps) {
+/**
+ * One basket line: a product, or an offer with each of its products. Memoised: the basket
+ * screen redraws on every store change, and a line redraws only when its record or handler does.
+ */
+export const BasketItemView = memo(function BasketItemView({ item, onPress }: BasketItemViewProps) {
   const view = basketRowView(item);
   const label = [view.offerName, ...view.blocks.map((block) => `${block.title}, ${block.price}`)]
     .filter((part) => part !== null)
@@ -40,7 +44,7 @@ export function BasketItemView({ item, onPress }: BasketItemViewProps) {
       )}
     />
   );
-}
+});
 
 const local = StyleSheet.create({
   row: { paddingHorizontal: 15, paddingVertical: 10 },

@@ -6,6 +6,13 @@ import { Provider } from 'react-redux';
 import { actionDataReceive, actionDataRequest } from '../../core';
 import { createTestStore } from '../../core/testing';
 import { BasketScreen } from './BasketScreen';
+import { basketRowView } from './basketScreenModel';
+
+// Counts row drawings, so that a redraw of the screen alone can be told from a redraw of its rows.
+jest.mock('./basketScreenModel', () => {
+  const actual = jest.requireActual('./basketScreenModel');
+  return { ...actual, basketRowView: jest.fn(actual.basketRowView) };
+});
 
 const Stack = createStackNavigator();
 
@@ -121,7 +128,7 @@ describe('the basket screen', () => {
   it('waits, with a reason, while the login screen does not exist', () => {
     renderBasket(basket, { routes: ['options'] });
     expect(checkoutButton().props.accessibilityState).toMatchObject({ disabled: true });
-    expect(checkoutButton().props.accessibilityHint).toMatch(/not available/);
+    expect(checkoutButton().props.accessibilityHint).toMatch(/not available/i);
   });
 
   it('is transparent while the basket is on its way', () => {
@@ -155,5 +162,23 @@ describe('the basket screen', () => {
       screen.getByText(/^options .*"fromBasket":true.*"menuPath":"7.70.72","screenName":"Options"/),
     ).toBeTruthy();
     jest.useRealTimers();
+  });
+
+  it('leaves the rows alone when the screen redraws for something else', () => {
+    const store = renderBasket(basket);
+    const drawn = jest.mocked(basketRowView);
+    drawn.mockClear();
+    act(() => {
+      store.dispatch(actionDataReceive('login', { user_id: 5 }));
+    });
+    expect(screen.getByLabelText('Proceed To Checkout')).toBeTruthy();
+    expect(drawn).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(
+        actionDataReceive('basket', { ...basket, items: [{ ...basket.items[0], quantity: 3 }] }),
+      );
+    });
+    expect(screen.getByText('3 x Margherita (12 inch)')).toBeTruthy();
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 });

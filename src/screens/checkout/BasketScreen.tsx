@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { useNavigationState } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { createSelector } from 'reselect';
@@ -12,7 +11,7 @@ import {
   readTakeawayDetails,
   type BasketLine,
 } from '../../services';
-import type { AppScreenProps } from '../../shell';
+import { NOT_AVAILABLE_HINT, useIsRouteRegistered, type AppScreenProps } from '../../shell';
 import { htmlDecode } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
 import { lookUpMenuItem, screenNameWord, selectBasketRecord } from '../menu';
@@ -39,7 +38,8 @@ export function BasketScreen({ navigation }: AppScreenProps<'basket'>) {
 
   const target = checkoutTarget(signedIn);
   // Checkout and login arrive in later releases; until then the button says why it waits.
-  const targetOpens = useNavigationState((state) => state?.routeNames.includes(target) ?? false);
+  const isRegistered = useIsRouteRegistered();
+  const targetOpens = isRegistered(target);
   const canProceed = canProceedToCheckout(basket);
   const enabled = canProceed && targetOpens;
 
@@ -128,11 +128,7 @@ export function BasketScreen({ navigation }: AppScreenProps<'basket'>) {
           accessibilityRole="button"
           accessibilityLabel="Proceed To Checkout"
           accessibilityState={{ disabled: !enabled }}
-          accessibilityHint={
-            canProceed && !targetOpens
-              ? 'Checkout is not available in this version of the app yet'
-              : undefined
-          }
+          accessibilityHint={canProceed && !targetOpens ? NOT_AVAILABLE_HINT : undefined}
         >
           <AppText style={theme.form.buttonText}>Proceed To Checkout</AppText>
         </AppTouchable>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { RootStackParamList } from '../../shell';
+import { NOT_AVAILABLE_HINT, useIsRouteRegistered, type RootStackParamList } from '../../shell';
 import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -35,7 +35,6 @@ import { cleanPostcode, isSmallScreen, normalisePostcode, pcRegEx, readDecimal }
 import { AppText, AppTouchable, Icon, styles as theme, type IconName } from '../../widgets';
 import { TakeawayListItem } from './TakeawayListItem';
 import type { ResultRow } from './searchResultsList';
-import { notAvailableHint, useIsRouteRegistered } from './useRegisteredRoutes';
 
 export const invalidPostcodeMessage = 'Invalid postcode! Please enter your full postcode.';
 export const postcodeNotFoundMessage =
@@ -79,7 +78,7 @@ function FooterButton(props: { label: string; icon: IconName; onPress: () => voi
   return (
     <AppTouchable
       accessibilityLabel={props.label}
-      accessibilityHint={props.available ? undefined : notAvailableHint}
+      accessibilityHint={props.available ? undefined : NOT_AVAILABLE_HINT}
       accessibilityState={{ disabled: !props.available }}
       disabled={!props.available}
       onPress={props.onPress}
@@ -301,7 +300,7 @@ export function HomeScreen() {
                 <AppText style={homeStyles.resumeText}>Pick up where you left off.</AppText>
                 <AppTouchable
                   accessibilityLabel="Resume Order"
-                  accessibilityHint={isRegistered('takeawayHome') ? undefined : notAvailableHint}
+                  accessibilityHint={isRegistered('takeawayHome') ? undefined : NOT_AVAILABLE_HINT}
                   disabled={!isRegistered('takeawayHome')}
                   accessibilityState={{ disabled: !isRegistered('takeawayHome') }}
                   onPress={() => basket.wholesalerId !== undefined && openTakeaway(basket.wholesalerId)}

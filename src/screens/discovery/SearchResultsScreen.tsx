@@ -17,7 +17,7 @@ import { fetchTakeawaySearch, Helpers, readTakeawaySearch } from '../../services
 import type { AppScreenProps } from '../../shell';
 import { htmlDecode } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
-import { HeaderBar } from '../../shell';
+import { HeaderBar, useIsRouteRegistered } from '../../shell';
 import {
   buildResultRows,
   defaultSortKey,
@@ -27,7 +27,6 @@ import {
   type ResultRow,
 } from './searchResultsList';
 import { TakeawayListItem } from './TakeawayListItem';
-import { useIsRouteRegistered } from './useRegisteredRoutes';
 
 const ROW_GAP = 8;
 const useNativeDriver = Platform.OS !== 'web';

@@ -15,7 +15,7 @@ import {
   type OfferSummary,
   type TakeawayReview,
 } from '../../services';
-import { HeaderBar, type AppScreenProps } from '../../shell';
+import { HeaderBar, NOT_AVAILABLE_HINT, useIsRouteRegistered, type AppScreenProps } from '../../shell';
 import {
   AppText,
   AppTouchable,
@@ -27,7 +27,6 @@ import {
 import { CategoryListItem } from './CategoryListItem';
 import { CurrentOffersRibbon } from './CurrentOffersRibbon';
 import { ReviewListItem } from './ReviewListItem';
-import { NOT_AVAILABLE_HINT, useIsRouteRegistered } from './routeAvailability';
 import { TakeawayInfoItem } from './TakeawayInfoItem';
 import {
   categoryBadgeText,

@@ -4,10 +4,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../core';
 import { itemCountWord, readBasketRecord } from '../../services';
-import type { RootStackParamList } from '../../shell';
+import { NOT_AVAILABLE_HINT, useIsRouteRegistered, type RootStackParamList } from '../../shell';
 import { toCurrency } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
-import { NOT_AVAILABLE_HINT, useIsRouteRegistered } from './routeAvailability';
 import { cartBarScale, cartBarShown } from './takeawayHome';
 
 export type ViewCartBarProps = {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Image, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../icons/Icon';
 import { SelectionListItem, type SelectionListItemProps } from './SelectionListItem';
 
@@ -100,6 +100,36 @@ describe('selection list rows', () => {
   it('limits the description to the given lines', () => {
     render(<SelectionListItem text="Pizza" descriptionText="Long text" descriptionTextMaxLines={2} />);
     expect(screen.getByText('Long text').props.numberOfLines).toBe(2);
+  });
+});
+
+type Node = { type: unknown; props: { style?: unknown }; parent: Node | null };
+
+// How far a node sits from the row's left edge, from the paddings and margins of its host views.
+function leftInset(start: Node): number {
+  let inset = 0;
+  for (let node: Node | null = start; node !== null; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style: ViewStyle = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+    const side = (left: unknown, horizontal: unknown, all: unknown) => Number(left ?? horizontal ?? all ?? 0);
+    inset += side(style.paddingLeft, style.paddingHorizontal, style.padding);
+    inset += side(style.marginLeft, style.marginHorizontal, style.margin);
+  }
+  return inset;
+}
+
+describe('row layout', () => {
+  it('starts the title where its description starts when there is no picture', () => {
+    render(<SelectionListItem text="Hawaiian" descriptionText="Ham and pineapple" badgeText="1" />);
+    const title = screen.getByText('Hawaiian') as unknown as Node;
+    const description = screen.getByText('Ham and pineapple') as unknown as Node;
+    expect(leftInset(title)).toBe(leftInset(description));
+  });
+
+  it('keeps the badge beside the title rather than over its last letters', () => {
+    render(<SelectionListItem text="Pizzas" badgeText="1" />);
+    const badge = StyleSheet.flatten(screen.getByTestId('selection-row-badge').props.style);
+    expect(Number(badge.marginLeft ?? 0)).toBeGreaterThanOrEqual(0);
   });
 });
 

@@ -96,6 +96,10 @@ function Thumbnail({ thumbnail, thumbnailUri }: Pick<SelectionListItemProps, 'th
 
 type Body = { view: ReactNode; label: string[] };
 
+// Without a picture the text starts at the row's edge, in line with the description under it.
+const hasThumbnail = (props: Pick<SelectionListItemProps, 'thumbnail' | 'thumbnailUri'>) =>
+  props.thumbnail !== undefined || (props.thumbnailUri ?? '') !== '';
+
 type DrawingProps = Pick<
   SelectionListItemProps,
   | 'type'
@@ -175,7 +179,9 @@ function buildBody(drawing: RowDrawing, text: string, props: DrawingProps): Body
         view: (
           <View style={local.line}>
             <Thumbnail thumbnail={props.thumbnail} thumbnailUri={props.thumbnailUri} />
-            <AppText style={[theme.font.f_20, local.grow, local.thumbnailGap]}>{text}</AppText>
+            <AppText style={[theme.font.f_20, local.grow, hasThumbnail(props) && local.thumbnailGap]}>
+              {text}
+            </AppText>
             <Label text="Remove" />
           </View>
         ),
@@ -189,7 +195,7 @@ function buildBody(drawing: RowDrawing, text: string, props: DrawingProps): Body
           <View>
             <View style={local.line}>
               <Thumbnail thumbnail={props.thumbnail} thumbnailUri={props.thumbnailUri} />
-              <View style={[local.titleRow, local.grow, local.thumbnailGap]}>
+              <View style={[local.titleRow, local.grow, hasThumbnail(props) && local.thumbnailGap]}>
                 <AppText style={[theme.font.f_h_14, local.shrink]}>{text}</AppText>
                 {badge !== '' && (
                   <View style={local.badge} testID="selection-row-badge">
@@ -262,8 +268,8 @@ const local = StyleSheet.create({
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
   iconGap: { marginLeft: 10, marginRight: 8 },
-  thumbnailGap: { marginHorizontal: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  thumbnailGap: { marginLeft: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginRight: 8 },
   thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
   heading: {
     backgroundColor: v.backgroundColourHeading,
@@ -292,7 +298,8 @@ const local = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 5,
-    marginLeft: -4,
+    // Raised beside the text's last letter, never over it.
+    marginLeft: 3,
     marginTop: -8,
     alignItems: 'center',
     justifyContent: 'center',
