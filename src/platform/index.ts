@@ -20,13 +20,19 @@ import type { PositionService } from './position';
 import { position } from './position/position';
 import type { Geocoding } from './geocoding';
 import { geocoding } from './geocoding/geocodingClient';
+import type { WebView } from './webView';
+import { webView } from './webView/webView';
+import type { UrlOpener } from './urlOpener';
+import { urlOpener } from './urlOpener/urlOpener';
+import type { FacebookLogin } from './facebookLogin';
+import { facebookLogin } from './facebookLogin/facebookLogin';
 
 export type { AlertButton, Alerts } from './alerts';
 export type { Credentials } from './credentials';
 export type { DeviceInfo } from './device';
 export type { KeyValueStore } from './keyValueStore';
 export type { LaunchScreen } from './launchScreen';
-export type { PushHandlers, PushMessage, PushMessageData, Push, StopPush } from './push';
+export type { PushMessage, PushMessageData, PushPermission, Push, StopListening } from './push';
 export type { DeepLinkEvent, DeepLinks, StopDeepLinks } from './deepLinks';
 export type { PermissionAnswer, PermissionName, PermissionRationale, Permissions } from './permissions';
 export type { RunningVersion, Updates } from './updates';
@@ -47,6 +53,8 @@ export {
   readGeocodeReply,
 } from './geocoding/geocodingClient';
 export { DialogHost } from './alerts/DialogHost';
+export type { WebPageProps, WebView } from './webView';
+export type { UrlOpener } from './urlOpener';
 
 export type Platform = {
   alerts: Alerts;
@@ -60,6 +68,9 @@ export type Platform = {
   launchScreen: LaunchScreen;
   push: Push;
   deepLinks: DeepLinks;
+  webView: WebView;
+  urlOpener: UrlOpener;
+  facebookLogin: FacebookLogin;
 };
 
 /**
@@ -78,6 +89,9 @@ export const platform: Platform = {
   launchScreen,
   push,
   deepLinks,
+  webView,
+  urlOpener,
+  facebookLogin,
 };
 
 const originals: Platform = { ...platform };
@@ -106,3 +120,11 @@ export type { FakePush } from './push/fake';
 export { createFakeDeepLinks } from './deepLinks/fake';
 export type { FakeDeepLinks } from './deepLinks/fake';
 export { createFakeLaunchScreen } from './launchScreen/fake';
+export { createFakeWebView } from './webView/fake';
+export type { FakeWebView } from './webView/fake';
+export { createFakeUrlOpener } from './urlOpener/fake';
+export type { FakeUrlOpener } from './urlOpener/fake';
+export type { FacebookGraphAnswer, FacebookLogin, FacebookProfile } from './facebookLogin';
+export { FacebookUnavailableError } from './facebookLogin';
+export { createFakeFacebookLogin } from './facebookLogin/fake';
+export type { FakeFacebookLogin } from './facebookLogin/fake';

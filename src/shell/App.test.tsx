@@ -46,9 +46,9 @@ describe('the root', () => {
     expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('dark');
     expect(await screen.findByRole('header', { name: /Enjoy/ })).toBeTruthy();
 
-    expect(push.setUpCalls).toBe(1);
+    expect(push.listening()).toEqual({ tokens: 1, messages: 1, opened: 1 });
     unmount();
-    expect(push.stopCalls).toBe(1);
+    expect(push.listening()).toEqual({ tokens: 0, messages: 0, opened: 0 });
   });
 });
 

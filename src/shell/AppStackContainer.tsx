@@ -1,9 +1,10 @@
 import { useState, type ComponentType } from 'react';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
 import { IconGallery } from '../widgets';
 import { HeaderBar } from './HeaderBar';
 import { buildLinking } from './linking';
+import { navigationRef } from './navigationRef';
 import type {
   AppScreenOptions,
   AppStackParamList,
@@ -15,8 +16,7 @@ import { screens } from './screenRegistry';
 
 const Stack = createStackNavigator<AppStackParamList>();
 
-/** For code outside the screens (push messages, deep links) that must move the stack. */
-export const navigationRef = createNavigationContainerRef<AppStackParamList>();
+export { navigationRef };
 
 /** The header every screen gets unless it hides it. */
 export function DefaultHeader({ options }: StackHeaderProps) {
@@ -84,7 +84,9 @@ export function AppStackContainer() {
     >
       <Stack.Navigator
         initialRouteName="home"
-        screenOptions={{ headerMode: 'screen', header: DefaultHeader }}
+        // In the browser the stack lets a tall screen grow the page; held to the window instead, each
+        // screen's own lists scroll and the bars at their feet stay in view.
+        screenOptions={{ headerMode: 'screen', header: DefaultHeader, cardStyle: { flex: 1 } }}
       >
         {registeredRoutes().map((route) =>
           renderScreen(route, screens[route] as ScreenRegistration<typeof route>),

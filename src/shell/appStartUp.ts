@@ -1,19 +1,14 @@
 import { AppState } from 'react-native';
+import { hydrateSearchCriteria, refreshData, refreshDataOnResume, store, type AppStore } from '../core';
+import { platform } from '../platform';
+import { actionFetchCurrentBasket, fetchFavourites, hydrateLogin } from '../services';
+import { appDeepLinkDeps, handleBranchUpdate } from './deepLinks';
 import {
-  actionFirebaseNotification,
-  hydrateSearchCriteria,
-  refreshData,
-  refreshDataOnResume,
-  store,
-  type AppStore,
-} from '../core';
-import { platform, type PushHandlers } from '../platform';
-import {
-  actionFetchCurrentBasket,
-  fetchFavourites,
-  hydrateLogin,
-  patchDeviceFirebaseToken,
-} from '../services';
+  appFirebaseServiceDeps,
+  appNavigator,
+  createFirebaseService,
+  handleFirebaseNotificationReceived,
+} from './notifications';
 import type { AppStateSource, StartUpDeps } from './startUp';
 
 /** The platform's foreground state reports. */
@@ -21,19 +16,6 @@ export const listenToAppState: AppStateSource = (listener) => {
   const subscription = AppState.addEventListener('change', (state) => listener(state));
   return () => subscription.remove();
 };
-
-function pushHandlersFor(target: AppStore): PushHandlers {
-  return {
-    onMessage(message, opened) {
-      if (message.data === undefined) return;
-      target.dispatch(actionFirebaseNotification(message.data, opened));
-    },
-    onToken(token) {
-      // Registered in the background; a failure only means no registration this run.
-      target.dispatch(patchDeviceFirebaseToken(token)).catch(() => undefined);
-    },
-  };
-}
 
 /** What start-up needs in the running app: the process-wide store and the platform's facilities. */
 export function appStartUpDeps(target: AppStore = store, overrides: Partial<StartUpDeps> = {}): StartUpDeps {
@@ -49,11 +31,17 @@ export function appStartUpDeps(target: AppStore = store, overrides: Partial<Star
     refreshData,
     refreshDataOnResume,
     appState: listenToAppState,
-    push: () => platform.push,
+    setUpPush: () =>
+      createFirebaseService(
+        (message, opened) =>
+          handleFirebaseNotificationReceived(message, opened, {
+            apply: target.dispatch,
+            navigator: appNavigator,
+          }),
+        appFirebaseServiceDeps(target.dispatch),
+      ),
     deepLinks: () => platform.deepLinks,
-    pushHandlers: pushHandlersFor(target),
-    // Link events carry nothing to act on until the deep-link service delivers them.
-    onDeepLink: () => {},
+    onDeepLink: (event) => void handleBranchUpdate(event, appDeepLinkDeps(target.dispatch)),
     ...overrides,
   };
 }

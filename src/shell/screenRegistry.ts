@@ -2,8 +2,22 @@
 // through its own face (`import { SearchResultsScreen } from '../screens/discovery'`), one line
 // per route. A route missing here is listed in the route table but cannot be opened.
 import { CuisineFilterScreen, HomeScreen, SearchResultsScreen, SortFilterScreen } from '../screens/discovery';
-import { BasketScreen } from '../screens/checkout';
+import { BasketScreen, CardPaymentScreen } from '../screens/checkout';
 import { ProductBuilderScreen, ProductsScreen, TakeawayHomeScreen } from '../screens/menu';
+import {
+  OfferBuilderScreen,
+  OfferCategoriesScreen,
+  OfferItemOptionsScreen,
+  OfferProductsScreen,
+} from '../screens/offers';
+import {
+  FavouritesScreen,
+  MyAccountScreen,
+  PrivacyPolicyScreen,
+  StoredCardsScreen,
+  SubjectDeletionScreen,
+  TermsAndConditionsScreen,
+} from '../screens/account';
 import type { ScreenRegistry } from './navigationTypes';
 
 export const screens: ScreenRegistry = {
@@ -16,4 +30,16 @@ export const screens: ScreenRegistry = {
   productVariants: ProductsScreen,
   options: ProductBuilderScreen,
   basket: BasketScreen,
+  offerBuilder: OfferBuilderScreen,
+  offerBuilderCategories: OfferCategoriesScreen,
+  offerBuilderProducts: OfferProductsScreen,
+  offerBuilderProductVariants: OfferProductsScreen,
+  offerBuilderProductOptions: OfferItemOptionsScreen,
+  checkoutCardPayment: CardPaymentScreen,
+  myAccount: MyAccountScreen,
+  myAccountCards: StoredCardsScreen,
+  favourites: FavouritesScreen,
+  legalTermsAndConditions: TermsAndConditionsScreen,
+  legalPrivacyPolicy: PrivacyPolicyScreen,
+  legalSubjectDeletion: SubjectDeletionScreen,
 };

@@ -37,7 +37,8 @@ function launch(saved: Record<string, string>, replies: Record<string, () => Rep
   if (saved.password !== undefined) credentials.items.set(SAVED_PASSWORD_KEY, saved.password);
   keyValueStore.items.delete('password');
   const alerts = createFakeAlerts();
-  const push = createFakePush();
+  // No token at set-up, so the requests seen are those of the saved state.
+  const push = createFakePush({ token: null });
   const deepLinks = createFakeDeepLinks();
   overridePlatform({ keyValueStore, credentials, alerts, push, deepLinks });
 
@@ -185,7 +186,7 @@ describe('start-up', () => {
     const keyValueStore = createFakeKeyValueStore({
       [SAVED_STATE_KEY]: JSON.stringify({ basketId: 3, login: {}, searchCriteria: { postcode: 'E1 6AN' } }),
     });
-    const push = createFakePush();
+    overridePlatform({ push: createFakePush() });
     const base = appStartUpDeps(store);
     const step =
       (name: string) =>
@@ -209,13 +210,10 @@ describe('start-up', () => {
         steps.push('app state');
         return () => {};
       },
-      push: () => ({
-        ...push,
-        setUp: (handlers) => {
-          steps.push('push');
-          return push.setUp(handlers);
-        },
-      }),
+      setUpPush: () => {
+        steps.push('push');
+        return base.setUpPush();
+      },
       deepLinks: () => ({
         subscribe: () => {
           steps.push('deep links');
@@ -243,7 +241,7 @@ describe('start-up', () => {
       { 'favourites/5': () => JSON.stringify({ error: 'Unknown user' }) },
     );
     await app.running.ready;
-    expect(app.push.setUpCalls).toBe(1);
+    expect(app.push.listening().messages).toBe(1);
     expect(app.deepLinks.listeners.size).toBe(1);
     app.running.shutdown();
   });
@@ -292,11 +290,11 @@ describe('start-up', () => {
   it('stops every listener on shutdown', async () => {
     const app = launch({});
     await app.running.ready;
-    expect(app.push.handlers).not.toBeNull();
+    expect(app.push.listening()).toEqual({ tokens: 1, messages: 1, opened: 1 });
     app.running.shutdown();
     expect(app.deepLinks.listeners.size).toBe(0);
     expect(app.appState.listeners.size).toBe(0);
-    expect(app.push.stopCalls).toBe(1);
+    expect(app.push.listening()).toEqual({ tokens: 0, messages: 0, opened: 0 });
     app.store.dispatch(actionUpdateSearchCriteria({ postcode: 'E1 6AN' }));
     await settle();
     expect(app.savedWrites()).toEqual([]);
@@ -304,37 +302,40 @@ describe('start-up', () => {
 
   it('stops what push set-up started when shutdown comes first, and listens to no links', async () => {
     const push = createFakePush();
-    push.holdSetUp = true;
+    push.hold();
     const store = createTestStore();
-    overridePlatform({ keyValueStore: createFakeKeyValueStore(), credentials: createFakeCredentials() });
+    overridePlatform({
+      keyValueStore: createFakeKeyValueStore(),
+      credentials: createFakeCredentials(),
+      push,
+    });
     const deepLinks = createFakeDeepLinks();
     const running = startUp(
       appStartUpDeps(store, {
         appState: createFakeAppState().source,
-        push: () => push,
         deepLinks: () => deepLinks,
         fetchFavourites: () => async () => ({ data: [] }),
       }),
     );
-    while (push.setUpCalls === 0) await settle();
+    while (push.permissionRequests === 0) await settle();
     running.shutdown();
-    push.finishSetUp();
+    push.release();
     await running.ready;
-    expect(push.stopCalls).toBe(1);
+    expect(push.listening()).toEqual({ tokens: 0, messages: 0, opened: 0 });
     expect(deepLinks.listeners.size).toBe(0);
   });
 
   it('records a push message and registers the device token', async () => {
     const app = launch({});
     await app.running.ready;
-    app.push.handlers?.onMessage({ data: { route: 'takeaway-home', wholesalerId: '12' } }, false);
-    app.push.handlers?.onMessage({}, true);
+    app.push.receive({ data: { route: 'takeaway-home', wholesalerId: '12' } });
+    app.push.open({});
     expect(app.store.getState().firebaseNotification).toEqual({
       seen: false,
       data: { route: 'takeaway-home', wholesalerId: '12' },
       openedWithNotification: false,
     });
-    app.push.handlers?.onToken('token-1');
+    app.push.refreshToken('token-2');
     await settle();
     expect(app.paths()).toContain('PATCH user/device/token');
     app.running.shutdown();

@@ -1,5 +1,6 @@
 import type { StoreThunk } from '../core';
-import type { DeepLinkEvent, DeepLinks, Push, PushHandlers } from '../platform';
+import type { DeepLinkEvent, DeepLinks } from '../platform';
+import type { PushRemover } from './notifications';
 import { createResumeRule, type ResumeRuleDeps } from './resume';
 import {
   createSaveListener,
@@ -24,9 +25,9 @@ export type StartUpDeps = ResumeRuleDeps & {
   actionFetchCurrentBasket(basketId: BasketId): Operation;
   hydrateSearchCriteria(criteria: SavedState['searchCriteria']): Operation;
   appState: AppStateSource;
-  push(): Push;
+  /** Sets up push messages; resolves with what stops them. */
+  setUpPush(): Promise<PushRemover>;
   deepLinks(): DeepLinks;
-  pushHandlers: PushHandlers;
   onDeepLink(event: DeepLinkEvent): void;
 };
 
@@ -90,11 +91,8 @@ export function startUp(deps: StartUpDeps): StartUp {
       resume.stop();
     });
 
-    const stopPush = await deps
-      .push()
-      .setUp(deps.pushHandlers)
-      .catch(() => null);
-    if (stopPush) keep(stopPush);
+    const pushRemover = await deps.setUpPush().catch(() => null);
+    if (pushRemover) keep(() => pushRemover.remove());
     if (stopped) return;
 
     keep(deps.deepLinks().subscribe(deps.onDeepLink));

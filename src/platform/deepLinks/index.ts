@@ -8,10 +8,9 @@ export type DeepLinkEvent = {
 export type StopDeepLinks = () => void;
 
 /**
- * Deep links.
- *
- * Both implementations do nothing yet: no link event is ever delivered, and the returned
- * function has nothing to stop.
+ * Deep links. The link parameters are read from the query of the address that opened the app
+ * (see linkParams.ts): the page address in the browser, an address with the app's own scheme on
+ * phones. Only links that carry link parameters produce an event.
  */
 export type DeepLinks = {
   /** Calls the listener for every link event until the returned function is called. */

@@ -1,36 +1,87 @@
-import type { Push, PushHandlers, PushMessage } from './index';
+import type { Push, PushMessage, PushPermission } from './index';
+
+type Listeners<T> = Set<(value: T) => void>;
 
 export type FakePush = Push & {
-  /** The handlers given to the running set-up; null before set-up and after stop. */
-  handlers: PushHandlers | null;
+  available: boolean;
+  /** What `requestPermission` answers; an Error makes it fail. */
+  permission: PushPermission | Error;
+  permissionRequests: number;
+  /** What `getToken` gives; an Error makes it fail. */
+  token: string | null | Error;
+  tokenRequests: number;
+  /** The message that launched the app; an Error makes the query fail. */
+  launchMessage: PushMessage | null | Error;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null;
-  setUpCalls: number;
-  stopCalls: number;
-  /** Holds `setUp` until `finishSetUp` is called. */
-  holdSetUp: boolean;
-  finishSetUp(): void;
+  /** How many listeners of each kind are running now. */
+  listening(): { tokens: number; messages: number; opened: number };
+  refreshToken(token: string): void;
+  /** A message arriving while the app is in the foreground. */
+  receive(message: PushMessage): void;
+  /** The person opening a notification from the list. */
+  open(message: PushMessage): void;
+  /** Holds permission requests until `release` is called. */
+  hold(): void;
+  release(): void;
 };
 
-export function createFakePush(): FakePush {
-  let release: (() => void) | null = null;
+const answer = async <T>(value: T | Error): Promise<T> => {
+  if (value instanceof Error) throw value;
+  return value;
+};
+
+function adder<T>(set: Listeners<T>) {
+  return (listener: (value: T) => void) => {
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  };
+}
+
+export function createFakePush(
+  setup: Partial<Pick<FakePush, 'available' | 'permission' | 'token' | 'launchMessage'>> = {},
+): FakePush {
+  const tokens: Listeners<string> = new Set();
+  const messages: Listeners<PushMessage> = new Set();
+  const opened: Listeners<PushMessage> = new Set();
+  let held: Array<() => void> | null = null;
   const fake: FakePush = {
-    handlers: null,
+    available: setup.available ?? true,
+    permission: setup.permission ?? 'authorized',
+    permissionRequests: 0,
+    token: setup.token === undefined ? 'fake-push-token' : setup.token,
+    tokenRequests: 0,
+    launchMessage: setup.launchMessage ?? null,
     backgroundHandler: null,
-    setUpCalls: 0,
-    stopCalls: 0,
-    holdSetUp: false,
-    finishSetUp: () => release?.(),
+    isAvailable: () => fake.available,
     setBackgroundMessageHandler(handler) {
       fake.backgroundHandler = handler;
     },
-    async setUp(handlers) {
-      fake.setUpCalls += 1;
-      if (fake.holdSetUp) await new Promise<void>((resolve) => (release = resolve));
-      fake.handlers = handlers;
-      return () => {
-        fake.stopCalls += 1;
-        fake.handlers = null;
-      };
+    async requestPermission() {
+      fake.permissionRequests += 1;
+      if (held) await new Promise<void>((resolve) => held?.push(resolve));
+      return answer(fake.permission);
+    },
+    getToken() {
+      fake.tokenRequests += 1;
+      return answer(fake.token);
+    },
+    onTokenRefresh: adder(tokens),
+    onMessage: adder(messages),
+    onNotificationOpenedApp: adder(opened),
+    getInitialNotification: () => answer(fake.launchMessage),
+    listening: () => ({ tokens: tokens.size, messages: messages.size, opened: opened.size }),
+    refreshToken: (token) => tokens.forEach((listener) => listener(token)),
+    receive: (message) => messages.forEach((listener) => listener(message)),
+    open: (message) => opened.forEach((listener) => listener(message)),
+    hold() {
+      held = [];
+    },
+    release() {
+      const waiting = held ?? [];
+      held = null;
+      waiting.forEach((resume) => resume());
     },
   };
   return fake;

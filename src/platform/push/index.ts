@@ -6,25 +6,33 @@ export type PushMessage = {
   data?: PushMessageData;
 };
 
-export type PushHandlers = {
-  /** `opened` is true when the customer opened the message from the notification list or it launched the app. */
-  onMessage(message: PushMessage, opened: boolean): void;
-  /** The device's push token, once at set-up and again whenever the service replaces it. */
-  onToken(token: string): void;
-};
+/** What a permission request answered; "provisional" is iOS's quiet delivery, which counts as given. */
+export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'not_determined';
 
-/** Stops the listeners that `setUp` started. */
-export type StopPush = () => void;
+export type StopListening = () => void;
 
 /**
- * Push messages.
+ * The push messaging service: permission, the device token, and messages in the foreground,
+ * opened from the notification list, or that launched the app.
  *
- * Both implementations do nothing yet: no permission is asked, no token arrives and no
- * message is delivered, and `setUp` resolves with a stop function that has nothing to stop.
+ * On phones no push service is built in yet (`isAvailable` is false: there is no token and no
+ * message ever arrives). In the browser messages come from the page event `mealwick-push`
+ * (see push.web.ts); there is no device token.
  */
 export type Push = {
+  /** False where no push service stands behind the app: nothing need be asked or listened to. */
+  isAvailable(): boolean;
   /** Handles messages that arrive while the app runs in the background; register at launch. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
-  /** Asks for permission and, when given, registers the token and listens for messages. */
-  setUp(handlers: PushHandlers): Promise<StopPush>;
+  /** Asks the service for permission; the system asks the person the first time (iOS). */
+  requestPermission(): Promise<PushPermission>;
+  /** The device's token, or null when the service has none to give. */
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): StopListening;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): StopListening;
+  /** Messages the person opened from the notification list while the app ran in the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): StopListening;
+  /** The message whose notification launched the app, if any. */
+  getInitialNotification(): Promise<PushMessage | null>;
 };
