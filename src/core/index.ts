@@ -107,7 +107,25 @@ export type {
   ProductBuilderState,
   SetProductBuilderItemAction,
 } from './slices/productBuilder';
-export type { OfferBuilderState } from './slices/offerBuilder';
+export {
+  CLEAR_OFFER_BUILDER,
+  HYDRATE_OFFER_BUILDER,
+  REMOVE_OFFER_BUILDER_ITEM,
+  SET_OFFER_BUILDER_ITEM,
+  actionClearOfferBuilder,
+  actionHydrateOfferBuilder,
+  actionRemoveOfferBuilderItem,
+  actionSetOfferBuilderItem,
+  initialOfferBuilderState,
+} from './slices/offerBuilder';
+export type {
+  OfferAmount,
+  OfferBuilderChoice,
+  OfferBuilderItem,
+  OfferBuilderState,
+  OfferSlotPricing,
+  SetOfferBuilderItemAction,
+} from './slices/offerBuilder';
 
 export { showConfirmPopup, showErrorPopup, showRetryPopup } from './popups';
 export type { RetryPopupOptions } from './popups';

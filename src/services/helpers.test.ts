@@ -82,7 +82,7 @@ describe('menu paths against the current menu', () => {
     const state = store.getState();
     jest.spyOn(store, 'getState').mockReturnValue({
       ...state,
-      offerBuilder: { offerItems: [{ menuPath: '8.80' }, { menuPath: '8.81' }] },
+      offerBuilder: { offerItems: [{ menuPath: '8.80' }, { menuPath: '8.81' }] } as never,
     });
     expect(Helpers.getOptionsScreenName(path, index)).toBe(name);
   });
@@ -91,9 +91,9 @@ describe('menu paths against the current menu', () => {
     fileMenu();
     const state = store.getState();
     const spy = jest.spyOn(store, 'getState');
-    spy.mockReturnValue({ ...state, offerBuilder: { offerItems: [{ menuPath: '8.80' }] } });
+    spy.mockReturnValue({ ...state, offerBuilder: { offerItems: [{ menuPath: '8.80' }] } as never });
     expect(Helpers.getOptionsScreenName('8.80')).toBe('Update Item');
-    spy.mockReturnValue({ ...state, offerBuilder: { offerItems: [null, 'x'] } });
+    spy.mockReturnValue({ ...state, offerBuilder: { offerItems: [null, 'x'] } as never });
     expect(Helpers.getOptionsScreenName('8.80', 1)).toBe('Select Item');
   });
 });

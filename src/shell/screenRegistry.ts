@@ -2,7 +2,7 @@
 // through its own face (`import { SearchResultsScreen } from '../screens/discovery'`), one line
 // per route. A route missing here is listed in the route table but cannot be opened.
 import { CuisineFilterScreen, HomeScreen, SearchResultsScreen, SortFilterScreen } from '../screens/discovery';
-import { BasketScreen, CardPaymentScreen } from '../screens/checkout';
+import { BasketScreen, CardPaymentScreen, CheckoutScreen } from '../screens/checkout';
 import { ProductBuilderScreen, ProductsScreen, TakeawayHomeScreen } from '../screens/menu';
 import {
   OfferBuilderScreen,
@@ -11,6 +11,7 @@ import {
   OfferProductsScreen,
 } from '../screens/offers';
 import {
+  AccountDetailsScreen,
   FavouritesScreen,
   MyAccountScreen,
   PrivacyPolicyScreen,
@@ -18,6 +19,13 @@ import {
   SubjectDeletionScreen,
   TermsAndConditionsScreen,
 } from '../screens/account';
+import {
+  CheckoutConfirmationScreen,
+  MyOrdersScreen,
+  OrderDetailsScreen,
+  OrderReviewScreen,
+  OrderReviewSuccessScreen,
+} from '../screens/orders';
 import type { ScreenRegistry } from './navigationTypes';
 
 export const screens: ScreenRegistry = {
@@ -35,11 +43,18 @@ export const screens: ScreenRegistry = {
   offerBuilderProducts: OfferProductsScreen,
   offerBuilderProductVariants: OfferProductsScreen,
   offerBuilderProductOptions: OfferItemOptionsScreen,
+  checkout: CheckoutScreen,
   checkoutCardPayment: CardPaymentScreen,
   myAccount: MyAccountScreen,
+  myAccountEditDetails: AccountDetailsScreen,
   myAccountCards: StoredCardsScreen,
   favourites: FavouritesScreen,
   legalTermsAndConditions: TermsAndConditionsScreen,
   legalPrivacyPolicy: PrivacyPolicyScreen,
   legalSubjectDeletion: SubjectDeletionScreen,
+  myOrders: MyOrdersScreen,
+  myOrderDetails: OrderDetailsScreen,
+  myOrderReview: OrderReviewScreen,
+  myOrderReviewSuccess: OrderReviewSuccessScreen,
+  checkoutConfirmation: CheckoutConfirmationScreen,
 };

@@ -19,7 +19,18 @@ export {
   subItemCount,
 } from './productList';
 export type { InBasketEntry, OfferInBasketEntry, ScreenNameWord } from './productList';
-export { applyProductBuilderItem, lookUpMenuItem } from './productBuilder';
+export {
+  applyProductBuilderItem,
+  builderHeadingNames,
+  builderProductId,
+  lookUpMenuItem,
+  missingOptionGroups,
+  missingOptionsMessage,
+  optionGroupCount,
+  selectProductsCache,
+  toggledExtras,
+  withOption,
+} from './productBuilder';
 export type { ChosenExtra, ChosenOption, OptionsSelected } from './productBuilder';
 // Takeaway home and its pieces.
 export { TakeawayHomeScreen } from './TakeawayHomeScreen';

@@ -1,1 +1,10 @@
-export {};
+// Offer builder and the pickers that fill its slots.
+export { OfferBuilderScreen } from './OfferBuilderScreen';
+export { OfferCategoriesScreen } from './OfferCategoriesScreen';
+export { OfferProductsScreen } from './OfferProductsScreen';
+export { OfferItemOptionsScreen } from './OfferItemOptionsScreen';
+export { OfferExpiredSheet } from './OfferExpiredSheet';
+export type { OfferExpiredSheetProps } from './OfferExpiredSheet';
+export { readOfferRecord, readOfferSlot } from './offerRecord';
+export type { OfferRecord, OfferSlot } from './offerRecord';
+export { applyOfferBuilderItem } from './offerBuilderActions';

@@ -1,0 +1,318 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import {
+  SoftError,
+  actionClearOfferBuilder,
+  actionHydrateOfferBuilder,
+  showErrorPopup,
+  type FailureRecord,
+  type RootState,
+  type StoreApply,
+} from '../../core';
+import {
+  actionAddBasketOffer,
+  actionRemoveBasketOffer,
+  actionUpdateBasketOffer,
+  fetchTakeawayOffer,
+  getMenuItemFromMenuPath,
+  readBasketRecord,
+  readMenu,
+  readProductsCache,
+  readTakeawayDetails,
+  type OfferSlotItem,
+} from '../../services';
+import type { AppScreenProps } from '../../shell';
+import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
+import { ChoiceLines } from '../menu';
+import {
+  basketOfferItems,
+  firstSlotError,
+  mainButtonLabel,
+  offerItemView,
+  offerTotalText,
+  slotErrors,
+} from './offerBuilderModel';
+import { OfferExpiredSheet } from './OfferExpiredSheet';
+import { isOfferRecord, readOfferRecord, type OfferSlot } from './offerRecord';
+import { pickerOptionsTitle, slotPickerStart, type PickerMenu } from './offerPickers';
+
+const selectOfferEntry = (state: RootState) => state.apiData.takeawayOffer;
+const selectOfferBuilder = (state: RootState) => state.offerBuilder;
+const selectTakeawayId = (state: RootState) =>
+  readTakeawayDetails(state.apiData.takeaway?.data).wholesaler_id;
+const selectMenuData = (state: RootState) => state.apiData.takeawayMenu?.data;
+const selectCacheData = (state: RootState) => state.apiData.productsCache?.data;
+
+// The screen has gone when a basket change fails: hard failures were offered a retry already,
+// and a refusal from the back end would otherwise go unseen.
+const reportRefusal = (failure: FailureRecord) => {
+  if (failure.error instanceof SoftError) showErrorPopup(failure.errorMessage);
+};
+
+/** Fills the slots of one offer and puts it into the basket, or changes or deletes it there. */
+export function OfferBuilderScreen({ navigation, route }: AppScreenProps<'offerBuilder'>) {
+  const offerId = route.params?.offerId;
+  const basketItemId = route.params?.basketItemId;
+  const isEditing = basketItemId !== undefined;
+
+  const apply = useDispatch<StoreApply>();
+  const appStore = useStore<RootState>();
+  const entry = useSelector(selectOfferEntry);
+  const builder = useSelector(selectOfferBuilder);
+  const takeawayId = useSelector(selectTakeawayId);
+  const menuData = useSelector(selectMenuData);
+  const cacheData = useSelector(selectCacheData);
+  const picker: PickerMenu = useMemo(
+    () => ({ menu: readMenu(menuData), cache: readProductsCache(cacheData) }),
+    [menuData, cacheData],
+  );
+  const offer = useMemo(() => readOfferRecord(entry?.data), [entry?.data]);
+
+  // Until this screen has asked for its offer, the entry may still hold the previous one.
+  const [requested, setRequested] = useState(false);
+  const [errors, setErrors] = useState<readonly (string | null)[]>([]);
+  const [hideExpiredOfferModal, setHideExpiredOfferModal] = useState(false);
+
+  useEffect(() => {
+    apply(actionClearOfferBuilder());
+    if (takeawayId === undefined || takeawayId === '' || offerId === undefined) return;
+    // The basket as it was when the screen was shown.
+    const lines = readBasketRecord(appStore.getState().apiData.basket?.data).items;
+    setRequested(true);
+    apply(fetchTakeawayOffer(takeawayId, offerId))
+      .then(() => {
+        const items = basketOfferItems(lines, basketItemId);
+        if (items !== null) apply(actionHydrateOfferBuilder(items));
+      })
+      // The request layer has reported the failure.
+      .catch(() => undefined);
+    // Runs once, as the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goBack = () => {
+    setHideExpiredOfferModal(true);
+    navigation.goBack();
+  };
+
+  const handleSelectProductPress = (slot: OfferSlot, index: number) => {
+    setErrors([]);
+    const start = slotPickerStart(slot.selectableMenuPaths);
+    navigation.navigate(start.route, {
+      menuPath: start.menuPath,
+      offerItemIndex: index,
+      selectableMenuPaths: slot.selectableMenuPaths,
+      title: getMenuItemFromMenuPath(picker.menu, picker.cache, start.menuPath).name,
+    });
+  };
+
+  const handleSelectedItemPress = (slot: OfferSlot, index: number) => {
+    setErrors([]);
+    const menuPath = builder.offerItems[index]?.menuPath ?? '';
+    navigation.navigate('offerBuilderProductOptions', {
+      menuPath,
+      offerItemIndex: index,
+      selectableMenuPaths: slot.selectableMenuPaths,
+      title: pickerOptionsTitle(menuPath, picker, builder.offerItems, index),
+    });
+  };
+
+  const handleAddUpdateBasketPress = () => {
+    const found = slotErrors(offer.slots, builder.offerItems);
+    setErrors(found);
+    if (found.length > 0) return;
+    // Every slot is filled here, so none of these is empty.
+    const items = builder.offerItems.filter((item): item is NonNullable<typeof item> => item !== null);
+    const offerItems: OfferSlotItem[] = items.map((item) => ({
+      menuPath: item.menuPath ?? '',
+      options: item.options.filter((option) => option !== null),
+      extras: item.extras,
+      quantity: item.quantity,
+    }));
+    const operation =
+      basketItemId === undefined
+        ? actionAddBasketOffer(offer, offerItems)
+        : actionUpdateBasketOffer(basketItemId, offer, offerItems);
+    apply(operation).catch(reportRefusal);
+    apply(actionClearOfferBuilder());
+    navigation.goBack();
+  };
+
+  const handleDeleteOfferPress = () => {
+    if (basketItemId === undefined) return;
+    apply(actionRemoveBasketOffer(basketItemId)).catch(reportRefusal);
+    goBack();
+  };
+
+  if (!requested || entry === undefined || entry.isFetching === true || !isOfferRecord(entry.data)) {
+    return <View style={theme.base.container} testID="offer-builder-empty" />;
+  }
+
+  const message = firstSlotError(errors);
+  const mainLabel = mainButtonLabel(isEditing);
+  const totalText = offerTotalText(builder);
+
+  return (
+    <View style={theme.base.containerGray}>
+      <ScrollView style={local.fill} contentContainerStyle={local.content}>
+        <View style={local.headingBox}>
+          <AppText style={theme.font.f_h_18_b700} accessibilityRole="header">
+            {offer.name}
+          </AppText>
+          <AppText style={[theme.font.f_13, local.intro]}>
+            Please select the products you&apos;d like to add to your order by using the boxes below.
+          </AppText>
+        </View>
+        <AppText style={[theme.font.f_h_15_b700, local.chooseHeading]}>Choose Your Items</AppText>
+        {offer.slots.map((slot, index) => {
+          const item = builder.offerItems[index] ?? null;
+          const hasError = typeof errors[index] === 'string';
+          const view = item === null ? null : offerItemView(item);
+          return (
+            <View
+              key={index}
+              style={[local.slot, hasError && local.slotError]}
+              testID={`offer-slot-${index}`}
+            >
+              <AppTouchable
+                style={local.slotHeader}
+                onPress={() => handleSelectProductPress(slot, index)}
+                accessibilityRole="button"
+                accessibilityLabel={`${index + 1}. ${slot.name}${item === null ? '' : ', picked'}`}
+              >
+                <View style={local.slotBadge}>
+                  <AppText style={local.slotBadgeText}>{index + 1}</AppText>
+                </View>
+                <AppText style={[theme.font.f_h_14_b700, local.grow]}>{slot.name}</AppText>
+                {item !== null && <Icon name="checkbox-selected" width={22} height={22} />}
+              </AppTouchable>
+              {view !== null && (
+                <AppTouchable
+                  style={local.picked}
+                  onPress={() => handleSelectedItemPress(slot, index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Change ${view.title}, ${view.price}`}
+                >
+                  <View style={local.pickedTitleRow}>
+                    <AppText style={[theme.font.f_13_b, local.grow]}>{view.title}</AppText>
+                    {view.struckPrice !== null && (
+                      <AppText style={[theme.font.f_13, local.struck]}>{view.struckPrice}</AppText>
+                    )}
+                    <AppText style={theme.font.f_13_b}>{view.price}</AppText>
+                  </View>
+                  <ChoiceLines lines={view.lines} />
+                </AppTouchable>
+              )}
+            </View>
+          );
+        })}
+        {message !== null && (
+          <View style={local.messageBox} accessibilityRole="alert">
+            <View style={local.messageBadge}>
+              <AppText style={local.messageBadgeText}>!</AppText>
+            </View>
+            <AppText style={[theme.font.f_13, local.grow]}>{message}</AppText>
+          </View>
+        )}
+      </ScrollView>
+      <View style={local.footer}>
+        {isEditing && (
+          <AppTouchable
+            style={[theme.form.button, theme.form.buttonSecondary, local.deleteButton]}
+            onPress={handleDeleteOfferPress}
+            accessibilityRole="button"
+            accessibilityLabel="Delete Offer"
+          >
+            <AppText style={[theme.form.buttonText, theme.form.buttonTextSecondary]}>Delete Offer</AppText>
+          </AppTouchable>
+        )}
+        <AppTouchable
+          style={[theme.form.button, local.mainButton]}
+          onPress={handleAddUpdateBasketPress}
+          accessibilityRole="button"
+          accessibilityLabel={`${mainLabel}, ${totalText}`}
+        >
+          <AppText style={theme.form.buttonText}>{mainLabel}</AppText>
+          <AppText style={theme.form.buttonText}>{totalText}</AppText>
+        </AppTouchable>
+      </View>
+      <OfferExpiredSheet
+        visible={!offer.is_valid && !hideExpiredOfferModal}
+        isEditing={isEditing}
+        onDeletePress={handleDeleteOfferPress}
+        onGoBackPress={goBack}
+      />
+    </View>
+  );
+}
+
+const v = theme.vars;
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flex: 1 },
+  content: { padding: 15, paddingBottom: 30 },
+  headingBox: { backgroundColor: v.backgroundColour, borderRadius: 8, padding: 15 },
+  intro: { marginTop: 6 },
+  chooseHeading: { color: v.headingTextColour, marginTop: 18, marginBottom: 8 },
+  slot: {
+    backgroundColor: v.backgroundColour,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: v.colourPinkTint,
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+  slotError: { borderColor: v.backgroundColourRed },
+  slotHeader: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
+  slotBadge: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: v.backgroundColourRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  slotBadgeText: { fontFamily: 'Inter-SemiBold', fontSize: 13, color: v.textColourWhite },
+  picked: {
+    backgroundColor: v.colourBubbleGum,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: v.colourSorbet,
+  },
+  pickedTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  struck: { textDecorationLine: 'line-through', color: v.textColourRed, marginRight: 6 },
+  messageBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: v.backgroundColourRed,
+    borderRadius: 8,
+    padding: 12,
+    marginTop: 4,
+    backgroundColor: v.backgroundColour,
+  },
+  messageBadge: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: v.backgroundColourRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  messageBadgeText: { fontFamily: 'Inter-SemiBold', fontSize: 13, color: v.textColourWhite },
+  footer: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: v.backgroundColourVeryLightGrey,
+    backgroundColor: v.backgroundColour,
+  },
+  deleteButton: { paddingHorizontal: 14 },
+  mainButton: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
+});

@@ -1,0 +1,184 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { showErrorPopup, type OfferBuilderChoice, type RootState, type StoreApply } from '../../core';
+import { getMenuItemFromMenuPath, isKnownMenuItem } from '../../services';
+import type { AppScreenProps, RootStackParamList } from '../../shell';
+import { toCurrency } from '../../text';
+import { AppText, AppTextAdjustToFit, AppTouchable, Icon, styles as theme } from '../../widgets';
+import {
+  ExtrasList,
+  OptionGroupList,
+  applyProductBuilderItem,
+  builderHeadingNames,
+  builderProductId,
+  missingOptionGroups,
+  missingOptionsMessage,
+  optionGroupCount,
+  toggledExtras,
+  withOption,
+} from '../menu';
+import { applyOfferBuilderItem } from './offerBuilderActions';
+import { optionsPickerStart } from './offerPickers';
+import { readPickerParams, usePickerMenu } from './usePickerMenu';
+
+const selectBuilderTotal = (state: RootState) => state.productBuilder.total;
+
+/** The options and extras of the product or variant picked for a slot. */
+export function OfferItemOptionsScreen({ navigation, route }: AppScreenProps<'offerBuilderProductOptions'>) {
+  const { menuPath, offerItemIndex } = readPickerParams(route.params);
+  const apply = useDispatch<StoreApply>();
+  const appStore = useStore<RootState>();
+  const picker = usePickerMenu();
+  const total = useSelector(selectBuilderTotal);
+
+  // Taken once, as the screen is created: the slot's own choices when it holds this product.
+  const [start] = useState(() =>
+    optionsPickerStart(appStore.getState().offerBuilder.offerItems, offerItemIndex, menuPath),
+  );
+  const [optionsSelected, setOptionsSelected] = useState<readonly (OfferBuilderChoice | null | undefined)[]>(
+    start.options,
+  );
+  const [extrasSelected, setExtrasSelected] = useState<readonly OfferBuilderChoice[]>(start.extras);
+
+  const item = useMemo(
+    () => getMenuItemFromMenuPath(picker.menu, picker.cache, menuPath),
+    [picker, menuPath],
+  );
+  const names = builderHeadingNames(item);
+  const groups = isKnownMenuItem(item) && Array.isArray(item.options) ? item.options : [];
+  const hasExtras = isKnownMenuItem(item) && Array.isArray(item.extras) && item.extras.length > 0;
+  const productId = builderProductId(menuPath);
+
+  const scrollRef = useRef<ScrollView>(null);
+  const groupTops = useRef<number[]>([]);
+  const [scrollTarget, setScrollTarget] = useState<{ group: number } | null>(null);
+
+  useEffect(() => {
+    apply(applyProductBuilderItem(menuPath, optionsSelected, extrasSelected, 1));
+    // Prices the pick once, as the screen first shows; later changes apply it themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Scrolls once the screen has redrawn with the group's new height.
+  useEffect(() => {
+    if (scrollTarget === null) return;
+    scrollRef.current?.scrollTo({ y: groupTops.current[scrollTarget.group] ?? 0, animated: true });
+  }, [scrollTarget]);
+
+  const handleOptionChange = (option: OfferBuilderChoice) => {
+    const next = withOption(optionsSelected, option);
+    setOptionsSelected(next);
+    setScrollTarget({ group: option.optionNumber ?? 0 });
+    apply(applyProductBuilderItem(menuPath, next, extrasSelected, 1));
+  };
+
+  const handleExtraChange = (extra: OfferBuilderChoice) => {
+    const next = toggledExtras(extrasSelected, extra);
+    setExtrasSelected(next);
+    apply(applyProductBuilderItem(menuPath, optionsSelected, next, 1));
+  };
+
+  const handleUpdateBasket = () => {
+    const missing = missingOptionGroups(optionGroupCount(picker.cache ?? {}, productId), optionsSelected);
+    const first = missing[0];
+    if (first !== undefined) {
+      setScrollTarget({ group: first });
+      showErrorPopup(missingOptionsMessage(missing.length));
+      return;
+    }
+    apply(applyOfferBuilderItem(offerItemIndex, menuPath, optionsSelected, extrasSelected, 1));
+    // The offer builder below comes back to the top with its own parameters; the pickers close.
+    const below = navigation.getState().routes.findLast((entry) => entry.name === 'offerBuilder')?.params as
+      RootStackParamList['offerBuilder'] | undefined;
+    if (below === undefined) navigation.goBack();
+    else navigation.popTo('offerBuilder', below);
+  };
+
+  const handleGroupLayout = (index: number) => (event: LayoutChangeEvent) => {
+    groupTops.current[index] = event.nativeEvent.layout.y;
+  };
+
+  const mainLabel = start.isEditing ? 'Update Item' : 'Add Item';
+  const shownTotal = toCurrency(total ?? '0.00');
+
+  return (
+    <View style={theme.base.container}>
+      <ScrollView ref={scrollRef} style={local.fill} contentContainerStyle={local.content}>
+        <View style={local.heading}>
+          <View style={local.iconSquare}>
+            <Icon name="cuisine" width={28} height={28} colour={theme.vars.textColourWhite} />
+          </View>
+          <View style={local.names}>
+            <AppTextAdjustToFit
+              fontSize={18}
+              numberOfLines={names.variant === '' ? 2 : 1}
+              style={theme.font.f_h_18_b700}
+              accessibilityRole="header"
+            >
+              {names.product}
+            </AppTextAdjustToFit>
+            {names.variant !== '' && (
+              <AppTextAdjustToFit fontSize={18} numberOfLines={1} style={theme.font.f_h_18_b300}>
+                {names.variant}
+              </AppTextAdjustToFit>
+            )}
+          </View>
+        </View>
+        {groups.map((_, index) => (
+          <View key={index} onLayout={handleGroupLayout(index)}>
+            <OptionGroupList
+              productId={productId}
+              optionNumber={index}
+              selectedOptionId={optionsSelected[index]?.id}
+              onChange={handleOptionChange}
+            />
+          </View>
+        ))}
+        {hasExtras && (
+          <ExtrasList
+            productId={productId}
+            selectedExtraIds={extrasSelected.map((extra) => extra.id)}
+            onChange={handleExtraChange}
+          />
+        )}
+      </ScrollView>
+      <View style={local.footer}>
+        <AppTouchable
+          style={[theme.form.button, local.mainButton]}
+          onPress={handleUpdateBasket}
+          accessibilityRole="button"
+          accessibilityLabel={`${mainLabel}, ${shownTotal}`}
+        >
+          <AppText style={theme.form.buttonText}>{mainLabel}</AppText>
+          <AppText style={theme.form.buttonText}>{shownTotal}</AppText>
+        </AppTouchable>
+      </View>
+    </View>
+  );
+}
+
+const v = theme.vars;
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 20 },
+  heading: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  iconSquare: {
+    width: 48,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: v.backgroundColourRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  names: { flex: 1, marginLeft: 12 },
+  footer: {
+    borderTopWidth: 1,
+    borderTopColor: v.backgroundColourVeryLightGrey,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: v.backgroundColour,
+  },
+  mainButton: { flexDirection: 'row', justifyContent: 'space-between' },
+});

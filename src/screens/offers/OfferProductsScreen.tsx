@@ -1,0 +1,69 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { AppScreenProps } from '../../shell';
+import { styles as theme } from '../../widgets';
+import { ProductListItem } from '../menu';
+import {
+  pickerOptionsTitle,
+  pickerProductRows,
+  pickerVariantRows,
+  productRowTarget,
+  type PickerRow,
+} from './offerPickers';
+import { readPickerParams, selectOfferItems, usePickerMenu } from './usePickerMenu';
+
+/**
+ * The products of a category (`offerBuilderProducts`) or the variants of a product
+ * (`offerBuilderProductVariants`) that a slot allows.
+ */
+export function OfferProductsScreen({
+  navigation,
+  route,
+}: AppScreenProps<'offerBuilderProducts'> | AppScreenProps<'offerBuilderProductVariants'>) {
+  const { menuPath, offerItemIndex, selectableMenuPaths } = readPickerParams(route.params);
+  const picker = usePickerMenu();
+  const offerItems = useSelector(selectOfferItems);
+  const isVariants = route.name === 'offerBuilderProductVariants';
+  const rows = isVariants
+    ? pickerVariantRows(menuPath, selectableMenuPaths, picker)
+    : pickerProductRows(menuPath, selectableMenuPaths, picker);
+
+  const handleRowPress = (row: PickerRow) => {
+    const target = isVariants
+      ? {
+          route: 'offerBuilderProductOptions' as const,
+          menuPath: row.menuPath,
+          title: pickerOptionsTitle(row.menuPath, picker, offerItems, offerItemIndex),
+        }
+      : productRowTarget(row, picker, offerItems, offerItemIndex);
+    navigation.push(target.route, {
+      menuPath: target.menuPath,
+      title: target.title,
+      offerItemIndex,
+      selectableMenuPaths,
+    });
+  };
+
+  return (
+    <View style={theme.base.container}>
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => String(row.product.product_id)}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={<View style={local.footerGap} />}
+        renderItem={({ item: row }) => (
+          <ProductListItem product={row.product} onProductPress={() => handleRowPress(row)} />
+        )}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={local.separator} />;
+}
+
+const local = StyleSheet.create({
+  footerGap: { height: 10 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.vars.backgroundColourVeryLightGrey },
+});
