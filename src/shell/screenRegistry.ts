@@ -13,7 +13,12 @@ import {
 import {
   AccountDetailsScreen,
   FavouritesScreen,
+  ForgottenPasswordScreen,
+  LoginScreen,
+  MwkLoginScreen,
   MyAccountScreen,
+  PasswordResetScreen,
+  SignUpScreen,
   PrivacyPolicyScreen,
   StoredCardsScreen,
   SubjectDeletionScreen,
@@ -57,4 +62,9 @@ export const screens: ScreenRegistry = {
   myOrderReview: OrderReviewScreen,
   myOrderReviewSuccess: OrderReviewSuccessScreen,
   checkoutConfirmation: CheckoutConfirmationScreen,
+  login: LoginScreen,
+  mwkLogin: MwkLoginScreen,
+  signUp: SignUpScreen,
+  forgottenPassword: ForgottenPasswordScreen,
+  passwordReset: PasswordResetScreen,
 };

@@ -1,1 +1,10 @@
-export {};
+export { CheckoutConfirmationScreen } from './CheckoutConfirmationScreen';
+export { MyOrdersScreen } from './MyOrdersScreen';
+export { OrderDetailsScreen } from './OrderDetailsScreen';
+export { OrderReviewScreen, OrderReviewSuccessScreen } from './OrderReviewScreen';
+export { OrderItemsView } from './OrderItemsView';
+export { OrderStatusView } from './OrderStatusView';
+export type { OrderStatusViewProps } from './OrderStatusView';
+export { orderTotals, orderTotalsInput, orderTotalsValues, orderItemRows } from './orderItems';
+export type { OrderItemRow, OrderTotalsTexts, OrderTotalsValues } from './orderItems';
+export { STATUS_POLL_MS, isFinalStatus } from './confirmation';

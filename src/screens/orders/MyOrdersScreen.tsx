@@ -1,0 +1,185 @@
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useNavigationState } from '@react-navigation/native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { RootState, StoreApply } from '../../core';
+import { currentDateTime, postUserOrders, signedInUserId, type OrderListEntry } from '../../services';
+import type { AppScreenProps } from '../../shell';
+import {
+  AppText,
+  Icon,
+  SelectionListItem,
+  TakeawayLogoImage,
+  styles as theme,
+  takeawayLogoSource,
+} from '../../widgets';
+import {
+  HISTORY_HEADING_TEXT,
+  NO_ORDERS_TEXT,
+  orderHistoryRow,
+  orderRowTarget,
+  type OrderHistoryRow,
+} from './orderHistory';
+import { selectOrderList, selectOrderListLoading } from './selectors';
+
+type Row = { row: OrderHistoryRow; entry: OrderListEntry };
+
+const OrderRow = memo(function OrderRow({
+  row,
+  entry,
+  onPress,
+}: Row & { onPress: (entry: OrderListEntry) => void }) {
+  const label = [row.name, row.food, row.review ?? '', row.date, row.state ?? '', row.total]
+    .filter((part) => part !== '')
+    .join(', ');
+  return (
+    <SelectionListItem
+      item={entry}
+      onPress={(pressed) => pressed && onPress(pressed)}
+      testID={`order-row-${String(row.orderId ?? '')}`}
+      onRenderItem={() => (
+        <View style={local.row} accessibilityLabel={label}>
+          <View style={local.logoBox}>
+            {row.logoId !== undefined && (
+              <TakeawayLogoImage
+                source={takeawayLogoSource(row.logoId)}
+                style={local.logo}
+                resizeMode="cover"
+                accessibilityLabel={`${row.name} logo`}
+              />
+            )}
+          </View>
+          <View style={local.rowText}>
+            <AppText style={theme.font.f_15_b} numberOfLines={1}>
+              {row.name}
+            </AppText>
+            <AppText style={[theme.font.f_12, local.food]} numberOfLines={2}>
+              {row.food}
+            </AppText>
+            {row.review !== null && (
+              <View style={local.iconLine}>
+                <Icon name="review" width={14} height={14} />
+                <AppText style={[theme.font.f_h_12_b, local.iconText]}>{row.review}</AppText>
+              </View>
+            )}
+            <View style={local.bottomLine}>
+              <Icon name="clock" width={14} height={14} />
+              <AppText style={[theme.font.f_12, local.iconText, local.grow]}>
+                {row.date}
+                {row.state !== null && <AppText style={theme.font.f_12_b}>{` ${row.state}`}</AppText>}
+              </AppText>
+              <AppText style={theme.font.f_h_14_b}>{row.total}</AppText>
+            </View>
+          </View>
+        </View>
+      )}
+    />
+  );
+});
+
+/** The customer's past orders, newest as the back end sends them. */
+export function MyOrdersScreen({ navigation }: AppScreenProps<'myOrders'>) {
+  const apply = useDispatch<StoreApply>();
+  const store = useStore<RootState>();
+  const entries = useSelector(selectOrderList);
+  const loading = useSelector(selectOrderListLoading);
+  const loginRegistered = useNavigationState((state) => state?.routeNames.includes('login') ?? false);
+
+  useEffect(() => {
+    const userId = signedInUserId(store.getState().apiData.login);
+    if (userId === null) {
+      // Opened by its address while signed out: sign in first, then come back here.
+      if (loginRegistered) navigation.replace('login', { routeFrom: 'myOrders' });
+      return;
+    }
+    apply(postUserOrders(userId)).catch(() => undefined);
+  }, [apply, store, navigation, loginRegistered]);
+
+  const rows = useMemo((): Row[] => {
+    const now = currentDateTime();
+    return entries.map((entry, index) => ({ entry, row: orderHistoryRow(entry, index, now) }));
+  }, [entries]);
+
+  const handleOrderPress = useCallback(
+    (entry: OrderListEntry) => {
+      if (entry.order_id === undefined) return;
+      navigation.navigate(orderRowTarget(entry, currentDateTime()), { orderId: entry.order_id });
+    },
+    [navigation],
+  );
+
+  if (loading && signedInUserId(store.getState().apiData.login) !== null) {
+    return <View style={theme.base.containerGray} testID="orders-empty" />;
+  }
+
+  return (
+    <View style={theme.base.containerGray}>
+      <FlatList
+        data={rows}
+        keyExtractor={(item) => item.row.key}
+        renderItem={({ item }) => <OrderRow row={item.row} entry={item.entry} onPress={handleOrderPress} />}
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponent={
+          <View>
+            <View style={local.heading}>
+              <View style={local.headingPicture}>
+                <Icon name="orders" width={40} height={40} colour={theme.vars.textColourWhite} />
+              </View>
+              <Icon name="refresh" width={20} height={20} />
+              <AppText style={[theme.font.f_14, local.headingText]}>{HISTORY_HEADING_TEXT}</AppText>
+            </View>
+            {rows.length === 0 && (
+              <AppText style={[theme.font.f_15_c, local.noOrders]}>{NO_ORDERS_TEXT}</AppText>
+            )}
+          </View>
+        }
+        contentContainerStyle={local.list}
+      />
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={local.gap} />;
+}
+
+const v = theme.vars;
+const LOGO = 64;
+
+const local = StyleSheet.create({
+  list: { paddingBottom: 20 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: v.backgroundColour,
+    padding: 15,
+    marginBottom: 6,
+  },
+  headingPicture: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: v.backgroundColourRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  headingText: { flex: 1, marginLeft: 8 },
+  noOrders: { marginTop: 30, paddingHorizontal: 20 },
+  gap: { height: 6 },
+  row: { flexDirection: 'row', padding: 12 },
+  logoBox: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: v.backgroundColourVeryDarkWhite,
+  },
+  logo: { width: LOGO, height: LOGO },
+  rowText: { flex: 1, marginLeft: 12 },
+  food: { marginTop: 2 },
+  iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  iconText: { marginLeft: 6 },
+  bottomLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  grow: { flex: 1 },
+});

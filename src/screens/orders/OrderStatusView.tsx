@@ -1,0 +1,50 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { currentDateTime } from '../../services';
+import { AppText, styles as theme } from '../../widgets';
+import { orderStatusContent } from './confirmation';
+import { selectOrderStatusReply } from './selectors';
+
+export type OrderStatusViewProps = { orderId: string; created: string };
+
+/** The order's state as the last status reply gave it. */
+export function OrderStatusView({ orderId, created }: OrderStatusViewProps) {
+  const reply = useSelector(selectOrderStatusReply);
+  const content = orderStatusContent(orderId, created, reply, currentDateTime());
+  if (content.kind === 'awaiting') {
+    return (
+      <View style={local.block} accessibilityLiveRegion="polite">
+        <AppText style={theme.font.f_h_18_b_c} accessibilityRole="header">
+          {content.title}
+        </AppText>
+        <ActivityIndicator size="small" color={theme.vars.backgroundColourRed} style={local.spinner} />
+      </View>
+    );
+  }
+  return (
+    <View style={local.block} accessibilityLiveRegion="polite">
+      <AppText style={theme.font.f_h_20_b700_c} accessibilityRole="header">
+        {content.title}
+      </AppText>
+      <AppText style={[theme.font.f_15_b_c, local.line]}>{content.orderNumber}</AppText>
+      {content.kind === 'expired' ? (
+        <AppText style={[theme.font.f_14_c, local.line]}>{content.message}</AppText>
+      ) : (
+        <>
+          <AppText style={[theme.font.f_14_c, local.line]}>
+            {content.lead}
+            <AppText style={theme.font.f_h_14_b_c}>{content.highlight}</AppText>
+            {content.tail}
+          </AppText>
+          <AppText style={[theme.font.f_18_b700_c, local.line]}>{content.time}</AppText>
+        </>
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  block: { paddingHorizontal: 20, paddingVertical: 16, alignItems: 'center' },
+  line: { marginTop: 6 },
+  spinner: { marginTop: 10 },
+});

@@ -1,0 +1,100 @@
+import { dateTimeFromDate, formatDateTime, readOrderListEntry } from '../../services';
+import { dateAndState, foodLine, historyTotal, orderHistoryRow, orderRowTarget } from './orderHistory';
+
+const nowDate = new Date(2024, 2, 5, 18, 0, 0);
+const now = dateTimeFromDate(nowDate);
+const minutesAgo = (minutes: number) =>
+  formatDateTime(dateTimeFromDate(new Date(nowDate.getTime() - minutes * 60_000)), 'YYYY-MM-DD HH:mm:ss');
+const entry = (fields: Record<string, unknown>) => readOrderListEntry({ order_id: '9', ...fields });
+
+describe('an order row', () => {
+  it('shows the takeaway, food, date, state and total', () => {
+    const row = orderHistoryRow(
+      entry({
+        order_status: 'accepted',
+        order_created: '2024-02-29 19:05:00',
+        order_completed: minutesAgo(60),
+        order_collection: '0',
+        order_total_grand: '20.50',
+        order_delivery_fee: '1.50',
+        wholesaler_id: '3',
+        wholesaler_name: 'Fish &amp;amp; Chips &#039;n&#039; Peas',
+        wholesaler_food: ['Cod_&amp;_Chips', 'Mushy_peas', 'Cola', 'Tea', 'Cake', 'Pie'],
+      }),
+      0,
+      now,
+    );
+    expect(row).toEqual({
+      key: '9-0',
+      orderId: '9',
+      logoId: '3',
+      name: "Fish &amp; Chips 'n' Peas",
+      food: 'Cod & Chips, Mushy peas, Cola, etc.',
+      review: null,
+      date: 'Feb 29th',
+      state: 'Delivered',
+      total: '£22.50',
+    });
+  });
+
+  it.each([
+    ['unprocessed', '1', 'Awaiting Confirmation', null],
+    ['Unprocessed', '1', 'Awaiting Confirmation', null],
+    ['declined', '1', 'Mar 1st', 'Declined'],
+    ['EXPIRED', '0', 'Mar 1st', 'Declined'],
+    ['accepted', '1', 'Mar 1st', 'Collected'],
+    ['reprinted', '0', 'Mar 1st', 'Delivered'],
+    ['', '1', 'Mar 1st', 'Collected'],
+  ])('status %p, collection %p: %p %p', (status, collection, first, second) => {
+    expect(
+      dateAndState(
+        entry({ order_status: status, order_collection: collection, order_created: '2024-03-01 12:00:00' }),
+      ),
+    ).toEqual({ first, second });
+  });
+
+  it('shows a placing date that cannot be read as unknown', () => {
+    expect(dateAndState(entry({ order_status: 'accepted', order_created: 'yesterday' })).first).toBe(
+      'Date unknown',
+    );
+  });
+
+  it('lists three names or fewer without "etc."', () => {
+    expect(foodLine(['A', 'B', 'C'])).toBe('A, B, C');
+    expect(foodLine([])).toBe('');
+  });
+
+  it('adds the delivery fee and service charge to the kept total, without the cash adjustment', () => {
+    expect(historyTotal(entry({ order_total_grand: '1234.5', order_delivery_fee: null }))).toBe('£1,235.00');
+  });
+
+  it.each([
+    ['accepted', minutesAgo(60), null, null],
+    ['accepted', minutesAgo(180), null, 'Review Order'],
+    ['reprint', minutesAgo(180), 'You rated this 4/5', 'You rated this 4/5'],
+    ['Accepted', 'never', null, 'Review Order'],
+    ['declined', minutesAgo(600), null, null],
+    ['unprocessed', minutesAgo(600), null, null],
+  ])('status %p completed %p with review %p: review line %p', (status, completed, review, shown) => {
+    const row = orderHistoryRow(
+      entry({ order_status: status, order_completed: completed, review_rating_text: review }),
+      0,
+      now,
+    );
+    expect(row.review).toBe(shown);
+  });
+});
+
+describe('pressing an order row', () => {
+  it.each([
+    ['unprocessed', null, 'checkoutConfirmation'],
+    ['unprocessed', minutesAgo(600), 'checkoutConfirmation'],
+    ['accepted', minutesAgo(10), 'checkoutConfirmation'],
+    ['accepted', minutesAgo(40), 'myOrderDetails'],
+    ['accepted', null, 'myOrderDetails'],
+    ['Unprocessed', minutesAgo(40), 'myOrderDetails'],
+    ['Unprocessed', minutesAgo(-20), 'checkoutConfirmation'],
+  ])('status %p expected at %p opens %s', (status, delivery, target) => {
+    expect(orderRowTarget(entry({ order_status: status, order_delivery: delivery }), now)).toBe(target);
+  });
+});

@@ -1,0 +1,185 @@
+import { SoftError, showConfirmPopup, showErrorPopup, type StoreApply, type StoreRead } from '../../core';
+import {
+  actionAddBasketItem,
+  actionClearBasket,
+  fetchTakeaway,
+  fetchTakeawayMenu,
+  readBasketRecord,
+  readProductsCache,
+  readTakeawayDetails,
+  type ChosenEntry,
+  type Id,
+  type MenuProduct,
+  type OrderDetails,
+  type OrderItemLine,
+  type ProductsCache,
+} from '../../services';
+import { htmlDecode, readInteger } from '../../text';
+
+export const REORDER_CLEAR_QUESTION =
+  'There are already items in your basket, this will clear them out. Are you sure?';
+export const TAKEAWAY_CLOSED_MESSAGE = 'This takeaway is closed, please try again later.';
+export const NOTHING_AVAILABLE_MESSAGE =
+  'We are unable to re-order any of the items on this order, nothing is currently available.';
+export const SOME_UNAVAILABLE_TITLE = 'Some items are not available';
+export const SORRY_TITLE = 'Sorry';
+
+export function unavailableItemLine(name: string): string {
+  return `Unable to re-order item "${name}" either it, or a part of it is not currently available.`;
+}
+
+export interface ReorderAddition {
+  menuPath: string;
+  options: ChosenEntry[];
+  extras: ChosenEntry[];
+  quantity: number;
+}
+
+export type ReorderItemPlan =
+  { kind: 'add'; addition: ReorderAddition } | { kind: 'unavailable'; line: string };
+
+const onMenu = (product: MenuProduct | undefined): product is MenuProduct =>
+  product !== undefined && !product.is_off_menu;
+
+const cached = (cache: ProductsCache, id: Id | undefined): MenuProduct | undefined =>
+  id === undefined ? undefined : cache[String(id)];
+
+/**
+ * The menu path of a product or variant, through the products cache: a variant lies under its
+ * parent product. Null when the menu no longer offers it as a whole.
+ */
+export function currentMenuPath(product: MenuProduct, cache: ProductsCache): string | null {
+  const parentId = String(product.product_parent_id);
+  if (parentId === '0') {
+    return product.category_id === undefined ? null : `${product.category_id}.${product.product_id}`;
+  }
+  const parent = cache[parentId];
+  // A variant of a product that has left the menu cannot be ordered either.
+  if (!onMenu(parent) || parent.category_id === undefined) return null;
+  return `${parent.category_id}.${parentId}.${product.product_id}`;
+}
+
+/** What the current menu still offers of one ordered item. */
+export function planReorderItem(line: OrderItemLine, cache: ProductsCache): ReorderItemPlan {
+  const unavailable: ReorderItemPlan = {
+    kind: 'unavailable',
+    line: unavailableItemLine(htmlDecode(line.names.id)),
+  };
+  const product = cached(cache, line.ids.id);
+  if (!onMenu(product)) return unavailable;
+  const menuPath = currentMenuPath(product, cache);
+  if (menuPath === null) return unavailable;
+
+  const options: ChosenEntry[] = [];
+  for (let i = 0; i < line.names.opts.length; i++) {
+    const option = cached(cache, line.ids.opts[i]?.id);
+    if (!onMenu(option)) return unavailable;
+    options.push({ id: option.product_id });
+  }
+
+  const extras: ChosenEntry[] = [];
+  for (let i = 0; i < line.names.ext.length; i++) {
+    const id = line.ids.ext[i];
+    if (id === undefined) return unavailable;
+    const wanted = String(id).replace('+', '');
+    const extra = product.extras.find((entry) => String(entry.extra_id) === wanted);
+    if (extra === undefined) return unavailable;
+    extras.push({ id: extra.extra_id });
+  }
+
+  return {
+    kind: 'add',
+    addition: { menuPath, options, extras, quantity: readInteger(line.quantities.id) },
+  };
+}
+
+export interface ReorderDeps {
+  apply: StoreApply;
+  read: StoreRead;
+  /** Shows the basket once the items are in. */
+  goToBasket: () => void;
+}
+
+export type ReorderOutcome =
+  'cancelled' | 'failed' | 'closed' | 'nothingAvailable' | 'someUnavailable' | 'added';
+
+/**
+ * A refusal by the back end would otherwise end the re-order without a word; a connection
+ * failure has had its retry popup already.
+ */
+function tellRefusal(failure: unknown): 'failed' {
+  const error = (failure as { error?: unknown } | undefined)?.error;
+  if (error instanceof SoftError && error.message !== '') showErrorPopup(error.message);
+  return 'failed';
+}
+
+/** Asks before a basket with items is cleared; resolves false when the customer declines. */
+function agreeToClear(read: StoreRead): Promise<boolean> {
+  const basket = readBasketRecord(read().apiData.basket?.data);
+  if (basket.items.length === 0) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    showConfirmPopup(
+      REORDER_CLEAR_QUESTION,
+      () => resolve(true),
+      () => resolve(false),
+    );
+  });
+}
+
+/**
+ * The basket is cleared for the takeaway in the store. With none there (the orders were opened
+ * straight from home) the back end could not tell which basket to start, so the order's is named.
+ */
+function clearFor(read: StoreRead, orderTakeawayId: Id): Id | undefined {
+  const current = readTakeawayDetails(read().apiData.takeaway?.data).wholesaler_id;
+  return current === undefined || current === '' ? orderTakeawayId : undefined;
+}
+
+/**
+ * Puts a past order's items back into an emptied basket, as far as the takeaway's current menu
+ * offers them, and tells the customer what was left out. A failed request ends it where it is,
+ * and what was added stays.
+ */
+export async function reorderIntoBasket(details: OrderDetails, deps: ReorderDeps): Promise<ReorderOutcome> {
+  const { apply, read, goToBasket } = deps;
+  if (details.takeaway_id === undefined) return 'failed';
+  if (!(await agreeToClear(read))) return 'cancelled';
+  try {
+    await apply(actionClearBasket(clearFor(read, details.takeaway_id)));
+    await apply(fetchTakeaway(details.takeaway_id));
+    await apply(fetchTakeawayMenu(details.takeaway_id));
+  } catch (failure) {
+    return tellRefusal(failure);
+  }
+
+  if (readTakeawayDetails(read().apiData.takeaway?.data).isOpenNow === false) {
+    showErrorPopup(TAKEAWAY_CLOSED_MESSAGE, undefined, SORRY_TITLE);
+    return 'closed';
+  }
+
+  const report: string[] = [];
+  for (const line of details.items) {
+    const plan = planReorderItem(line, readProductsCache(read().apiData.productsCache?.data));
+    if (plan.kind === 'unavailable') {
+      report.push(plan.line);
+      continue;
+    }
+    const { menuPath, options, extras, quantity } = plan.addition;
+    try {
+      await apply(actionAddBasketItem(menuPath, options, extras, quantity));
+    } catch (failure) {
+      return tellRefusal(failure);
+    }
+  }
+
+  if (readBasketRecord(read().apiData.basket?.data).items.length === 0) {
+    showErrorPopup(NOTHING_AVAILABLE_MESSAGE, undefined, SORRY_TITLE);
+    return 'nothingAvailable';
+  }
+  if (report.length > 0) {
+    showErrorPopup(report, goToBasket, SOME_UNAVAILABLE_TITLE);
+    return 'someUnavailable';
+  }
+  goToBasket();
+  return 'added';
+}
