@@ -5,3 +5,5 @@ export { BasketTotals } from './BasketTotals';
 export type { BasketTotalsProps } from './BasketTotals';
 export { basketTotalsLines } from './basketTotalsLines';
 export type { BasketTotalsInput, TotalsLine } from './basketTotalsLines';
+export { CardPaymentScreen } from './CardPaymentScreen';
+export { CheckoutScreen } from './CheckoutScreen';

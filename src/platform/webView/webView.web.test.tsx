@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { webView } from './webView.web';
+
+const { WebPage } = webView;
+
+function frameWith(location: (() => string) | null): HTMLIFrameElement {
+  const frame = screen.getByTitle('Card page') as HTMLIFrameElement;
+  if (location !== null) {
+    Object.defineProperty(frame, 'contentWindow', {
+      configurable: true,
+      value: {
+        get location() {
+          return { href: location() };
+        },
+      },
+    });
+  }
+  return frame;
+}
+
+describe('web page in the browser', () => {
+  it.each([
+    [
+      'a same-origin page it moved to',
+      () => 'http://127.0.0.1/gateway/payment/3dsecure/R1/challenge',
+      'http://127.0.0.1/gateway/payment/3dsecure/R1/challenge',
+    ],
+    [
+      'the page address when the frame is still blank',
+      () => 'about:blank',
+      'http://127.0.0.1/gateway/payment/3dsecure/R1',
+    ],
+    [
+      'the page address when another origin hides its location',
+      () => {
+        throw new DOMException('Blocked a frame', 'SecurityError');
+      },
+      'http://127.0.0.1/gateway/payment/3dsecure/R1',
+    ],
+  ])('reports %s on each load', (_case, location, expected) => {
+    const loaded: string[] = [];
+    render(
+      <WebPage
+        address="http://127.0.0.1/gateway/payment/3dsecure/R1"
+        accessibilityLabel="Card page"
+        onPageLoaded={(url) => loaded.push(url)}
+      />,
+    );
+    const frame = frameWith(location);
+    expect(frame.getAttribute('src')).toBe('http://127.0.0.1/gateway/payment/3dsecure/R1');
+    fireEvent.load(frame);
+    fireEvent.load(frame);
+    expect(loaded).toEqual([expected, expected]);
+  });
+});

@@ -1,0 +1,157 @@
+import { NavigationContainer, useNavigation, useNavigationState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { actionDataReceive, actionSetOrderData, config, setTransport } from '../../core';
+import { createScriptedTransport, createTestStore, type ScriptedTransfer } from '../../core/testing';
+import {
+  createFakeAlerts,
+  createFakeWebView,
+  overridePlatform,
+  restorePlatform,
+  type FakeAlerts,
+  type FakeWebView,
+} from '../../platform';
+import { CardPaymentScreen } from './CardPaymentScreen';
+
+const Stack = createStackNavigator();
+const STATUS_URL = `${config.paymentGateway}api/payment/status/REF1`;
+
+let alerts: FakeAlerts;
+let web: FakeWebView;
+let statuses: Array<string | Error>;
+let transport: ReturnType<typeof createScriptedTransport>;
+
+const statusChecks = () => transport.transfers.filter((t) => t.url === STATUS_URL).length;
+const otherRequests = () =>
+  transport.transfers
+    .filter((t) => t.url !== STATUS_URL)
+    .map((t) => t.url.slice(config.defaultApiBase.length));
+
+function Probe({ route }: { route: { name: string; params?: unknown } }) {
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const stack = useNavigationState((state) => state.routes.map((r) => r.name).join(' > '));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="pay"
+      onPress={() => navigation.navigate('checkoutCardPayment')}
+    >
+      <Text>{`${route.name} ${JSON.stringify(route.params ?? null)} [${stack}]`}</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  alerts = createFakeAlerts();
+  web = createFakeWebView();
+  overridePlatform({ alerts, webView: web });
+  statuses = [];
+  transport = createScriptedTransport((transfer: ScriptedTransfer) => {
+    if (transfer.url !== STATUS_URL) return JSON.stringify({ basketId: 'B2', items: [] });
+    const next = statuses.shift() ?? 'unknown';
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  setTransport(transport);
+});
+afterEach(() => {
+  setTransport(null);
+  restorePlatform();
+  jest.useRealTimers();
+});
+
+const wait = async (ms: number) => {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+};
+
+async function openPayment() {
+  const store = createTestStore();
+  store.dispatch(actionDataReceive('postTakeawayOrder', { orderId: '12', paymentLink: 'REF1' }));
+  store.dispatch(actionDataReceive('basket', { basketId: 'B1', items: [{ name: 'Pizza' }] }));
+  store.dispatch(actionSetOrderData({ order_name: 'Alex', order_id: '12' }));
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="checkout" component={Probe} />
+          <Stack.Screen name="checkoutCardPayment" component={CardPaymentScreen as never} />
+          <Stack.Screen name="home" component={Probe} />
+          <Stack.Screen name="myOrders" component={Probe} />
+          <Stack.Screen name="checkoutConfirmation" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('pay'));
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  return store;
+}
+
+describe('the card payment screen', () => {
+  it('shows the gateway page under a cover until it first loads', async () => {
+    await openPayment();
+    expect(web.current()).toBe(`${config.paymentGateway}payment/3dsecure/REF1`);
+    expect(screen.getByLabelText('Loading the card payment page')).toBeTruthy();
+    act(() => web.finishLoading());
+    expect(screen.queryByLabelText('Loading the card payment page')).toBeNull();
+    act(() => web.finishLoading(`${config.paymentGateway}payment/3dsecure/REF1/challenge`));
+    expect(screen.queryByLabelText('Loading the card payment page')).toBeNull();
+  });
+
+  it('asks every 5 s, riding out unknown, missing and failed statuses, and lands on the confirmation when paid', async () => {
+    const store = await openPayment();
+    statuses = ['{"status":"unknown"}', '{}', new Error('offline'), '{"status":"Complete"}'];
+    await wait(4900);
+    expect(statusChecks()).toBe(0);
+    await wait(100);
+    expect(statusChecks()).toBe(1);
+    await wait(10000);
+    expect(statusChecks()).toBe(3);
+    expect(alerts.shown).toEqual([]);
+    expect(store.getState().orderData.order_id).toBe('12');
+    await wait(5000);
+    expect(statusChecks()).toBe(4);
+    expect(
+      screen.getByText('checkoutConfirmation {"orderId":"12"} [home > myOrders > checkoutConfirmation]'),
+    ).toBeTruthy();
+    expect(store.getState().orderData).toEqual({});
+    expect(otherRequests()).toEqual(['basket/clear']);
+    await wait(20000);
+    expect(statusChecks()).toBe(4);
+  });
+
+  it.each([
+    ['expired', 'This payment seems to have expired, please try again.'],
+    ['fail', 'This payment has failed, please try again.'],
+  ])('goes back to checkout on "%s", keeping the basket and the order id', async (status, message) => {
+    const store = await openPayment();
+    statuses = [JSON.stringify({ status })];
+    await wait(5000);
+    expect(alerts.shown.map((a) => [a.title, a.message])).toEqual([['Oops!', message]]);
+    expect(screen.getByText('checkout null [checkout]')).toBeTruthy();
+    expect(store.getState().orderData.order_id).toBe('12');
+    expect(otherRequests()).toEqual([]);
+    await wait(10000);
+    expect(statusChecks()).toBe(1);
+  });
+
+  it('stops asking once the customer goes back', async () => {
+    await openPayment();
+    await wait(5000);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(/^(Back|Go back|checkout)/));
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText('checkout null [checkout]')).toBeTruthy();
+    await wait(20000);
+    expect(statusChecks()).toBe(1);
+    expect(otherRequests()).toEqual([]);
+  });
+});

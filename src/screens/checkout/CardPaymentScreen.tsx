@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { createSelector } from 'reselect';
+import { actionResetOrderData, config, showErrorPopup, type RootState, type StoreApply } from '../../core';
+import { platform } from '../../platform';
+import { actionClearBasket, fetchTakeawayOrderPaymentStatus } from '../../services';
+import type { AppScreenProps } from '../../shell';
+import { styles as theme } from '../../widgets';
+import { PAYMENT_STATUS_PERIOD_MS, paymentPageAddress, paymentStep } from './cardPaymentModel';
+import { orderLandingState, readCreatedOrder } from './checkoutModel';
+
+const selectCreatedOrder = createSelector(
+  [(state: RootState) => state.apiData.postTakeawayOrder?.data],
+  readCreatedOrder,
+);
+
+/** The gateway's own card page; the app only asks the gateway how the payment stands. */
+export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPayment'>) {
+  const { orderId, paymentLink } = useSelector(selectCreatedOrder);
+  const apply = useDispatch<StoreApply>();
+  const [loading, setLoading] = useState(true);
+  // Set once the screen has acted on a status or closed: later replies change nothing.
+  const finished = useRef(false);
+
+  useEffect(() => {
+    finished.current = false;
+    const timer = setInterval(() => {
+      apply(fetchTakeawayOrderPaymentStatus(paymentLink))
+        .then(({ data }) => {
+          if (finished.current) return;
+          const step = paymentStep(data);
+          if (step.kind === 'wait') return;
+          finished.current = true;
+          if (step.kind === 'back') {
+            showErrorPopup(step.message);
+            navigation.goBack();
+            return;
+          }
+          apply(actionClearBasket()).catch(() => undefined);
+          apply(actionResetOrderData());
+          navigation.reset(orderLandingState(orderId, navigation.getState().routeNames) as never);
+        })
+        // A failed check is filed with its entry; the next tick asks again.
+        .catch(() => undefined);
+    }, PAYMENT_STATUS_PERIOD_MS);
+    return () => {
+      finished.current = true;
+      clearInterval(timer);
+    };
+  }, [apply, navigation, orderId, paymentLink]);
+
+  const handlePageLoaded = useCallback(() => setLoading(false), []);
+  const { WebPage } = platform.webView;
+
+  return (
+    <View style={theme.base.container}>
+      <WebPage
+        address={paymentPageAddress(config.paymentGateway, paymentLink)}
+        onPageLoaded={handlePageLoaded}
+        accessibilityLabel="Card payment page"
+      />
+      {loading && (
+        <View
+          style={local.cover}
+          accessibilityLabel="Loading the card payment page"
+          accessibilityRole="progressbar"
+        >
+          <View style={local.picture}>
+            <ActivityIndicator size="large" color={theme.vars.backgroundColourRed} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.vars.backgroundColour,
+  },
+  picture: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+});

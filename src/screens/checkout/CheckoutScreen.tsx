@@ -1,0 +1,400 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { createSelector } from 'reselect';
+import type { RootState, StoreApply } from '../../core';
+import { readBasketRecord, readUserRecord } from '../../services';
+import type { AppScreenProps } from '../../shell';
+import {
+  AppText,
+  AppTouchable,
+  Icon,
+  Section,
+  iconNames,
+  styles as theme,
+  useMaintenanceComponent,
+  type FieldErrors,
+  type FieldValues,
+} from '../../widgets';
+import { BasketTotals } from './BasketTotals';
+import {
+  handleDiscountCodeApplyPress,
+  handleDiscountCodeRemovePress,
+  handleFieldChange,
+  handleOrderTypePress,
+  handleSavePress,
+  initialFormState,
+  runStatusCheck,
+  type CheckoutContext,
+  type CheckoutFormState,
+} from './checkoutFlow';
+import { initialCheckoutValues, orderButton, orderSummaryCount, type CheckoutValues } from './checkoutModel';
+import { discountCodeOf } from './discountCodes';
+
+/** The parts of the screen's state that are not the texts of its fields. */
+type Choices = Pick<
+  CheckoutFormState,
+  'order_type' | 'order_payment_type' | 'order_types_available' | 'discountCodeError' | 'discountCodesApplied'
+>;
+
+const TEXT_KEYS = [
+  'order_name',
+  'order_surname',
+  'order_mobile',
+  'order_phone',
+  'order_house',
+  'order_address',
+  'order_address2',
+  'order_city',
+  'order_postcode',
+  'order_notes',
+  'discountCode',
+] as const;
+type TextKey = (typeof TEXT_KEYS)[number];
+const isTextKey = (key: string): key is TextKey => (TEXT_KEYS as readonly string[]).includes(key);
+
+const selectBasketCheckout = createSelector(
+  [(state: RootState) => state.apiData.basketCheckout?.data],
+  readBasketRecord,
+);
+const selectTakeawayFetching = (state: RootState) => state.apiData.takeaway?.isFetching === true;
+const selectBusy = (state: RootState) => state.appModals.busy.visible === true;
+
+function textsOf(values: { readonly [key: string]: unknown }): Pick<CheckoutFormState, TextKey> {
+  const texts = {} as Record<TextKey, string>;
+  for (const key of TEXT_KEYS) {
+    const value = values[key];
+    texts[key] = typeof value === 'string' ? value : '';
+  }
+  return texts;
+}
+
+/** Payment, order type, details and discount codes, then the order itself. */
+export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
+  const apply = useDispatch<StoreApply>();
+  const appStore = useStore<RootState>();
+  const basket = useSelector(selectBasketCheckout);
+  const takeawayFetching = useSelector(selectTakeawayFetching);
+  const busy = useSelector(selectBusy);
+
+  const [initial] = useState(() => {
+    const state = appStore.getState();
+    return initialFormState(
+      initialCheckoutValues(
+        state.orderData,
+        readUserRecord(state.apiData.login?.data),
+        state.searchCriteria.postcode,
+      ),
+    );
+  });
+  const [choices, setChoices] = useState<Choices>(() => ({
+    order_type: initial.order_type,
+    order_payment_type: initial.order_payment_type,
+    order_types_available: initial.order_types_available,
+    discountCodeError: initial.discountCodeError,
+    discountCodesApplied: initial.discountCodesApplied,
+  }));
+  const choicesRef = useRef(choices);
+
+  // The handlers run across awaits; they read the screen's state through these, never a stale copy.
+  const contextRef = useRef<CheckoutContext | null>(null);
+  const form = useMaintenanceComponent({
+    initialValues: textsOf(initial),
+    navigation,
+    onFieldChange: (inputKey, text) =>
+      contextRef.current && handleFieldChange(contextRef.current, inputKey, text),
+    onFieldSubmit: (inputKey) => {
+      if (inputKey === 'discountCode' && contextRef.current)
+        void handleDiscountCodeApplyPress(contextRef.current);
+    },
+  });
+  const shadow = useRef({ values: form.values, fieldErrors: form.fieldErrors });
+  shadow.current = { values: form.values, fieldErrors: form.fieldErrors };
+  const formRef = useRef(form);
+  formRef.current = form;
+
+  const context = useMemo<CheckoutContext>(
+    () => ({
+      apply,
+      read: appStore.getState,
+      current: () => ({
+        ...textsOf(shadow.current.values),
+        ...choicesRef.current,
+        fieldErrors: shadow.current.fieldErrors,
+      }),
+      update(patch) {
+        const texts: FieldValues = {};
+        const nextChoices: Partial<Choices> = {};
+        for (const [key, value] of Object.entries(patch)) {
+          if (key === 'fieldErrors') continue;
+          if (isTextKey(key)) texts[key] = value as string;
+          else (nextChoices as Record<string, unknown>)[key] = value;
+        }
+        if (Object.keys(texts).length > 0) {
+          shadow.current = { ...shadow.current, values: { ...shadow.current.values, ...texts } };
+          formRef.current.setValues((current) => ({ ...current, ...texts }));
+        }
+        if (patch.fieldErrors !== undefined) {
+          const errors = patch.fieldErrors as FieldErrors;
+          shadow.current = { ...shadow.current, fieldErrors: errors };
+          formRef.current.setFieldErrors(errors);
+        }
+        if (Object.keys(nextChoices).length > 0) {
+          choicesRef.current = { ...choicesRef.current, ...nextChoices };
+          setChoices(choicesRef.current);
+        }
+      },
+      goBack: () => navigation.goBack(),
+      openCardPayment: () => navigation.navigate('checkoutCardPayment'),
+      resetStack: (state) => navigation.reset(state as never),
+      routeNames: () => navigation.getState().routeNames,
+      dismissKeyboard: () => Keyboard.dismiss(),
+    }),
+    [apply, appStore, navigation],
+  );
+  contextRef.current = context;
+
+  useEffect(() => {
+    void runStatusCheck(context);
+  }, [context]);
+
+  if (takeawayFetching) return <View style={theme.base.containerGray} />;
+
+  const available = choices.order_types_available;
+  const delivery = choices.order_type === 'delivery';
+  const button = orderButton(choices, available, basket, busy);
+  const codeError = choices.discountCodeError;
+
+  const renderChoice = (label: string, selected: boolean, onPress: () => void) => {
+    const picture = label.toLowerCase();
+    return (
+      <AppTouchable
+        key={label}
+        style={local.choice}
+        onPress={onPress}
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: selected }}
+      >
+        <Icon name={selected ? 'radio-selected' : 'radio-unselected'} width={20} height={20} />
+        <AppText style={[theme.font.f_15_b, local.choiceLabel]}>{label}</AppText>
+        {(iconNames as readonly string[]).includes(picture) && <Icon name={picture} width={32} height={32} />}
+      </AppTouchable>
+    );
+  };
+
+  const setPayment = (type: 'card' | 'cash') => context.update({ order_payment_type: type });
+  const orderTypeHalves = [
+    available.delivery && renderChoice('Delivery', delivery, () => handleOrderTypePress(context, 'delivery')),
+    available.collection &&
+      renderChoice('Collection', !delivery, () => handleOrderTypePress(context, 'collection')),
+  ].filter(Boolean);
+
+  const field = (
+    label: string,
+    inputKey: keyof CheckoutValues,
+    nextInputKey: string | undefined,
+    iconName: string,
+    autoCapitalize: 'words' | 'none' | 'characters',
+    extra: { keyboardType?: 'numeric'; placeholder?: string } = {},
+  ) => form.renderInput({ label, inputKey, nextInputKey, iconName, autoCapitalize, ...extra });
+
+  const content = (
+    <View style={local.page}>
+      <Section title="Payment Options" contentStyle={local.row}>
+        {renderChoice('Card', choices.order_payment_type !== 'cash', () => setPayment('card'))}
+        {renderChoice('Cash', choices.order_payment_type === 'cash', () => setPayment('cash'))}
+      </Section>
+      <Section title="Delivery Method" contentStyle={local.row}>
+        {orderTypeHalves}
+        {orderTypeHalves.length === 1 && <View style={local.choice} />}
+      </Section>
+      <Section>
+        <View style={local.notesHeading}>
+          {(iconNames as readonly string[]).includes('pointer') && (
+            <Icon name="pointer" width={16} height={16} />
+          )}
+          <AppText style={theme.font.f_15_b} accessibilityRole="header">
+            NOTES
+          </AppText>
+        </View>
+        {form.renderInput({
+          label: '',
+          inputKey: 'order_notes',
+          nextInputKey: 'order_name',
+          multiline: true,
+          placeholder: 'Tell the chef...',
+        })}
+      </Section>
+      <Section title="Contact Details">
+        {field('First Name', 'order_name', 'order_surname', 'firstName', 'words')}
+        {field('Last Name', 'order_surname', 'order_mobile', 'lastName', 'words')}
+        {field('Mobile Number', 'order_mobile', 'order_phone', 'mobile', 'none', { keyboardType: 'numeric' })}
+        {field(
+          'Home Telephone Number',
+          'order_phone',
+          delivery ? 'order_house' : undefined,
+          'homeNumber',
+          'none',
+          {
+            keyboardType: 'numeric',
+            placeholder: 'Enter Number Here',
+          },
+        )}
+      </Section>
+      {delivery && (
+        <Section title="Delivery Details">
+          {field('House Number', 'order_house', 'order_address', 'houseNumber', 'words')}
+          {field('Address 1', 'order_address', 'order_address2', 'address1', 'words')}
+          {field('Address 2', 'order_address2', 'order_city', 'address2', 'words')}
+          {field('Town/City', 'order_city', 'order_postcode', 'city', 'words')}
+          {field('Postcode', 'order_postcode', undefined, 'postcode', 'characters')}
+        </Section>
+      )}
+      <Section>
+        <AppText style={theme.font.f_15_b} accessibilityRole="header">
+          Got a discount code?
+        </AppText>
+        <View style={local.codeRow}>
+          <View style={local.grow}>
+            {form.renderInput({
+              label: '',
+              inputKey: 'discountCode',
+              autoCapitalize: 'characters',
+              placeholder: 'Enter code here...',
+              inputStyles: [local.codeField, codeError !== null && local.codeFieldError],
+            })}
+          </View>
+          <AppTouchable
+            style={[theme.form.button, local.applyButton]}
+            onPress={() => void handleDiscountCodeApplyPress(context)}
+            accessibilityRole="button"
+            accessibilityLabel="Apply"
+          >
+            <AppText style={theme.form.buttonText}>Apply</AppText>
+          </AppTouchable>
+        </View>
+        {codeError !== null && (
+          <View style={local.codeErrorRow} accessibilityRole="alert">
+            <View style={local.badge}>
+              <AppText style={local.badgeText}>!</AppText>
+            </View>
+            <AppText style={[theme.font.f_14, local.grow]}>
+              <AppText style={theme.font.f_14_b}>{codeError.discountCode}</AppText>
+              {` ${codeError.errorText}`}
+            </AppText>
+            <AppTouchable
+              onPress={() => context.update({ discountCodeError: null })}
+              accessibilityRole="button"
+              accessibilityLabel="Dismiss the code message"
+            >
+              <Icon name="close-16" width={16} height={16} />
+            </AppTouchable>
+          </View>
+        )}
+        {choices.discountCodesApplied.map((record, index) => {
+          const code = discountCodeOf(record);
+          return (
+            <View key={`${code}-${index}`} style={local.appliedRow}>
+              <Icon name="checkout-confirmation-discount-applied" width={20} height={20} />
+              <AppText style={[theme.font.f_14, local.grow]}>
+                <AppText style={theme.font.f_14_b}>{code}</AppText> applied
+              </AppText>
+              <AppTouchable
+                onPress={() => handleDiscountCodeRemovePress(context, code)}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${code}`}
+              >
+                <Icon name="close-16" width={16} height={16} />
+              </AppTouchable>
+            </View>
+          );
+        })}
+      </Section>
+      <Section>
+        <View style={local.summaryHeading}>
+          <AppText style={theme.font.f_15_b} accessibilityRole="header">
+            Order Summary
+          </AppText>
+          <View style={local.countBadge}>
+            <AppText style={local.countBadgeText}>{orderSummaryCount(basket.productCount)}</AppText>
+          </View>
+        </View>
+      </Section>
+      <BasketTotals
+        subTotal={basket.subTotal}
+        discountActual={basket.discountActual}
+        total={basket.total}
+        totalWithoutFees={basket.totalWithoutFees}
+        serviceCharge={basket.serviceCharge}
+        deliveryFee={basket.deliveryFee}
+        deliveryFeeText="Delivery Fee"
+        basketErrors={basket.basketErrors}
+        summaryDiscounts={basket.summaryDiscounts}
+        summaryFees={basket.summaryFees}
+        wholesalerDiscountPercent={basket.wholesalerDiscountPercent}
+      />
+      {button.shown && (
+        <AppTouchable
+          style={[theme.form.button, local.orderButton, button.disabled && theme.form.buttonDisabled]}
+          onPress={() => {
+            if (!button.disabled) void handleSavePress(context);
+          }}
+          disabled={button.disabled}
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          accessibilityState={{ disabled: button.disabled }}
+        >
+          <AppText style={theme.form.buttonText}>{button.label}</AppText>
+        </AppTouchable>
+      )}
+    </View>
+  );
+
+  return <View style={theme.base.containerGray}>{form.renderKeyboardAvoidingScrollView(content)}</View>;
+}
+
+const v = theme.vars;
+
+const local = StyleSheet.create({
+  page: { paddingBottom: 30 },
+  row: { flexDirection: 'row' },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  choiceLabel: { marginHorizontal: 8 },
+  notesHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  codeRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  grow: { flex: 1 },
+  codeField: { borderWidth: 1, borderColor: v.backgroundColourVeryDarkWhite, paddingHorizontal: 8 },
+  codeFieldError: { borderColor: v.textColourRed },
+  applyButton: { marginLeft: 10, paddingHorizontal: 18 },
+  codeErrorRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: v.textColourRed,
+    borderRadius: 4,
+    padding: 8,
+    marginTop: 8,
+  },
+  badge: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: v.backgroundColourRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  badgeText: { color: v.textColourWhite, fontFamily: 'Inter-SemiBold', fontSize: 12 },
+  appliedRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  summaryHeading: { flexDirection: 'row', alignItems: 'center' },
+  countBadge: {
+    marginLeft: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: v.backgroundColourRed,
+  },
+  countBadgeText: { fontFamily: 'Inter-SemiBold', fontSize: 12, color: v.textColourWhite },
+  orderButton: { marginHorizontal: 15, marginTop: 15 },
+});

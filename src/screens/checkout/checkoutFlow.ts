@@ -1,0 +1,306 @@
+import {
+  actionHideBusyModal,
+  actionResetOrderData,
+  actionSetOrderData,
+  actionShowBusyModal,
+  config,
+  showErrorPopup,
+  type StoreApply,
+  type StoreRead,
+} from '../../core';
+import { platform } from '../../platform';
+import {
+  actionClearBasket,
+  actionPostGetCheckoutBasket,
+  deliversToPostcode,
+  fetchTakeawayDeliveryDetails,
+  fetchTakeawayOfferDiscountCode,
+  postTakeawayOrder,
+  postUserInfo,
+  readBasketRecord,
+  readDeliveryDetails,
+  readTakeawayDetails,
+  readUserRecord,
+  refreshTakeaway,
+  refreshTakeawayMenu,
+  signedInUserId,
+  type Id,
+} from '../../services';
+import {
+  NOT_DELIVERED_FIELD_ERROR,
+  NOT_OPEN_MESSAGE,
+  ORDER_BUTTON_RELEASE_MS,
+  ORDER_FAILED_TITLE,
+  POSTCODE_NOT_FOUND_MESSAGE,
+  SORRY_TITLE,
+  STATUS_CHECK_FAILED,
+  checkDetails,
+  checkoutStatus,
+  deliveryAreaErrors,
+  errorPopupLines,
+  fieldErrorsFrom,
+  notDeliveredMessage,
+  orderFailure,
+  orderLandingState,
+  pricingArguments,
+  readCreatedOrder,
+  storedDetailsUpdate,
+  type CheckoutError,
+  type CheckoutField,
+  type CheckoutValues,
+  type LandingRoute,
+  type OrderTypesAvailable,
+} from './checkoutModel';
+import {
+  invalidCodeError,
+  planDiscountCodeApply,
+  withAppliedCode,
+  withoutAppliedCode,
+  type DiscountCodeError,
+  type DiscountCodeRecord,
+} from './discountCodes';
+
+/** Everything the checkout screen holds while it is open. */
+export type CheckoutFormState = CheckoutValues & {
+  order_types_available: OrderTypesAvailable;
+  fieldErrors: Partial<Record<CheckoutField, string>>;
+  discountCode: string;
+  discountCodeError: DiscountCodeError | null;
+  discountCodesApplied: DiscountCodeRecord[];
+};
+
+/** What the checkout's handlers work with: the store, the screen's own state and the navigator. */
+export type CheckoutContext = {
+  apply: StoreApply;
+  read: StoreRead;
+  /** The screen's state as it is now, also inside handlers that awaited. */
+  current(): CheckoutFormState;
+  update(patch: Partial<CheckoutFormState>): void;
+  goBack(): void;
+  openCardPayment(): void;
+  resetStack(state: { index: number; routes: LandingRoute[] }): void;
+  routeNames(): readonly string[];
+  dismissKeyboard(): void;
+};
+
+const ignore = () => undefined;
+
+export function initialFormState(values: CheckoutValues): CheckoutFormState {
+  return {
+    ...values,
+    order_types_available: { collection: true, delivery: true },
+    fieldErrors: {},
+    discountCode: '',
+    discountCodeError: null,
+    discountCodesApplied: [],
+  };
+}
+
+/** The takeaway being ordered from; a reloaded page knows it only from the basket. */
+export function checkoutTakeawayId(read: StoreRead): Id | undefined {
+  const { apiData } = read();
+  return (
+    readTakeawayDetails(apiData.takeaway?.data).wholesaler_id ??
+    readBasketRecord(apiData.basket?.data).wholesalerId
+  );
+}
+
+const userIdOf = (read: StoreRead): Id | null => signedInUserId(read().apiData.login);
+
+/** Prices the basket again for what the form now says. */
+export function fetchTotals(context: CheckoutContext): void {
+  const takeawayId = checkoutTakeawayId(context.read);
+  if (takeawayId === undefined) return;
+  const state = context.current();
+  context
+    .apply(
+      actionPostGetCheckoutBasket(
+        ...pricingArguments(takeawayId, state, userIdOf(context.read), state.discountCodesApplied),
+      ),
+    )
+    .catch(ignore);
+}
+
+/** Marks the postcode when the takeaway does not deliver there; a failed lookup says nothing. */
+export async function validateTakeawayDeliversToPostcode(
+  context: CheckoutContext,
+  postcode: string,
+): Promise<void> {
+  const { order_postcode: _dropped, ...fieldErrors } = context.current().fieldErrors;
+  context.update({ fieldErrors });
+  const available = context.current().order_types_available;
+  const takeawayId = checkoutTakeawayId(context.read);
+  if (!available.delivery || postcode === '' || takeawayId === undefined) return;
+  let delivered: boolean;
+  try {
+    const { data } = await context.apply(fetchTakeawayDeliveryDetails(takeawayId, postcode));
+    delivered = deliversToPostcode(readDeliveryDetails(data));
+  } catch {
+    return;
+  }
+  if (delivered) return;
+  context.update({
+    fieldErrors: { ...context.current().fieldErrors, order_postcode: NOT_DELIVERED_FIELD_ERROR },
+  });
+  showErrorPopup(notDeliveredMessage(available.collection), undefined, SORRY_TITLE);
+}
+
+/** When first shown: is the takeaway open, and for which order types. */
+export async function runStatusCheck(context: CheckoutContext): Promise<void> {
+  const postcode = context.current().order_postcode;
+  const takeawayId = checkoutTakeawayId(context.read);
+  let reply: unknown;
+  try {
+    if (takeawayId === undefined) throw new Error('No takeaway to check');
+    reply = (await context.apply(refreshTakeaway(takeawayId))).data;
+  } catch {
+    showErrorPopup(STATUS_CHECK_FAILED);
+    context.goBack();
+    return;
+  }
+  const outcome = checkoutStatus(readTakeawayDetails(reply), context.current().order_type);
+  if (outcome.kind === 'closed') {
+    showErrorPopup(NOT_OPEN_MESSAGE, context.goBack, SORRY_TITLE);
+    return;
+  }
+  if (outcome.notice !== null) showErrorPopup(outcome.notice, undefined, SORRY_TITLE);
+  context.update({ order_type: outcome.orderType, order_types_available: outcome.available });
+  void validateTakeawayDeliversToPostcode(context, postcode);
+  fetchTotals(context);
+}
+
+export function handleOrderTypePress(context: CheckoutContext, orderType: 'delivery' | 'collection'): void {
+  context.update({ order_type: orderType });
+  if (orderType === 'delivery') {
+    void validateTakeawayDeliversToPostcode(context, context.current().order_postcode);
+  }
+  fetchTotals(context);
+}
+
+export function handleFieldChange(context: CheckoutContext, inputKey: string, text: string): void {
+  if (inputKey !== 'order_postcode') return;
+  void validateTakeawayDeliversToPostcode(context, text);
+  fetchTotals(context);
+}
+
+async function geocodes(postcode: string): Promise<boolean> {
+  try {
+    const client = platform.geocoding.connect({ baseUrl: config.geocodingBase, key: config.geocodingKey });
+    return (await client.fromAddress(`${postcode},uk`)).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+async function deliveryAreaCheck(context: CheckoutContext, postcode: string): Promise<CheckoutError[]> {
+  const takeawayId = checkoutTakeawayId(context.read) ?? '';
+  if (!(await geocodes(postcode))) return [['', POSTCODE_NOT_FOUND_MESSAGE]];
+  let reply: unknown;
+  try {
+    reply = (await context.apply(fetchTakeawayDeliveryDetails(takeawayId, postcode))).data;
+  } catch (failure) {
+    return [['', orderFailure(failure).text]];
+  }
+  const subTotal = readBasketRecord(context.read().apiData.basketCheckout?.data).subTotal;
+  return deliveryAreaErrors(reply, subTotal, context.current().order_types_available.collection);
+}
+
+/** The order button: check everything, then place the order. */
+export async function handleSavePress(context: CheckoutContext): Promise<void> {
+  context.apply(actionShowBusyModal());
+  try {
+    const state = context.current();
+    const pressedPostcode = state.order_postcode;
+    const signedIn = userIdOf(context.read) !== null;
+    const checked = checkDetails(state, signedIn);
+    context.apply(actionSetOrderData(checked.orderData));
+    context.update({ order_postcode: checked.orderData.order_postcode ?? '' });
+    const errors = [...checked.errors];
+    if (checked.checkDeliveryArea) {
+      context.apply(actionShowBusyModal());
+      try {
+        errors.push(...(await deliveryAreaCheck(context, pressedPostcode)));
+      } finally {
+        context.apply(actionHideBusyModal());
+      }
+    }
+    if (errors.length === 0) {
+      await placeOrder(context);
+    } else {
+      context.update({ fieldErrors: fieldErrorsFrom(errors) });
+      showErrorPopup(errorPopupLines(errors));
+    }
+  } finally {
+    setTimeout(() => context.apply(actionHideBusyModal()), ORDER_BUTTON_RELEASE_MS);
+  }
+}
+
+/** Completes the account's details, creates the order, then pays by card or lands on the order. */
+export async function placeOrder(context: CheckoutContext): Promise<void> {
+  const { read, apply } = context;
+  const login = readUserRecord(read().apiData.login?.data);
+  const takeawayId = checkoutTakeawayId(read);
+  if (login.user_id === undefined || takeawayId === undefined) return;
+  try {
+    await apply(postUserInfo(login.user_id, ...storedDetailsUpdate(login, read().orderData)));
+  } catch (failure) {
+    showErrorPopup(orderFailure(failure).text, undefined, ORDER_FAILED_TITLE);
+    return;
+  }
+  let reply: unknown;
+  try {
+    reply = (await apply(postTakeawayOrder(takeawayId, context.current().discountCodesApplied))).data;
+  } catch (failure) {
+    const { text, refreshMenu } = orderFailure(failure);
+    if (refreshMenu) apply(refreshTakeawayMenu()).catch(ignore);
+    showErrorPopup(text, undefined, ORDER_FAILED_TITLE);
+    return;
+  }
+  const { orderId } = readCreatedOrder(reply);
+  apply(actionSetOrderData({ order_id: orderId }));
+  if (context.current().order_payment_type === 'card') {
+    context.openCardPayment();
+    return;
+  }
+  apply(actionClearBasket()).catch(ignore);
+  apply(actionResetOrderData());
+  context.resetStack(orderLandingState(orderId, context.routeNames()));
+}
+
+export async function handleDiscountCodeApplyPress(context: CheckoutContext): Promise<void> {
+  const state = context.current();
+  context.dismissKeyboard();
+  const plan = planDiscountCodeApply(state.discountCode, state.discountCodesApplied);
+  if (plan.kind === 'clear') {
+    context.update({ discountCodeError: null });
+    return;
+  }
+  if (plan.kind === 'refuse') {
+    context.update({ discountCodeError: plan.error });
+    return;
+  }
+  try {
+    const { data } = await context.apply(
+      fetchTakeawayOfferDiscountCode(
+        checkoutTakeawayId(context.read) ?? '',
+        plan.code,
+        userIdOf(context.read) ?? '',
+      ),
+    );
+    context.update({
+      discountCodesApplied: withAppliedCode(context.current().discountCodesApplied, data),
+      discountCode: '',
+      discountCodeError: null,
+    });
+    fetchTotals(context);
+  } catch {
+    context.update({ discountCodeError: invalidCodeError(plan.code) });
+  }
+}
+
+export function handleDiscountCodeRemovePress(context: CheckoutContext, code: string): void {
+  const remaining = withoutAppliedCode(context.current().discountCodesApplied, code);
+  if (remaining === null) return;
+  context.update({ discountCodesApplied: remaining });
+  fetchTotals(context);
+}
