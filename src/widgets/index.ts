@@ -19,3 +19,27 @@ export { IconGallery } from './IconGallery';
 export { SelectionListItem, PRESS_DELAY_MS } from './selectionList/SelectionListItem';
 export type { SelectionListItemProps } from './selectionList/SelectionListItem';
 export type { SelectionListItemType } from './selectionList/rows';
+export { AppInput, defaultPlaceholder } from './forms/AppInput';
+export type { AppInputProps, InputRegistry } from './forms/AppInput';
+export { Section } from './forms/Section';
+export type { SectionProps } from './forms/Section';
+export { MaintenanceComponent, useMaintenanceComponent } from './forms/MaintenanceComponent';
+export type {
+  BlurSource,
+  FieldErrors,
+  FieldValues,
+  Maintenance,
+  MaintenanceOptions,
+  RenderInputOptions,
+  RenderReadOnlyTextOptions,
+  ScrollViewOptions,
+} from './forms/MaintenanceComponent';
+export {
+  FIELD_SCROLL_DELAY_MS,
+  createKeyboardScroller,
+  fieldScrollTarget,
+  keyboardBottomMargin,
+  scrollBackLimit,
+} from './forms/keyboardScroller';
+export type { KeyboardScroller, PageRect } from './forms/keyboardScroller';
+export { inputIconName } from './forms/inputIcons';

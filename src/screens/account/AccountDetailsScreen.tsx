@@ -1,0 +1,211 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { SoftError, showErrorPopup, type FailureRecord, type StoreApply } from '../../core';
+import { postUserInfo } from '../../services';
+import type { AppScreenProps } from '../../shell';
+import {
+  AppText,
+  AppTouchable,
+  Icon,
+  Section,
+  styles as theme,
+  useMaintenanceComponent,
+} from '../../widgets';
+import {
+  CHECK_DETAILS_MESSAGE,
+  detailsFieldErrors,
+  detailsPopupMessage,
+  flippedOptIn,
+  initialDetails,
+  updateArguments,
+  validateDetails,
+  type AccountDetailsValues,
+  type TextField,
+} from './accountDetailsForm';
+import { MARKETING_SENTENCE, isOptedIn } from './accountModel';
+import { selectUserRecord } from './accountSelectors';
+
+type FieldRow = {
+  label: string;
+  inputKey: TextField;
+  nextInputKey?: TextField;
+  iconName: string;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  keyboardType: KeyboardTypeOptions;
+  placeholder?: string;
+};
+
+const fields: FieldRow[] = [
+  {
+    label: 'House Number',
+    inputKey: 'user_house',
+    nextInputKey: 'user_address',
+    iconName: 'houseNumber',
+    autoCapitalize: 'words',
+    keyboardType: 'default',
+  },
+  {
+    label: 'Address 1',
+    inputKey: 'user_address',
+    nextInputKey: 'user_address2',
+    iconName: 'address1',
+    autoCapitalize: 'words',
+    keyboardType: 'default',
+  },
+  {
+    label: 'Address 2',
+    inputKey: 'user_address2',
+    nextInputKey: 'user_city',
+    iconName: 'address2',
+    autoCapitalize: 'words',
+    keyboardType: 'default',
+  },
+  {
+    label: 'Town/City',
+    inputKey: 'user_city',
+    nextInputKey: 'user_postcode',
+    iconName: 'city',
+    autoCapitalize: 'words',
+    keyboardType: 'default',
+  },
+  {
+    label: 'Postcode',
+    inputKey: 'user_postcode',
+    nextInputKey: 'user_mobile',
+    iconName: 'postcode',
+    autoCapitalize: 'characters',
+    keyboardType: 'default',
+  },
+  {
+    label: 'Mobile Number',
+    inputKey: 'user_mobile',
+    nextInputKey: 'user_phone',
+    iconName: 'mobile',
+    keyboardType: 'numeric',
+  },
+  {
+    label: 'Home Telephone Number',
+    inputKey: 'user_phone',
+    iconName: 'homeNumber',
+    keyboardType: 'numeric',
+    placeholder: 'Enter Number Here',
+  },
+];
+
+type OptIns = Pick<AccountDetailsValues, 'user_newsletter' | 'sms_optin'>;
+
+function OptInRow({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {
+  const selected = isOptedIn(value);
+  return (
+    <AppTouchable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      // Browsers read the state only from the aria form.
+      aria-checked={selected}
+      onPress={onPress}
+      style={local.choice}
+    >
+      <Icon name={selected ? 'checkbox-selected' : 'checkbox-unselected'} width={24} height={24} />
+      <AppText style={theme.font.f_15}>{label}</AppText>
+    </AppTouchable>
+  );
+}
+
+/** Changes the customer's address, telephone numbers and marketing choices. */
+export function AccountDetailsScreen({ navigation }: AppScreenProps<'myAccountEditDetails'>) {
+  const apply = useDispatch<StoreApply>();
+  const user = useSelector(selectUserRecord);
+  // The form starts from the record as it stood when the screen opened.
+  const [initial] = useState(() => initialDetails(user));
+  const form = useMaintenanceComponent({ initialValues: initial, navigation });
+  const [optIns, setOptIns] = useState<OptIns>({
+    user_newsletter: initial.user_newsletter,
+    sms_optin: initial.sms_optin,
+  });
+  const [sending, setSending] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const flip = (key: keyof OptIns) =>
+    setOptIns((current) => ({ ...current, [key]: flippedOptIn(current[key]) }));
+
+  const typedValues = (): AccountDetailsValues => {
+    const typed = (key: TextField) => form.values[key] ?? '';
+    return {
+      user_house: typed('user_house'),
+      user_address: typed('user_address'),
+      user_address2: typed('user_address2'),
+      user_city: typed('user_city'),
+      user_postcode: typed('user_postcode'),
+      user_mobile: typed('user_mobile'),
+      user_phone: typed('user_phone'),
+      ...optIns,
+    };
+  };
+
+  const handleUpdatePress = async () => {
+    if (sending) return;
+    const checked = validateDetails(user.user_id, typedValues());
+    if (!checked.ok) {
+      showErrorPopup(detailsPopupMessage(checked.errors));
+      form.setFieldErrors(detailsFieldErrors(checked.errors));
+      return;
+    }
+    if (user.user_id === undefined) return;
+    form.setFieldErrors({});
+    setSending(true);
+    try {
+      await apply(postUserInfo(user.user_id, ...updateArguments(checked.values)));
+      if (mounted.current) navigation.goBack();
+    } catch (thrown) {
+      // A refusal carries the back end's reason; a transfer the customer gave up on was already
+      // explained by the retry prompt. Either way the typed details stay for another try.
+      const failure = thrown as FailureRecord;
+      if (failure.error instanceof SoftError) {
+        showErrorPopup(failure.errorMessage !== '' ? failure.errorMessage : CHECK_DETAILS_MESSAGE);
+      }
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  return (
+    <View style={theme.base.containerGray}>
+      {form.renderKeyboardAvoidingScrollView(
+        <View style={local.page}>
+          <Section title="Personal Details">{fields.map((field) => form.renderInput(field))}</Section>
+          <Section title="Marketing Preferences" contentStyle={local.choices}>
+            <AppText style={theme.font.f_15}>{MARKETING_SENTENCE}</AppText>
+            <OptInRow label="Email" value={optIns.user_newsletter} onPress={() => flip('user_newsletter')} />
+            <OptInRow label="SMS" value={optIns.sms_optin} onPress={() => flip('sms_optin')} />
+          </Section>
+          <View style={local.buttonRow}>
+            <AppTouchable
+              accessibilityLabel="Update"
+              accessibilityState={{ disabled: sending, busy: sending }}
+              disabled={sending}
+              onPress={() => void handleUpdatePress()}
+              style={[theme.form.button, sending && theme.form.buttonDisabled]}
+            >
+              <AppText style={theme.form.buttonText}>Update</AppText>
+            </AppTouchable>
+          </View>
+        </View>,
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { paddingBottom: 32 },
+  choices: { gap: 10 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'flex-start' },
+  buttonRow: { width: '100%', maxWidth: 550, alignSelf: 'center', paddingHorizontal: 15, paddingTop: 20 },
+});

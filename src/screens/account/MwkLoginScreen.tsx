@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { showErrorPopup, type StoreApply } from '../../core';
+import { mergeFavourites, postLogin } from '../../services';
+import type { AppScreenProps } from '../../shell';
+import {
+  AppText,
+  AppTouchable,
+  Icon,
+  Section,
+  styles as theme,
+  useMaintenanceComponent,
+} from '../../widgets';
+import { LOGIN_FAILED_MESSAGE, isReplyAccepted, landingRoute, loginRequest } from './loginFlow';
+import { useReturnAfterSignIn } from './loginFlowNavigation';
+
+const highlightLabel = { color: theme.vars.headingTextColour };
+
+/** Log in with e-mail and password. */
+export function MwkLoginScreen({ navigation, route }: AppScreenProps<'mwkLogin'>) {
+  const form = useMaintenanceComponent({ navigation, initialValues: { email: '', password: '' } });
+  const apply = useDispatch<StoreApply>();
+  const [sending, setSending] = useState(false);
+  const land = useReturnAfterSignIn(
+    navigation,
+    route.key,
+    route.params?.loginKey,
+    landingRoute(route.params?.routeFrom),
+  );
+
+  const handleLoginPress = async () => {
+    const request = loginRequest(form.values.email ?? '', form.values.password ?? '');
+    if (request === null || sending) return;
+    setSending(true);
+    try {
+      const { data } = await apply(postLogin(request.email, request.password));
+      if (!isReplyAccepted(data)) {
+        showErrorPopup(LOGIN_FAILED_MESSAGE);
+        return;
+      }
+      await apply(mergeFavourites());
+      land();
+    } catch {
+      showErrorPopup(LOGIN_FAILED_MESSAGE);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View style={theme.base.container}>
+      {form.renderKeyboardAvoidingScrollView(
+        <Section>
+          <View style={local.picture}>
+            <Icon name="mwk-logo-red" width={80} height={80} />
+          </View>
+          {form.renderInput({
+            label: 'Email',
+            inputKey: 'email',
+            nextInputKey: 'password',
+            autoCapitalize: 'none',
+            keyboardType: 'email-address',
+            labelStyles: highlightLabel,
+          })}
+          {form.renderInput({
+            label: 'Password',
+            inputKey: 'password',
+            autoCapitalize: 'none',
+            secureTextEntry: true,
+            labelStyles: highlightLabel,
+          })}
+          <AppTouchable
+            style={[theme.form.button, local.button, sending && theme.form.buttonDisabled]}
+            onPress={() => void handleLoginPress()}
+            disabled={sending}
+            accessibilityRole="button"
+            accessibilityLabel="Login"
+            accessibilityState={{ disabled: sending, busy: sending }}
+          >
+            <AppText style={theme.form.buttonText}>Login</AppText>
+          </AppTouchable>
+          <AppText
+            style={[theme.font.f_14_c, local.forgotten]}
+            accessibilityRole="link"
+            accessibilityLabel="Forgotten your password?"
+            onPress={() => navigation.navigate('forgottenPassword')}
+          >
+            Forgotten your password?
+          </AppText>
+        </Section>,
+        { centerVertically: true },
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  picture: { alignItems: 'center', marginBottom: 24 },
+  button: { marginTop: 8 },
+  forgotten: { marginTop: 20, marginBottom: 20, color: theme.vars.textColourDarkGrey },
+});

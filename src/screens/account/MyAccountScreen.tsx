@@ -1,0 +1,220 @@
+import { useNavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { getAppVersion, showErrorPopup, type StoreApply } from '../../core';
+import { fetchUserLoginData, logout, shownEmail } from '../../services';
+import type { AppScreenProps, RouteName } from '../../shell';
+import {
+  AppText,
+  AppTouchable,
+  Icon,
+  Section,
+  styles as theme,
+  useMaintenanceComponent,
+} from '../../widgets';
+import {
+  ACCOUNT_REFRESH_FAILED_MESSAGE,
+  MARKETING_SENTENCE,
+  customerName,
+  isOptedIn,
+  personalDetails,
+  versionLines,
+} from './accountModel';
+import { CardsPicture, HelloPicture } from './accountPictures';
+import { selectLoginSettled, selectUserRecord } from './accountSelectors';
+
+const notAvailableHint = 'Not available yet';
+
+function useRouteOpens(): (route: RouteName) => boolean {
+  const routeNames = useNavigationState((state) => state?.routeNames ?? []) as readonly string[];
+  return (route) => routeNames.includes(route);
+}
+
+function ChoiceRow({ label, selected }: { label: string; selected: boolean }) {
+  return (
+    <View
+      style={local.choice}
+      accessible
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected, disabled: true }}
+      // Browsers read the state only from the aria forms.
+      aria-checked={selected}
+      aria-disabled
+    >
+      <Icon name={selected ? 'checkbox-selected' : 'checkbox-unselected'} width={24} height={24} />
+      <AppText style={theme.font.f_15}>{label}</AppText>
+    </View>
+  );
+}
+
+/** The signed-in customer's account: details, cards, marketing choices and logging out. */
+export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
+  const apply = useDispatch<StoreApply>();
+  const user = useSelector(selectUserRecord);
+  const settled = useSelector(selectLoginSettled);
+  const opens = useRouteOpens();
+  const form = useMaintenanceComponent({ navigation });
+  const [version, setVersion] = useState('');
+  const refreshAsked = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const loginOpens = opens('login');
+  const leaveForLogin = useCallback(() => {
+    if (!mounted.current) return;
+    // Until the login screen exists, home is where a signed-out customer starts again.
+    if (loginOpens) navigation.replace('login');
+    else navigation.popToTop();
+  }, [loginOpens, navigation]);
+
+  useEffect(() => {
+    let live = true;
+    getAppVersion().then(
+      (label) => live && setVersion(label),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Asked once, as soon as the saved login has been restored: a page opened at this screen's web
+  // address draws it before start-up has put the record back.
+  useEffect(() => {
+    if (refreshAsked.current || !settled) return;
+    refreshAsked.current = true;
+    const failed = () => {
+      if (!mounted.current) return;
+      showErrorPopup(ACCOUNT_REFRESH_FAILED_MESSAGE);
+      leaveForLogin();
+    };
+    if (user.user_id === undefined) {
+      failed();
+      return;
+    }
+    Promise.resolve(apply(fetchUserLoginData(user.user_id, user.user_password))).catch(failed);
+  }, [settled, user, apply, leaveForLogin]);
+
+  const handleLogoutPress = () => {
+    leaveForLogin();
+    void apply(logout());
+  };
+
+  if (!settled || !refreshAsked.current) return <View style={theme.base.containerGray} />;
+
+  const email = shownEmail(user);
+  const cardCount = user.stored_cards.length;
+  const editOpens = opens('myAccountEditDetails');
+  const cardsOpen = opens('myAccountCards');
+  const closingOpens = opens('legalSubjectDeletion');
+
+  return (
+    <View style={theme.base.containerGray}>
+      {form.renderKeyboardAvoidingScrollView(
+        <View style={local.column}>
+          <View style={local.header}>
+            <HelloPicture />
+            <View style={local.who}>
+              <AppText style={theme.font.f_20_b700} numberOfLines={2}>
+                {customerName(user)}
+              </AppText>
+              {email !== null ? (
+                <AppText style={local.email} numberOfLines={1}>
+                  {email}
+                </AppText>
+              ) : null}
+              <AppTouchable
+                accessibilityLabel="Edit Details"
+                accessibilityHint={editOpens ? undefined : notAvailableHint}
+                accessibilityState={{ disabled: !editOpens }}
+                disabled={!editOpens}
+                onPress={() => navigation.navigate('myAccountEditDetails')}
+                style={[local.link, editOpens ? null : local.unavailable]}
+                hitSlop={8}
+              >
+                <AppText style={theme.font.f_h_15_b600}>Edit Details</AppText>
+              </AppTouchable>
+            </View>
+            <AppText style={local.version} testID="app-version">
+              {versionLines(version)}
+            </AppText>
+          </View>
+
+          <AppTouchable
+            accessibilityLabel={`Stored Cards, ${cardCount}`}
+            accessibilityHint={cardsOpen ? undefined : notAvailableHint}
+            accessibilityState={{ disabled: !cardsOpen }}
+            disabled={!cardsOpen}
+            onPress={() => navigation.navigate('myAccountCards')}
+            style={[local.cardsBox, cardsOpen ? null : local.unavailable]}
+          >
+            <CardsPicture />
+            <AppText style={[theme.font.f_h_16_b700, local.grow]}>{'Stored\nCards'}</AppText>
+            <AppText style={theme.font.f_h_36_b800}>{String(cardCount)}</AppText>
+          </AppTouchable>
+
+          <Section title="Personal Details">{personalDetails(user).map(form.renderReadOnlyText)}</Section>
+
+          <Section title="Closing your Account">
+            <AppTouchable
+              accessibilityRole="link"
+              accessibilityLabel="Please click to get instructions on how to Close Your Account."
+              accessibilityHint={closingOpens ? undefined : notAvailableHint}
+              accessibilityState={{ disabled: !closingOpens }}
+              disabled={!closingOpens}
+              onPress={() => navigation.navigate('legalSubjectDeletion')}
+            >
+              <AppText style={theme.font.f_15}>
+                Please click to get instructions on how to
+                <AppText style={theme.font.f_h_15_b600}> Close Your Account</AppText>.
+              </AppText>
+            </AppTouchable>
+          </Section>
+
+          <Section title="Marketing Preferences" contentStyle={local.choices}>
+            <AppText style={theme.font.f_15}>{MARKETING_SENTENCE}</AppText>
+            <ChoiceRow label="Email" selected={isOptedIn(user.user_newsletter)} />
+            <ChoiceRow label="SMS" selected={isOptedIn(user.sms_optin)} />
+          </Section>
+
+          <View style={local.padded}>
+            <AppTouchable accessibilityLabel="Log Out" onPress={handleLogoutPress} style={theme.form.button}>
+              <AppText style={theme.form.buttonText}>Log Out</AppText>
+            </AppTouchable>
+          </View>
+        </View>,
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  column: { width: '100%', maxWidth: 550, alignSelf: 'center', paddingBottom: 32 },
+  padded: { paddingHorizontal: 15, paddingTop: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 15, paddingTop: 16 },
+  who: { flex: 1, gap: 2 },
+  email: { ...theme.font.f_14, color: theme.vars.textColourDarkGrey },
+  link: { alignSelf: 'flex-start', marginTop: 4 },
+  version: { ...theme.font.f_11_r, color: theme.vars.textColourLightGrey },
+  cardsBox: {
+    marginHorizontal: 15,
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: theme.vars.backgroundColour,
+  },
+  grow: { flex: 1, lineHeight: 20 },
+  choices: { gap: 10 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  unavailable: { opacity: 0.4 },
+});

@@ -1,0 +1,201 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { showErrorPopup, type RootState, type StoreApply } from '../../core';
+import { postSignUp } from '../../services';
+import type { AppScreenProps } from '../../shell';
+import {
+  AppText,
+  AppTouchable,
+  Section,
+  styles as theme,
+  useMaintenanceComponent,
+  type RenderInputOptions,
+} from '../../widgets';
+import {
+  CHECK_DETAILS_MESSAGE,
+  SIGN_UP_FAILED_TITLE,
+  landingRoute,
+  signUpOutcome,
+  splitErrors,
+  validateSignUp,
+} from './loginFlow';
+import { useReturnAfterSignIn } from './loginFlowNavigation';
+
+const selectSearchPostcode = (state: RootState) => state.searchCriteria.postcode ?? '';
+
+const loginDetails: RenderInputOptions[] = [
+  {
+    label: 'Email Address',
+    inputKey: 'email',
+    nextInputKey: 'password',
+    iconName: 'email',
+    autoCapitalize: 'none',
+    keyboardType: 'email-address',
+  },
+  {
+    label: 'Password',
+    inputKey: 'password',
+    nextInputKey: 'password_confirm',
+    iconName: 'password',
+    autoCapitalize: 'none',
+    secureTextEntry: true,
+  },
+  {
+    label: 'Confirm Password',
+    inputKey: 'password_confirm',
+    nextInputKey: 'firstname',
+    iconName: 'passwordConfirm',
+    autoCapitalize: 'none',
+    secureTextEntry: true,
+  },
+];
+
+const personalDetails: RenderInputOptions[] = [
+  {
+    label: 'First Name',
+    inputKey: 'firstname',
+    nextInputKey: 'lastname',
+    iconName: 'firstName',
+    autoCapitalize: 'words',
+  },
+  {
+    label: 'Last Name',
+    inputKey: 'lastname',
+    nextInputKey: 'houseno',
+    iconName: 'lastName',
+    autoCapitalize: 'words',
+  },
+  {
+    label: 'House Number',
+    inputKey: 'houseno',
+    nextInputKey: 'address1',
+    iconName: 'houseNumber',
+    autoCapitalize: 'words',
+  },
+  {
+    label: 'Address 1',
+    inputKey: 'address1',
+    nextInputKey: 'address2',
+    iconName: 'address1',
+    autoCapitalize: 'words',
+  },
+  {
+    label: 'Address 2',
+    inputKey: 'address2',
+    nextInputKey: 'towncity',
+    iconName: 'address2',
+    autoCapitalize: 'words',
+  },
+  {
+    label: 'Town/City',
+    inputKey: 'towncity',
+    nextInputKey: 'postcode',
+    iconName: 'city',
+    autoCapitalize: 'words',
+  },
+  {
+    label: 'Postcode',
+    inputKey: 'postcode',
+    nextInputKey: 'mobile',
+    iconName: 'postcode',
+    autoCapitalize: 'characters',
+  },
+  {
+    label: 'Mobile Number',
+    inputKey: 'mobile',
+    nextInputKey: 'telephone',
+    iconName: 'mobile',
+    autoCapitalize: 'none',
+    keyboardType: 'numeric',
+  },
+  {
+    label: 'Home Telephone Number',
+    inputKey: 'telephone',
+    iconName: 'homeNumber',
+    autoCapitalize: 'none',
+    keyboardType: 'numeric',
+    placeholder: 'Enter Number Here',
+  },
+];
+
+/** Make an account with login and personal details; the new customer is signed in at once. */
+export function SignUpScreen({ navigation, route }: AppScreenProps<'signUp'>) {
+  const searchPostcode = useSelector(selectSearchPostcode);
+  const form = useMaintenanceComponent({
+    navigation,
+    initialValues: { email: '', password: '', postcode: searchPostcode },
+  });
+  const apply = useDispatch<StoreApply>();
+  const [sending, setSending] = useState(false);
+  const land = useReturnAfterSignIn(
+    navigation,
+    route.key,
+    route.params?.loginKey,
+    landingRoute(route.params?.routeFrom),
+  );
+
+  const handleCreateAccountPress = async () => {
+    if (sending) return;
+    const check = validateSignUp(form.values);
+    const { general, fieldErrors } = splitErrors(check.errors);
+    form.setFieldErrors(fieldErrors);
+    if (check.errors.length > 0) {
+      showErrorPopup(general.length > 0 ? general : CHECK_DETAILS_MESSAGE);
+      return;
+    }
+    const d = check.details;
+    setSending(true);
+    try {
+      const { data } = await apply(
+        postSignUp(
+          check.email,
+          check.password,
+          d.firstname,
+          d.lastname,
+          d.houseno,
+          d.address1,
+          d.address2,
+          d.towncity,
+          d.postcode,
+          d.mobile,
+          d.telephone,
+        ),
+      );
+      const outcome = signUpOutcome(data);
+      if (outcome.signedUp) land();
+      else showErrorPopup(outcome.messages, undefined, SIGN_UP_FAILED_TITLE);
+    } catch {
+      // The request layer has already offered a retry; a refusal ends the press here.
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View style={theme.base.containerGray}>
+      {form.renderKeyboardAvoidingScrollView(
+        <>
+          <Section title="Login Details">{loginDetails.map(form.renderInput)}</Section>
+          <Section title="Personal Details">{personalDetails.map(form.renderInput)}</Section>
+          <Section>
+            <AppTouchable
+              style={[theme.form.button, local.button, sending && theme.form.buttonDisabled]}
+              onPress={() => void handleCreateAccountPress()}
+              disabled={sending}
+              accessibilityRole="button"
+              accessibilityLabel="Create Account"
+              accessibilityState={{ disabled: sending, busy: sending }}
+            >
+              <AppText style={theme.form.buttonText}>Create Account</AppText>
+            </AppTouchable>
+          </Section>
+        </>,
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  button: { marginBottom: 30 },
+});

@@ -1,0 +1,199 @@
+import type { StoreApply, StoreRead } from '../../core';
+import { actionHideBusyModal, actionShowBusyModal } from '../../core';
+import { isSignedIn, mergeFavourites, postFacebookLogin } from '../../services';
+import type { FacebookLogin } from '../../platform';
+import type { RouteName } from '../../shell';
+import { emailRegEx, getValidatedUserAndAddressDetails, type UserAndAddressDetails } from '../../text';
+
+export const LOGIN_FAILED_MESSAGE = 'Unable to login. Please check email and password are correct.';
+export const FACEBOOK_FAILED_MESSAGE = 'Facebook sign in has failed, please try again.';
+export const FACEBOOK_GRAPH_FAILED_MESSAGE = 'Facebook sign in has failed (fb), please try again.';
+export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address.';
+export const PASSWORD_LENGTH_MESSAGE = 'Your password must 8 or more characters long.';
+export const PASSWORD_MISMATCH_MESSAGE = 'Passwords do not match please re-enter.';
+export const CHECK_DETAILS_MESSAGE =
+  'There is a problem with the information you entered, please check and try again.';
+export const SIGN_UP_FAILED_TITLE = 'Unable to sign you up';
+export const RESET_FAILED_MESSAGE = 'Unable to reset your password, please try again.';
+
+const MIN_PASSWORD_LENGTH = 8;
+const DEFAULT_ROUTE_FROM: RouteName = 'myAccount';
+
+// Screens a customer may land on after signing in: those that open without parameters.
+const LANDING_ROUTES: readonly RouteName[] = [
+  'home',
+  'basket',
+  'checkout',
+  'favourites',
+  'myAccount',
+  'myAccountEditDetails',
+  'myAccountCards',
+  'myOrders',
+];
+
+/** The route to show once signed in; a missing or unusable one (say, from a link) is "myAccount". */
+export function landingRoute(routeFrom: unknown): RouteName {
+  return LANDING_ROUTES.find((route) => route === routeFrom) ?? DEFAULT_ROUTE_FROM;
+}
+
+/** What the login form sends, or null when both fields are blank and the press does nothing. */
+export function loginRequest(email: string, password: string): { email: string; password: string } | null {
+  return email.trim() === '' && password.trim() === '' ? null : { email, password };
+}
+
+/** A refused login or reset is filed as false, or as nothing at all. */
+export const isReplyAccepted = (reply: unknown): boolean =>
+  reply !== false && reply !== undefined && reply !== null;
+
+export type SignUpFields = {
+  email?: string;
+  password?: string;
+  password_confirm?: string;
+  firstname?: string;
+  lastname?: string;
+  houseno?: string;
+  address1?: string;
+  address2?: string;
+  towncity?: string;
+  postcode?: string;
+  mobile?: string;
+  telephone?: string;
+};
+
+export type SignUpCheck = {
+  /** Pairs of field key and message, flat, in the order the checks run; "" keys a general message. */
+  errors: string[];
+  email: string;
+  password: string;
+  details: Omit<UserAndAddressDetails, 'errors'>;
+};
+
+export function validateSignUp(fields: SignUpFields): SignUpCheck {
+  const text = (key: keyof SignUpFields) => fields[key] ?? '';
+  const email = text('email').trim();
+  const password = text('password');
+  const errors: string[] = [];
+  if (!emailRegEx.test(email)) errors.push('email', INVALID_EMAIL_MESSAGE);
+  // Length counts UTF-16 units, as the back end does.
+  if (password.length < MIN_PASSWORD_LENGTH) errors.push('password', PASSWORD_LENGTH_MESSAGE);
+  else if (password !== text('password_confirm')) errors.push('password_confirm', PASSWORD_MISMATCH_MESSAGE);
+  const { errors: detailErrors, ...details } = getValidatedUserAndAddressDetails(
+    text('firstname'),
+    text('lastname'),
+    text('houseno'),
+    text('address1'),
+    text('address2'),
+    text('towncity'),
+    text('postcode'),
+    text('mobile'),
+    text('telephone'),
+  );
+  return { errors: [...errors, ...detailErrors], email, password, details };
+}
+
+/** Splits flat pairs into general messages (no key) and one message per field, the later winning. */
+export function splitErrors(errors: readonly string[]): {
+  general: string[];
+  fieldErrors: Record<string, string>;
+} {
+  const general: string[] = [];
+  const fieldErrors: Record<string, string> = {};
+  for (let at = 0; at + 1 < errors.length; at += 2) {
+    const key = errors[at] ?? '';
+    const message = errors[at + 1] ?? '';
+    if (key === '') general.push(message);
+    else fieldErrors[key] = message;
+  }
+  return { general, fieldErrors };
+}
+
+/** Messages of a refused sign-up: a text, a list of texts, or none. */
+export function signUpOutcome(reply: unknown): { signedUp: true } | { signedUp: false; messages: string[] } {
+  const record = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {};
+  const { status, data } = record as { status?: unknown; data?: unknown };
+  if (status !== undefined && status !== null && status !== false) return { signedUp: true };
+  const list = Array.isArray(data) ? data : data === undefined || data === null ? [] : [data];
+  return {
+    signedUp: false,
+    messages: list.map((item) => (typeof item === 'string' ? item : JSON.stringify(item))),
+  };
+}
+
+/** The trimmed e-mail to send for a reset, or null when it is not an e-mail address. */
+export function resetEmail(email: string | undefined): string | null {
+  const trimmed = (email ?? '').trim();
+  return emailRegEx.test(trimmed) ? trimmed : null;
+}
+
+type StackRoute = { key: string; name: string };
+
+/**
+ * The stack once a customer is signed in: the login options screen (`loginKey`) gives way to a
+ * fresh `routeFrom` screen, and the form that signed in (`ownKey`) is gone. A landing screen the
+ * app cannot open yet leaves no screen in the login screen's place.
+ */
+export function routesAfterSignIn<R extends StackRoute>(
+  routes: readonly R[],
+  {
+    loginKey,
+    ownKey,
+    routeFrom,
+    canOpen,
+  }: { loginKey?: string; ownKey: string; routeFrom: RouteName; canOpen: boolean },
+): Array<R | { name: RouteName }> {
+  const landing = canOpen ? [{ name: routeFrom }] : [];
+  const next: Array<R | { name: RouteName }> = [];
+  let replaced = false;
+  for (const route of routes) {
+    if (loginKey !== undefined && route.key === loginKey) {
+      next.push(...landing);
+      replaced = true;
+    } else if (route.key !== ownKey) {
+      next.push(route);
+    }
+  }
+  if (!replaced) next.push(...landing);
+  return next.length > 0 ? next : [{ name: 'home' }];
+}
+
+export type FacebookSignInDeps = {
+  facebook: FacebookLogin;
+  apply: StoreApply;
+  read: StoreRead;
+  showError(message: string): void;
+  /** Shows the landing screen. */
+  land(): void;
+};
+
+/** Facebook sign-in from the login options screen; every outcome hides the busy indicator. */
+export async function facebookSignIn({
+  facebook,
+  apply,
+  read,
+  showError,
+  land,
+}: FacebookSignInDeps): Promise<void> {
+  apply(actionShowBusyModal());
+  try {
+    await facebook.logOut();
+    const { isCancelled } = await facebook.logIn(['email']);
+    if (isCancelled) return;
+    const token = await facebook.currentAccessToken();
+    if (token === null || token === '') throw new Error('No Facebook access token');
+    const answer = await facebook.graphRequest('/me', token, 'email,name,id');
+    if (!answer.ok) {
+      showError(FACEBOOK_GRAPH_FAILED_MESSAGE);
+      return;
+    }
+    const { email, name, id } = answer.profile;
+    await apply(postFacebookLogin(token, email ?? '', name ?? '', id ?? ''));
+    // A reply that signs nobody in is a failure, not a landing on an account screen.
+    if (!isSignedIn(read().apiData.login)) throw new Error('Facebook login gave no customer');
+    await apply(mergeFavourites());
+    land();
+  } catch {
+    showError(FACEBOOK_FAILED_MESSAGE);
+  } finally {
+    apply(actionHideBusyModal());
+  }
+}
