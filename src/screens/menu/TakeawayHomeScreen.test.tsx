@@ -220,6 +220,15 @@ describe('takeaway home', () => {
     expect(store.getState().apiData.favourites?.data).toEqual([]);
   });
 
+  it('fills the heart when the favourites list arrives after the screen opened', async () => {
+    const store = await openTakeaway({ takeaway_id: 42 });
+    expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(actionDataReceive('favourites', [{ wholesaler_id: '42' }]));
+    });
+    expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
+  });
+
   it('redraws badges and the view-cart bar when the basket changes', async () => {
     const store = await openTakeaway({ takeaway_id: 42 });
     expect(screen.queryByTestId('view-cart-bar')).toBeNull();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { SoftError, showErrorPopup, type FailureRecord, type RootState, type StoreApply } from '../../core';
 import {
   deleteFavourite,
@@ -61,16 +61,20 @@ function Separator({ tab }: { tab: TakeawayHomeTab }) {
 /** One takeaway: its header, and its menu, reviews or opening hours under three tabs. */
 export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeawayHome'>) {
   const apply = useDispatch<StoreApply>();
-  const store = useStore<RootState>();
   const isRegistered = useIsRouteRegistered();
   const takeawayId = route.params?.takeaway_id;
   const useCachedData = route.params?.use_cached_data === true;
 
   const [activeTab, setActiveTab] = useState<TakeawayHomeTab>('menu');
   const [isFetching, setIsFetching] = useState(true);
-  const [isFavourite, setIsFavourite] = useState(() =>
-    isFavouriteTakeaway(store.getState().apiData.favourites?.data, takeawayId),
+  // Until the customer presses the heart it follows the favourites list, which may still be on
+  // its way when the screen opens (a reload straight onto a takeaway); after a press it shows
+  // the press at once, whatever the request does.
+  const listedAsFavourite = useSelector((state: RootState) =>
+    isFavouriteTakeaway(state.apiData.favourites?.data, takeawayId),
   );
+  const [pressedFavourite, setPressedFavourite] = useState<boolean | null>(null);
+  const isFavourite = pressedFavourite ?? listedAsFavourite;
 
   const details = useSelector(selectTakeawayDetails);
   const menu = useSelector(selectTakeawayMenu);
@@ -113,7 +117,7 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
   const handleFavouritePress = () => {
     if (takeawayId === undefined) return;
     const operation = isFavourite ? deleteFavourite(takeawayId) : postFavourite(takeawayId);
-    setIsFavourite(!isFavourite);
+    setPressedFavourite(!isFavourite);
     // The favourites service files its own failure; the heart stays as pressed.
     apply(operation).catch(() => undefined);
   };
