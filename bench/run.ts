@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { bundleFigures } from './bundle';
-import { exportWeb, root, treeShaking } from './lib/build';
+import { exportWeb, noTreeShaking, root } from './lib/build';
 import { resultsDir } from './lib/record';
 import { serve } from './lib/sandbox';
 import { table, type Figure } from './lib/stats';
@@ -23,11 +23,11 @@ async function main() {
   exportWeb(floorDist, true);
   figures.push(...bundleFigures(appDist, floorDist));
   if (!quick) {
-    const shakenApp = path.join(work, 'app-shaken');
-    const shakenFloor = path.join(work, 'floor-shaken');
-    exportWeb(shakenApp, false, treeShaking);
-    exportWeb(shakenFloor, true, treeShaking);
-    figures.push(...bundleFigures(shakenApp, shakenFloor, 'bundle JS, tree-shaken'));
+    const plainApp = path.join(work, 'app-plain');
+    const plainFloor = path.join(work, 'floor-plain');
+    exportWeb(plainApp, false, noTreeShaking);
+    exportWeb(plainFloor, true, noTreeShaking);
+    figures.push(...bundleFigures(plainApp, plainFloor, 'bundle JS, without tree shaking'));
   }
 
   console.log('start-up in Chromium …');

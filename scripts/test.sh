@@ -18,7 +18,7 @@ step "lint" npx eslint . --max-warnings 0
 step "unit and component tests" npx jest --ci --json --outputFile=.test-results/jest.json
 
 export WEB_DIST="${WEB_DIST:-dist-test}"
-step "web build" env CI=1 EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$WEB_DIST"
+step "web build" bash scripts/build-web.sh "$WEB_DIST"
 E2E_PORT="${E2E_PORT:-$(node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")}"
 export E2E_PORT
 export E2E_DB="$(mktemp -u /tmp/mealwick-e2e-XXXXXX.sqlite)"

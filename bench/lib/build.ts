@@ -3,8 +3,9 @@ import path from 'node:path';
 
 export const root = path.resolve(__dirname, '..', '..');
 
-/** Metro's experimental whole-graph optimisation and tree shaking, measured beside the default build. */
+/** Metro's whole-graph optimisation and tree shaking, on in the shipped build (scripts/build-web.sh). */
 export const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+export const noTreeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
 
 /** Exports the web app (or the floor app) the way `npm start` does, into `outDir`. */
 export function exportWeb(outDir: string, floor: boolean, env: Record<string, string> = {}): void {
@@ -20,6 +21,7 @@ export function exportWeb(outDir: string, floor: boolean, env: Record<string, st
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',
         MEALWICK_FLOOR: floor ? '1' : '0',
+        ...treeShaking,
         ...env,
       },
     },
