@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { showConfirmPopup, showErrorPopup, type RootState, type StoreApply } from '../../core';
 import {
@@ -13,16 +13,8 @@ import {
 } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { toCurrency } from '../../text';
-import {
-  AppText,
-  AppTextAdjustToFit,
-  AppTouchable,
-  Icon,
-  PRESS_DELAY_MS,
-  styles as theme,
-} from '../../widgets';
-import { ExtrasList } from './ExtrasList';
-import { OptionGroupList } from './OptionGroupList';
+import { AppText, AppTouchable, PRESS_DELAY_MS, styles as theme } from '../../widgets';
+import { ItemChoices } from './ItemChoices';
 import { PlusMinusField } from './PlusMinusField';
 import {
   MAX_QUANTITY,
@@ -158,54 +150,23 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
     });
   }, [apply, appStore, basketItem, basketItemId, fromBasket, navigation]);
 
-  const handleGroupLayout = (index: number) => (event: LayoutChangeEvent) => {
-    groupTops.current[index] = event.nativeEvent.layout.y;
-  };
-
   const mainLabel = isEditing ? 'Update' : 'Add To Order';
   const shownTotal = toCurrency(total ?? '0.00');
 
   return (
     <View style={theme.base.container}>
-      <ScrollView ref={scrollRef} style={local.fill} contentContainerStyle={local.content}>
-        <View style={local.heading}>
-          <View style={local.iconSquare}>
-            <Icon name="cuisine" width={28} height={28} colour={theme.vars.textColourWhite} />
-          </View>
-          <View style={local.names}>
-            <AppTextAdjustToFit
-              fontSize={18}
-              numberOfLines={names.variant === '' ? 2 : 1}
-              style={theme.font.f_h_18_b700}
-              accessibilityRole="header"
-            >
-              {names.product}
-            </AppTextAdjustToFit>
-            {names.variant !== '' && (
-              <AppTextAdjustToFit fontSize={18} numberOfLines={1} style={theme.font.f_h_18_b300}>
-                {names.variant}
-              </AppTextAdjustToFit>
-            )}
-          </View>
-        </View>
-        {groups.map((_, index) => (
-          <View key={index} onLayout={handleGroupLayout(index)}>
-            <OptionGroupList
-              productId={productId}
-              optionNumber={index}
-              selectedOptionId={optionsSelected[index]?.id}
-              onChange={handleOptionChange}
-            />
-          </View>
-        ))}
-        {hasExtras && (
-          <ExtrasList
-            productId={productId}
-            selectedExtraIds={extrasSelected.map((extra) => extra.id)}
-            onChange={handleExtraChange}
-          />
-        )}
-      </ScrollView>
+      <ItemChoices
+        ref={scrollRef}
+        names={names}
+        productId={productId}
+        groupCount={groups.length}
+        hasExtras={hasExtras}
+        optionsSelected={optionsSelected}
+        extrasSelected={extrasSelected}
+        onOptionChange={handleOptionChange}
+        onExtraChange={handleExtraChange}
+        groupTops={groupTops}
+      />
       <View style={local.footer}>
         <PlusMinusField
           value={quantity}
@@ -254,18 +215,6 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
 const v = theme.vars;
 
 const local = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingBottom: 20 },
-  heading: { flexDirection: 'row', alignItems: 'center', padding: 15 },
-  iconSquare: {
-    width: 48,
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: v.backgroundColourRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  names: { flex: 1, marginLeft: 12 },
   footer: {
     borderTopWidth: 1,
     borderTopColor: v.backgroundColourVeryLightGrey,

@@ -43,3 +43,4 @@ export type { CurrentOffersRibbonProps } from './CurrentOffersRibbon';
 export { ReviewListItem } from './ReviewListItem';
 export { TakeawayInfoItem } from './TakeawayInfoItem';
 export type { TakeawayInfoItemProps } from './TakeawayInfoItem';
+export { ItemChoices } from './ItemChoices';

@@ -1,14 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { showErrorPopup, type OfferBuilderChoice, type RootState, type StoreApply } from '../../core';
 import { getMenuItemFromMenuPath, isKnownMenuItem } from '../../services';
 import type { AppScreenProps, RootStackParamList } from '../../shell';
 import { toCurrency } from '../../text';
-import { AppText, AppTextAdjustToFit, AppTouchable, Icon, styles as theme } from '../../widgets';
+import { AppText, AppTouchable, styles as theme } from '../../widgets';
 import {
-  ExtrasList,
-  OptionGroupList,
+  ItemChoices,
   applyProductBuilderItem,
   builderHeadingNames,
   builderProductId,
@@ -95,54 +94,23 @@ export function OfferItemOptionsScreen({ navigation, route }: AppScreenProps<'of
     else navigation.popTo('offerBuilder', below);
   };
 
-  const handleGroupLayout = (index: number) => (event: LayoutChangeEvent) => {
-    groupTops.current[index] = event.nativeEvent.layout.y;
-  };
-
   const mainLabel = start.isEditing ? 'Update Item' : 'Add Item';
   const shownTotal = toCurrency(total ?? '0.00');
 
   return (
     <View style={theme.base.container}>
-      <ScrollView ref={scrollRef} style={local.fill} contentContainerStyle={local.content}>
-        <View style={local.heading}>
-          <View style={local.iconSquare}>
-            <Icon name="cuisine" width={28} height={28} colour={theme.vars.textColourWhite} />
-          </View>
-          <View style={local.names}>
-            <AppTextAdjustToFit
-              fontSize={18}
-              numberOfLines={names.variant === '' ? 2 : 1}
-              style={theme.font.f_h_18_b700}
-              accessibilityRole="header"
-            >
-              {names.product}
-            </AppTextAdjustToFit>
-            {names.variant !== '' && (
-              <AppTextAdjustToFit fontSize={18} numberOfLines={1} style={theme.font.f_h_18_b300}>
-                {names.variant}
-              </AppTextAdjustToFit>
-            )}
-          </View>
-        </View>
-        {groups.map((_, index) => (
-          <View key={index} onLayout={handleGroupLayout(index)}>
-            <OptionGroupList
-              productId={productId}
-              optionNumber={index}
-              selectedOptionId={optionsSelected[index]?.id}
-              onChange={handleOptionChange}
-            />
-          </View>
-        ))}
-        {hasExtras && (
-          <ExtrasList
-            productId={productId}
-            selectedExtraIds={extrasSelected.map((extra) => extra.id)}
-            onChange={handleExtraChange}
-          />
-        )}
-      </ScrollView>
+      <ItemChoices
+        ref={scrollRef}
+        names={names}
+        productId={productId}
+        groupCount={groups.length}
+        hasExtras={hasExtras}
+        optionsSelected={optionsSelected}
+        extrasSelected={extrasSelected}
+        onOptionChange={handleOptionChange}
+        onExtraChange={handleExtraChange}
+        groupTops={groupTops}
+      />
       <View style={local.footer}>
         <AppTouchable
           style={[theme.form.button, local.mainButton]}
@@ -161,18 +129,6 @@ export function OfferItemOptionsScreen({ navigation, route }: AppScreenProps<'of
 const v = theme.vars;
 
 const local = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingBottom: 20 },
-  heading: { flexDirection: 'row', alignItems: 'center', padding: 15 },
-  iconSquare: {
-    width: 48,
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: v.backgroundColourRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  names: { flex: 1, marginLeft: 12 },
   footer: {
     borderTopWidth: 1,
     borderTopColor: v.backgroundColourVeryLightGrey,
