@@ -277,16 +277,17 @@ export const fetchFavourites = (): StoreOperation<JsonValue> => async (apply, re
   return fetchFavouritesData(list, userId, apply, read);
 };
 
+const withoutTakeaway = (list: FavouriteRecord[], takeawayId: Id): FavouriteRecord[] =>
+  list.filter((entry) => !sameTakeaway(entry, takeawayId));
+
 export const postFavourite =
   (takeawayId: Id): StoreOperation<JsonValue> =>
   async (apply, read) => {
     const userId = userIdOf(read);
     let list: unknown;
     if (userId === null) {
-      const current = await onDevice(() => signedOutFavourites(read), apply);
-      const at = current.findIndex((entry) => sameTakeaway(entry, takeawayId));
-      if (at >= 0) current.splice(at, 1);
-      list = [{ wholesaler_id: String(takeawayId) }, ...current];
+      const others = withoutTakeaway(await onDevice(() => signedOutFavourites(read), apply), takeawayId);
+      list = [{ wholesaler_id: String(takeawayId) }, ...others];
       await storeLocally(list as FavouriteRecord[], apply);
     } else {
       const path = `favourites/${pathSegment(userId)}`;
@@ -301,11 +302,9 @@ export const deleteFavourite =
     const userId = userIdOf(read);
     let list: unknown;
     if (userId === null) {
-      const current = await onDevice(() => signedOutFavourites(read), apply);
-      const at = current.findIndex((entry) => sameTakeaway(entry, takeawayId));
-      if (at >= 0) current.splice(at, 1);
-      list = current;
-      await storeLocally(current, apply);
+      const others = withoutTakeaway(await onDevice(() => signedOutFavourites(read), apply), takeawayId);
+      list = others;
+      await storeLocally(others, apply);
     } else {
       const path = `favourites/${pathSegment(userId)}/${pathSegment(takeawayId)}`;
       list = (await deleteData(path, 'favourites', BACKGROUND, apply, read)).data;

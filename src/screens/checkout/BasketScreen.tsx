@@ -17,6 +17,7 @@ import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
 import { lookUpMenuItem, screenNameWord, selectBasketRecord } from '../menu';
 import { BasketItemView } from './BasketItemView';
 import { BasketTotals } from './BasketTotals';
+import { basketTotalsInput } from './basketTotalsLines';
 import { checkoutTarget, headerAddress, headerCountText } from './basketScreenModel';
 
 const selectListedLines = createSelector([selectBasketRecord], listedBasketLines);
@@ -108,19 +109,7 @@ export function BasketScreen({ navigation }: AppScreenProps<'basket'>) {
             <BasketItemView item={line} onPress={handleBasketItemPress} />
           </View>
         ))}
-        <BasketTotals
-          subTotal={basket.subTotal}
-          discountActual={basket.discountActual}
-          total={basket.total}
-          totalWithoutFees={basket.totalWithoutFees}
-          serviceCharge={basket.serviceCharge}
-          deliveryFee={basket.deliveryFee}
-          deliveryFeeText="Delivery Estimate"
-          basketErrors={basket.basketErrors}
-          summaryDiscounts={basket.summaryDiscounts}
-          summaryFees={basket.summaryFees}
-          wholesalerDiscountPercent={basket.wholesalerDiscountPercent}
-        />
+        <BasketTotals {...basketTotalsInput(basket, 'Delivery Estimate')} />
         <AppTouchable
           style={[theme.form.button, local.checkoutButton, !enabled && theme.form.buttonDisabled]}
           onPress={handleCheckoutButtonPress}

@@ -17,6 +17,7 @@ import {
   type FieldValues,
 } from '../../widgets';
 import { BasketTotals } from './BasketTotals';
+import { basketTotalsInput } from './basketTotalsLines';
 import {
   handleDiscountCodeApplyPress,
   handleDiscountCodeRemovePress,
@@ -321,19 +322,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
           </View>
         </View>
       </Section>
-      <BasketTotals
-        subTotal={basket.subTotal}
-        discountActual={basket.discountActual}
-        total={basket.total}
-        totalWithoutFees={basket.totalWithoutFees}
-        serviceCharge={basket.serviceCharge}
-        deliveryFee={basket.deliveryFee}
-        deliveryFeeText="Delivery Fee"
-        basketErrors={basket.basketErrors}
-        summaryDiscounts={basket.summaryDiscounts}
-        summaryFees={basket.summaryFees}
-        wholesalerDiscountPercent={basket.wholesalerDiscountPercent}
-      />
+      <BasketTotals {...basketTotalsInput(basket, 'Delivery Fee')} />
       {button.shown && (
         <AppTouchable
           style={[theme.form.button, local.orderButton, button.disabled && theme.form.buttonDisabled]}

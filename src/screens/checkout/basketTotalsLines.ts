@@ -21,6 +21,26 @@ export type BasketTotalsInput = {
   wholesalerDiscountPercent?: NumericText;
 };
 
+/** The totals of a basket record, with the label of its delivery line. */
+export function basketTotalsInput(
+  basket: Omit<BasketTotalsInput, 'deliveryFeeText'>,
+  deliveryFeeText: string,
+): BasketTotalsInput {
+  return {
+    subTotal: basket.subTotal,
+    discountActual: basket.discountActual,
+    total: basket.total,
+    totalWithoutFees: basket.totalWithoutFees,
+    serviceCharge: basket.serviceCharge,
+    deliveryFee: basket.deliveryFee,
+    deliveryFeeText,
+    basketErrors: basket.basketErrors,
+    summaryDiscounts: basket.summaryDiscounts,
+    summaryFees: basket.summaryFees,
+    wholesalerDiscountPercent: basket.wholesalerDiscountPercent,
+  };
+}
+
 export type TotalsLine =
   | { kind: 'amount'; label: string; amount: string; emphasised?: boolean }
   | { kind: 'discount'; label: string; amount: string }

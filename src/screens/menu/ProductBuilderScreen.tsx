@@ -16,6 +16,7 @@ import { toCurrency } from '../../text';
 import { AppText, AppTouchable, PRESS_DELAY_MS, styles as theme } from '../../widgets';
 import { ItemChoices } from './ItemChoices';
 import { PlusMinusField } from './PlusMinusField';
+import { PriceButton } from './PriceButton';
 import {
   MAX_QUANTITY,
   MIN_QUANTITY,
@@ -197,15 +198,12 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
               </AppText>
             </AppTouchable>
           )}
-          <AppTouchable
-            style={[theme.form.button, local.mainButton]}
+          <PriceButton
+            label={mainLabel}
+            price={shownTotal}
             onPress={handleAddPress}
-            accessibilityRole="button"
-            accessibilityLabel={`${mainLabel}, ${shownTotal}`}
-          >
-            <AppText style={theme.form.buttonText}>{mainLabel}</AppText>
-            <AppText style={theme.form.buttonText}>{shownTotal}</AppText>
-          </AppTouchable>
+            style={local.mainButton}
+          />
         </View>
       </View>
     </View>
@@ -224,5 +222,5 @@ const local = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', marginTop: 8 },
   sideButton: { marginRight: 10, paddingHorizontal: 12 },
-  mainButton: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
+  mainButton: { flex: 1 },
 });

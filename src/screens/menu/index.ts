@@ -44,3 +44,4 @@ export { ReviewListItem } from './ReviewListItem';
 export { TakeawayInfoItem } from './TakeawayInfoItem';
 export type { TakeawayInfoItemProps } from './TakeawayInfoItem';
 export { ItemChoices } from './ItemChoices';
+export { PriceButton } from './PriceButton';

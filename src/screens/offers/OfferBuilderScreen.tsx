@@ -24,7 +24,7 @@ import {
 } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
-import { ChoiceLines } from '../menu';
+import { ChoiceLines, PriceButton } from '../menu';
 import {
   basketOfferItems,
   firstSlotError,
@@ -227,15 +227,12 @@ export function OfferBuilderScreen({ navigation, route }: AppScreenProps<'offerB
             <AppText style={[theme.form.buttonText, theme.form.buttonTextSecondary]}>Delete Offer</AppText>
           </AppTouchable>
         )}
-        <AppTouchable
-          style={[theme.form.button, local.mainButton]}
+        <PriceButton
+          label={mainLabel}
+          price={totalText}
           onPress={handleAddUpdateBasketPress}
-          accessibilityRole="button"
-          accessibilityLabel={`${mainLabel}, ${totalText}`}
-        >
-          <AppText style={theme.form.buttonText}>{mainLabel}</AppText>
-          <AppText style={theme.form.buttonText}>{totalText}</AppText>
-        </AppTouchable>
+          style={local.mainButton}
+        />
       </View>
       <OfferExpiredSheet
         visible={!offer.is_valid && !hideExpiredOfferModal}
@@ -314,5 +311,5 @@ const local = StyleSheet.create({
     backgroundColor: v.backgroundColour,
   },
   deleteButton: { paddingHorizontal: 14 },
-  mainButton: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
+  mainButton: { flex: 1 },
 });

@@ -5,9 +5,10 @@ import { showErrorPopup, type OfferBuilderChoice, type RootState, type StoreAppl
 import { getMenuItemFromMenuPath, isKnownMenuItem } from '../../services';
 import type { AppScreenProps, RootStackParamList } from '../../shell';
 import { toCurrency } from '../../text';
-import { AppText, AppTouchable, styles as theme } from '../../widgets';
+import { styles as theme } from '../../widgets';
 import {
   ItemChoices,
+  PriceButton,
   applyProductBuilderItem,
   builderHeadingNames,
   builderProductId,
@@ -112,15 +113,7 @@ export function OfferItemOptionsScreen({ navigation, route }: AppScreenProps<'of
         groupTops={groupTops}
       />
       <View style={local.footer}>
-        <AppTouchable
-          style={[theme.form.button, local.mainButton]}
-          onPress={handleUpdateBasket}
-          accessibilityRole="button"
-          accessibilityLabel={`${mainLabel}, ${shownTotal}`}
-        >
-          <AppText style={theme.form.buttonText}>{mainLabel}</AppText>
-          <AppText style={theme.form.buttonText}>{shownTotal}</AppText>
-        </AppTouchable>
+        <PriceButton label={mainLabel} price={shownTotal} onPress={handleUpdateBasket} />
       </View>
     </View>
   );
@@ -136,5 +129,4 @@ const local = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: v.backgroundColour,
   },
-  mainButton: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -1,0 +1,29 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText, AppTouchable, styles as theme } from '../../widgets';
+
+export type PriceButtonProps = {
+  label: string;
+  /** The price as shown, "£" included. */
+  price: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The main button of a builder: what it does on the left, what it costs on the right. */
+export function PriceButton({ label, price, onPress, style }: PriceButtonProps) {
+  return (
+    <AppTouchable
+      style={[theme.form.button, local.button, style]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}, ${price}`}
+    >
+      <AppText style={theme.form.buttonText}>{label}</AppText>
+      <AppText style={theme.form.buttonText}>{price}</AppText>
+    </AppTouchable>
+  );
+}
+
+const local = StyleSheet.create({
+  button: { flexDirection: 'row', justifyContent: 'space-between' },
+});
