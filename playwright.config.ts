@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
+import { E2E_NOW } from './e2e/clock';
 
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -57,6 +58,9 @@ export default defineConfig({
       SANDBOX_DB: db,
       WEB_DIST: webDist,
       SANDBOX_CONTROL: '1',
+      // The same answer at any hour: opening hours and order times follow this clock, not the wall's.
+      SANDBOX_NOW: E2E_NOW,
+      SANDBOX_CLOCK: 'running',
     },
   },
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // Takeaway 1 of the sandbox is a pizzeria: Pizzas holds Hawaiian in three sizes that take
 // extras, and Meal Deals holds Pizza Meal with a drink and a side to choose. Opened without a

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // The demo customer (10 Downing Street, SW1A 2AA) orders from takeaway 1, Mario's Pizzeria,
 // which stands at SW1A 2AA: it delivers there for £1.50 with a £10 minimum and takes

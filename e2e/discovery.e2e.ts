@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { E2E_NOW, expect, setSandboxClock, test, type Page } from './fixtures';
 
 const shot = (page: Page, name: string) =>
   process.env.E2E_SCREENSHOTS
@@ -33,6 +33,30 @@ test('an invalid postcode is refused with a popup', async ({ page }) => {
     'Invalid postcode! Please enter your full postcode.',
   );
 });
+
+// Takeaway 6 opens at 17:00 every day: closed at the suite's afternoon, open in the evening.
+for (const { when, at, open } of [
+  { when: 'afternoon', at: E2E_NOW, open: false },
+  { when: 'evening', at: '2026-12-16T18:00:00.000Z', open: true },
+]) {
+  test(`an evening takeaway is ${open ? 'listed as open' : 'behind the closed toggle'} in the ${when}`, async ({
+    page,
+    request,
+  }) => {
+    await setSandboxClock(request, at);
+    await searchFrom(page, 'SW1A 2AA');
+    await expect(rows(page).first()).toBeVisible();
+    const row = page.getByTestId('takeaway-row-6');
+    if (open) {
+      await expect(row).toBeVisible();
+      await expect(row).not.toContainText('CLOSED');
+    } else {
+      await expect(row).toHaveCount(0);
+      await page.getByRole('button', { name: /Show Closed Takeaways/ }).click();
+      await expect(row).toContainText('CLOSED');
+    }
+  });
+}
 
 test('the results filter by cuisine and text, sort by distance, unfold closed ones and open a takeaway', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 const DEMO = { email: 'demo@mealwick.test', password: 'Takeaway123' };
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 async function shot(page: Page, name: string) {
   if (!process.env.E2E_SCREENSHOTS) return;

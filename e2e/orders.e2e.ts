@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { E2E_NOW, expect, setSandboxClock, test, type APIRequestContext, type Page } from './fixtures';
 
 // The sandbox writes order times in UK time and the app reads them in the device's.
 test.use({ timezoneId: 'Europe/London' });
@@ -64,17 +64,15 @@ async function placeCashOrder(request: APIRequestContext) {
 }
 
 test.afterEach(async ({ request }) => {
-  // Later browser tests expect the sandbox's clock to be the real one.
-  await request.post('/api/control/clock', { data: { now: new Date().toISOString() } });
+  // Later browser tests expect the sandbox's clock to be at the suite's starting instant.
+  await setSandboxClock(request, E2E_NOW);
 });
 
 test('a customer follows a cash order to acceptance, finds it in the history, re-orders it and reviews it', async ({
   page,
   request,
 }) => {
-  await request.post('/api/control/clock', {
-    data: { now: new Date(Date.now() - HOURS_BACK * 3_600_000).toISOString() },
-  });
+  await setSandboxClock(request, new Date(Date.parse(E2E_NOW) - HOURS_BACK * 3_600_000).toISOString());
   const { login, orderId } = await placeCashOrder(request);
 
   // The login the app would have saved after signing in on this device, seeded once.

@@ -1,11 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('a request that cannot reach the back end offers "Try again", which succeeds once it is back', async ({
   page,
 }) => {
   // The back end is unreachable for the search until the customer retries.
   let reachable = false;
-  await page.route('**/api/search/**', (route) => (reachable ? route.continue() : route.abort('connectionrefused')));
+  await page.route('**/api/search/**', (route) =>
+    reachable ? route.continue() : route.abort('connectionrefused'),
+  );
 
   await page.goto('/');
   await page.getByRole('textbox', { name: 'Postcode' }).fill('SW1A 2AA');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 const PASSWORD = 'Secr3t-Pass!42';
 const SEALED_PASSWORD_ITEM = 'mealwick.sealed.mealwick.login.user_password';

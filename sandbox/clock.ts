@@ -1,4 +1,7 @@
-/** The sandbox's idea of "now": the real time, or a frozen one that tests and demos can move. */
+/**
+ * The sandbox's idea of "now": the real time, a frozen one that tests and demos can move, or one
+ * that starts at a fixed instant and runs on, so waits that depend on time passing still end.
+ */
 export type Clock = {
   now(): Date;
   set(at: Date): void;
@@ -6,7 +9,12 @@ export type Clock = {
   readonly frozen: boolean;
 };
 
-export function createClock(fixed?: string | Date): Clock {
+export function createClock(fixed?: string | Date, runs = false): Clock {
+  if (fixed !== undefined && runs) {
+    const clock = createClock();
+    clock.set(new Date(fixed));
+    return clock;
+  }
   if (fixed !== undefined) {
     let at = new Date(fixed).getTime();
     return {

@@ -12,7 +12,7 @@ async function main() {
   const shown = host === '0.0.0.0' ? '127.0.0.1' : host;
   console.log(`Mealwick sandbox: open http://${shown}:${port}/`);
   console.log(`  database ${settings.dbPath}${settings.reset ? ' (seeded afresh)' : ''}`);
-  if (settings.now) console.log(`  clock frozen at ${settings.now}`);
+  if (settings.now) console.log(`  clock ${settings.clockRuns ? 'started' : 'frozen'} at ${settings.now}`);
   if (settings.control) console.log('  test controls on under /api/control/');
 }
 

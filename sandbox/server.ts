@@ -41,7 +41,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
       { email: settings.demoEmail, password: settings.demoPassword },
       { reset: settings.reset },
     );
-  const clock = options.clock ?? createClock(settings.now);
+  const clock = options.clock ?? createClock(settings.now, settings.clockRuns);
   const context: SandboxContext = { db, clock, settings };
 
   const app = Fastify({

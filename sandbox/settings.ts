@@ -6,6 +6,8 @@ export type SandboxSettings = {
   reset: boolean;
   /** An ISO time that freezes the sandbox clock; absent: the real clock. */
   now: string | undefined;
+  /** With `now`: the clock starts there and runs on (SANDBOX_CLOCK=running) instead of standing still. */
+  clockRuns: boolean;
   acceptAfterSeconds: number;
   paymentExpiresSeconds: number;
   control: boolean;
@@ -34,6 +36,7 @@ export function readSettings(
     dbPath: env.SANDBOX_DB?.trim() || DEFAULT_DB_PATH,
     reset: argv.includes('--reset'),
     now: now || undefined,
+    clockRuns: env.SANDBOX_CLOCK?.trim() === 'running',
     acceptAfterSeconds: seconds(env.SANDBOX_ACCEPT_AFTER_S, 8),
     paymentExpiresSeconds: seconds(env.SANDBOX_PAYMENT_EXPIRES_S, 900),
     control: env.SANDBOX_CONTROL === '1',

@@ -4,6 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { root } from './build';
+import { E2E_NOW } from '../../e2e/clock';
 
 export type Served = { url: string; stop(): Promise<void> };
 
@@ -27,7 +28,15 @@ export async function serve(webDist: string): Promise<Served> {
     ['sandbox/main.ts', '--reset'],
     {
       cwd: root,
-      env: { ...process.env, PORT: String(port), WEB_DIST: webDist, SANDBOX_DB: path.join(dir, 'db.sqlite') },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        WEB_DIST: webDist,
+        SANDBOX_DB: path.join(dir, 'db.sqlite'),
+        // The same opening hours on every run, whatever the hour.
+        SANDBOX_NOW: E2E_NOW,
+        SANDBOX_CLOCK: 'running',
+      },
       stdio: 'ignore',
     },
   );

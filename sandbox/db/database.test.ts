@@ -5,6 +5,7 @@ import { generateSeedData, generateMenu, createIdSource } from '../seed/generato
 import { createRandom } from '../seed/random';
 import { outwardCode } from '../seed/postcodes';
 import { readSettings } from '../settings';
+import { createClock } from '../clock';
 import { openDatabase } from './database';
 import { MIGRATIONS } from './schema';
 
@@ -78,6 +79,7 @@ describe('settings', () => {
     expect(readSettings({})).toMatchObject({
       reset: false,
       now: undefined,
+      clockRuns: false,
       acceptAfterSeconds: 8,
       control: false,
       demoEmail: 'demo@mealwick.test',
@@ -96,5 +98,21 @@ describe('settings', () => {
       acceptAfterSeconds: 2,
     });
     expect(() => readSettings({ SANDBOX_NOW: 'tomorrow' })).toThrow('SANDBOX_NOW');
+  });
+
+  it('starts a fixed clock that runs on only when asked to', () => {
+    const at = '2026-12-16T15:00:00.000Z';
+    const frozen = createClock(at);
+    const running = createClock(at, readSettings({ SANDBOX_NOW: at, SANDBOX_CLOCK: 'running' }).clockRuns);
+    const later = Date.now() + 60_000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      expect(frozen.now().toISOString()).toBe(at);
+      // The running clock started near `at` and has moved on by the minute that passed.
+      expect(running.now().getTime() - Date.parse(at)).toBeGreaterThanOrEqual(59_000);
+      expect(running.frozen).toBe(false);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
