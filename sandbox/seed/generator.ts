@@ -222,6 +222,8 @@ const STYLES: Record<string, Style> = {
       'Pizza for &pound;5',
       'Slice &amp; Dice',
       'Luigi&#039;s Kitchen',
+      'Forno Rosso',
+      'Dough Bros',
     ],
   },
   fish: {
@@ -247,7 +249,15 @@ const STYLES: Record<string, Style> = {
       },
     ],
     meal: 'Fish Supper',
-    names: ['Fish &amp; Chips Co.', 'The Codfather', 'Oh My Cod', 'Frying Nemo', 'The Golden Haddock'],
+    names: [
+      'Fish &amp; Chips Co.',
+      'The Codfather',
+      'Oh My Cod',
+      'Frying Nemo',
+      'The Golden Haddock',
+      'Battered &amp; Fried',
+      'The Salty Pier',
+    ],
   },
   chinese: {
     cuisines: [CUISINES.chinese],
@@ -272,7 +282,15 @@ const STYLES: Record<string, Style> = {
       },
     ],
     meal: 'Set Meal for One',
-    names: ['The Golden Dragon', 'Lucky Star', 'Jade Garden', 'Wok &amp; Roll', 'Panda House'],
+    names: [
+      'The Golden Dragon',
+      'Lucky Star',
+      'Jade Garden',
+      'Wok &amp; Roll',
+      'Panda House',
+      'Red Lantern',
+      'Bamboo Palace',
+    ],
   },
   indian: {
     cuisines: [CUISINES.indian],
@@ -297,7 +315,15 @@ const STYLES: Record<string, Style> = {
       },
     ],
     meal: 'Curry Night Meal',
-    names: ['Spice &amp; Rice', 'Taj Mahal', 'Bombay Nights', 'The Curry Leaf', 'Delhi Darbar'],
+    names: [
+      'Spice &amp; Rice',
+      'Taj Mahal',
+      'Bombay Nights',
+      'The Curry Leaf',
+      'Delhi Darbar',
+      'Masala Junction',
+      'Tandoor Nights',
+    ],
   },
   burgers: {
     cuisines: [CUISINES.burgers],
@@ -322,7 +348,15 @@ const STYLES: Record<string, Style> = {
       },
     ],
     meal: 'Burger Meal',
-    names: ['Burger Barn', 'Patty &amp; Bun Street', 'Smash House', 'The Grill Shack', 'Bun Fight'],
+    names: [
+      'Burger Barn',
+      'Patty &amp; Bun Street',
+      'Smash House',
+      'The Grill Shack',
+      'Bun Fight',
+      'Stack &amp; Co',
+      'Double Decker Burgers',
+    ],
   },
   kebab: {
     cuisines: [CUISINES.kebab, CUISINES.turkish],
@@ -342,7 +376,15 @@ const STYLES: Record<string, Style> = {
       ['Large', 2],
     ],
     meal: 'Kebab Meal',
-    names: ['The &quot;Best&quot; Kebab', 'Istanbul Grill', 'Ali Baba', 'Charcoal Corner'],
+    names: [
+      'The &quot;Best&quot; Kebab',
+      'Istanbul Grill',
+      'Ali Baba',
+      'Charcoal Corner',
+      'Anatolia Ocakbasi',
+      'Doner Republic',
+      'The Skewer Stop',
+    ],
   },
   thai: {
     cuisines: [CUISINES.thai],
@@ -358,7 +400,15 @@ const STYLES: Record<string, Style> = {
       },
     ],
     meal: 'Thai Lunch Box',
-    names: ['Bangkok Street', 'Thai Orchid', 'Lemongrass'],
+    names: [
+      'Bangkok Street',
+      'Thai Orchid',
+      'Lemongrass',
+      'Siam Kitchen',
+      'Chilli Basil',
+      'Tuk Tuk Noodles',
+      'Coconut Tree',
+    ],
   },
   sushi: {
     cuisines: [CUISINES.sushi, CUISINES.japanese],
@@ -382,7 +432,15 @@ const STYLES: Record<string, Style> = {
       },
     ],
     meal: 'Bento Box',
-    names: ['Sakura Sushi', 'Tokyo Bites', 'Wasabi &amp; Co'],
+    names: [
+      'Sakura Sushi',
+      'Tokyo Bites',
+      'Wasabi &amp; Co',
+      'Maki Maki',
+      'Osaka Bento',
+      'Koi Ramen Bar',
+      'Umami Rolls',
+    ],
   },
   periPeri: {
     cuisines: [CUISINES.periPeri, CUISINES.middleEastern],
@@ -402,7 +460,15 @@ const STYLES: Record<string, Style> = {
       ['Extra Hot', 0],
     ],
     meal: 'Chicken Meal',
-    names: ['Peri Peri Palace', 'Flame &amp; Grill', 'Chicken Cottage'],
+    names: [
+      'Peri Peri Palace',
+      'Flame &amp; Grill',
+      'Chicken Cottage',
+      'Piri Piri Shack',
+      'Lisbon Chicken Co',
+      'Hot Wing Heroes',
+      'Ember Grill',
+    ],
   },
   caribbean: {
     cuisines: [CUISINES.caribbean, CUISINES.vegan],
@@ -418,7 +484,15 @@ const STYLES: Record<string, Style> = {
       },
     ],
     meal: 'Island Meal',
-    names: ['Island Spice', 'Rum &amp; Roti', 'Yard Kitchen'],
+    names: [
+      'Island Spice',
+      'Rum &amp; Roti',
+      'Yard Kitchen',
+      'Jerk Junction',
+      'Blue Mountain Kitchen',
+      'Calypso Grill',
+      'Scotch Bonnet',
+    ],
   },
 };
 
@@ -826,7 +900,25 @@ export type TakeawayPlan = {
   products?: number;
 };
 
-export function generateTakeaway(random: Random, ids: IdSource, plan: TakeawayPlan): GenTakeaway {
+/** The drawn name unless taken; then the style's next free name, the name with its area, or a number. */
+function uniqueName(drawn: string, names: readonly string[], area: string, taken: Set<string>): string {
+  const start = Math.max(0, names.indexOf(drawn));
+  const inTurn = [...names.slice(start), ...names.slice(0, start)];
+  // Names are sent with HTML entities, as the back end does.
+  const place = area.replace(/&/g, '&amp;').replace(/'/g, '&#039;');
+  let name = [...inTurn, ...inTurn.map((each) => `${each} ${place}`)].find((each) => !taken.has(each));
+  for (let n = 2; name === undefined; n += 1) if (!taken.has(`${drawn} ${n}`)) name = `${drawn} ${n}`;
+  taken.add(name);
+  return name;
+}
+
+/** `taken` holds the names already given: a name in it is not given again. */
+export function generateTakeaway(
+  random: Random,
+  ids: IdSource,
+  plan: TakeawayPlan,
+  taken: Set<string> = new Set(),
+): GenTakeaway {
   const id = ids.next('takeaway');
   const style = STYLES[plan.style] ?? (STYLES.pizza as Style);
   const built = generateMenu(random, ids, { style: plan.style, products: plan.products });
@@ -841,7 +933,12 @@ export function generateTakeaway(random: Random, ids: IdSource, plan: TakeawayPl
       : (plan.deliveryFee ?? random.pick(['0.00', '1.50', '2.00', '2.50', '3.00']));
   return {
     id,
-    name: plan.name ?? random.pick(style.names),
+    name: uniqueName(
+      plan.name ?? random.pick(style.names),
+      plan.name ? [plan.name] : style.names,
+      plan.place.area,
+      taken,
+    ),
     address: `${number} ${street},${lineBreak} ${plan.place.area}, ${plan.place.town}, ${plan.place.postcode}`,
     phone: `020 7946 0${String(100 + id).padStart(3, '0')}`,
     postcode: plan.place.postcode,
@@ -991,21 +1088,27 @@ export function generateTakeaways(count: number, seed = DEFAULT_SEED, ids = crea
   const styles = Object.keys(STYLES) as (keyof typeof STYLES)[];
   const london = seedPostcodes.filter((entry) => entry.town === 'London');
   const elsewhere = seedPostcodes.filter((entry) => entry.town !== 'London');
+  const taken = new Set<string>();
   for (let i = 0; i < count; i += 1) {
     const fixed = FIXED_TAKEAWAYS[i];
     if (fixed) {
-      takeaways.push(generateTakeaway(random, ids, fixed));
+      takeaways.push(generateTakeaway(random, ids, fixed, taken));
       continue;
     }
     const n = i - FIXED_TAKEAWAYS.length;
     const spot = n % 2 === 0 ? london[(n / 2) % london.length] : elsewhere[((n - 1) / 2) % elsewhere.length];
     takeaways.push(
-      generateTakeaway(random, ids, {
-        style: styles[n % styles.length] ?? 'pizza',
-        place: spot ?? (london[0] as SeedPostcode),
-        hours: random.pick(PATTERN_WEIGHTS),
-        temporarilyClosed: random.chance(0.06),
-      }),
+      generateTakeaway(
+        random,
+        ids,
+        {
+          style: styles[n % styles.length] ?? 'pizza',
+          place: spot ?? (london[0] as SeedPostcode),
+          hours: random.pick(PATTERN_WEIGHTS),
+          temporarilyClosed: random.chance(0.06),
+        },
+        taken,
+      ),
     );
   }
   return takeaways;

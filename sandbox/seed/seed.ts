@@ -142,7 +142,7 @@ export function writeSeed(
           review.service,
         );
       }
-      if (t.hasLogo) insertImage.run('takeaways', `${t.id}.png`, takeawayLogo(t.id));
+      if (t.hasLogo) insertImage.run('takeaways', `${t.id}.png`, takeawayLogo(t));
     }
     for (const code of data.discountCodes) {
       insertCode.run(code.code, code.takeawayId, code.kind, code.value, code.minimumOrder, code.description);
