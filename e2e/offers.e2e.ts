@@ -81,20 +81,25 @@ test('a meal deal is filled slot by slot through the pickers and lands in the ba
   await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
   await button(page, /^View cart/).click();
 
-  // The basket line, and the sandbox's own totals: 10% off the takeaway and 10% tonight on
-  // 13.20, then delivery 1.50 and the 0.50 service charge.
+  // The lines at full price add up to the basket total, 7.20 + 10.50 + 1.20 = 18.90; the deal's
+  // saving (4.50 + 1.20) is a discount line; 10% off the takeaway and 10% tonight on the 13.20
+  // left, then delivery 1.50 and the 0.50 service charge.
   const totals = page.getByTestId('basket-content');
-  await expect(totals.getByText('Meal for Two')).toBeVisible();
   await expect(totals.getByText('1 x Margherita (10 inch)')).toBeVisible();
   await expect(totals.getByText('1 x Lasagne')).toBeVisible();
   await expect(totals.getByText('1 x Cola (Can)')).toBeVisible();
-  await expect(totals).toContainText('Basket Total');
-  await expect(totals).toContainText('£13.20');
-  await expect(totals).toContainText('- £1.32');
-  await expect(totals).toContainText('£10.56');
-  await expect(totals).toContainText('£1.50');
-  await expect(totals).toContainText('£0.50');
-  await expect(totals).toContainText('£12.56');
+  await expect(totals).toContainText('£7.20');
+  await expect(totals).toContainText('£9.00');
+  await expect(totals).toContainText('+£1.50');
+  await expect(totals).toContainText('£1.20');
+  await expect(page.getByLabel('Basket Total £18.90')).toBeVisible();
+  await expect(page.getByLabel('Meal for Two - £5.70')).toBeVisible();
+  await expect(page.getByLabel('Discount (10%) - £1.32')).toBeVisible();
+  await expect(page.getByLabel('Tonight only - £1.32')).toBeVisible();
+  await expect(page.getByLabel('Subtotal £10.56')).toBeVisible();
+  await expect(page.getByLabel('Delivery Estimate £1.50')).toBeVisible();
+  await expect(page.getByLabel('Service Charge £0.50')).toBeVisible();
+  await expect(page.getByLabel('Total: £12.56')).toBeVisible();
   await shot(page, 'basket');
 
   // The basket's offer line opens the offer builder on it, filled, to update or delete.

@@ -88,6 +88,29 @@ const basketOf = (reply: Reply): Basket => {
   return reply.data;
 };
 
+const pence = (amount: string) => Math.round(Math.abs(Number(amount)) * 100);
+const sumOf = (amounts: string[]) => amounts.reduce((sum, amount) => sum + pence(amount), 0);
+
+/** What a customer can check on the basket screen: lines, discounts, fees and charges add up. */
+function expectFiguresAddUp(basket: Basket) {
+  const discounts = basket.summaryDiscounts.length
+    ? sumOf(basket.summaryDiscounts.map((line) => line.value))
+    : pence(basket.discountActual);
+  expect({
+    lines: sumOf(basket.items.map((line) => line.price)),
+    afterDiscounts: pence(basket.subTotal) - discounts,
+    total:
+      pence(basket.totalWithoutFees) +
+      sumOf(basket.summaryFees.map((line) => line.value)) +
+      pence(basket.serviceCharge) +
+      pence(basket.deliveryFee),
+  }).toEqual({
+    lines: pence(basket.subTotal),
+    afterDiscounts: pence(basket.totalWithoutFees),
+    total: pence(basket.total),
+  });
+}
+
 describe('a basket built line by line', () => {
   it('prices options, extras, quantities, an offer with 50% and 100% slots, codes, delivery and the service charge', async () => {
     const menu = await menuOf(1);
@@ -142,7 +165,8 @@ describe('a basket built line by line', () => {
     expect(basket.items[1]).toMatchObject({ name: 'Hawaiian (12 inch)', price: '10.70' });
 
     // Meal for Two: Margherita 10 inch 7.20 at 0%; Hawaiian 10 inch 8.20 at 50% (4.10 off the
-    // pizza alone) plus Garlic Mayo 0.50 = 4.60; a can of Cola at 100% = 0.00. Together 11.80.
+    // pizza alone) plus Garlic Mayo 0.50; a can of Cola 1.20 at 100%. The line is 17.10 at full
+    // price, and the deal's 5.30 is a discount line of its own.
     basket = basketOf(
       await sandbox.post<Reply>('/api/basket/items/add', {
         ...context(basketId),
@@ -165,17 +189,19 @@ describe('a basket built line by line', () => {
     expect(basket.items[2]).toMatchObject({
       type: 'OFFER',
       name: 'Meal for Two',
-      price: '11.80',
+      price: '17.10',
       productCount: 3,
     });
 
-    // Collection, no code: 50.50; Mario's 10% (5.05) and the 15% collection deal (7.58).
+    // Collection, no code: 55.80 less the deal's 5.30 is 50.50; on that Mario's 10% (5.05) and
+    // the 15% collection deal (7.58).
     expect(basket).toMatchObject({
       productCount: 6,
-      subTotal: '50.50',
+      subTotal: '55.80',
       wholesalerDiscountPercent: 10,
-      discountActual: '12.63',
+      discountActual: '17.93',
       summaryDiscounts: [
+        { name: 'Meal for Two', value: '-5.30' },
         { name: 'Discount (10%)', value: '-5.05' },
         { name: '15% off collection', value: '-7.58' },
       ],
@@ -185,6 +211,7 @@ describe('a basket built line by line', () => {
       total: '38.37',
       basketErrors: [],
     });
+    expectFiguresAddUp(basket);
 
     // Delivered to SW1A 1AA with WELCOME10: 10% + the 10% delivery deal + 10% code = 15.15 off,
     // 35.35, then delivery 1.50 and the service charge 0.50.
@@ -195,9 +222,10 @@ describe('a basket built line by line', () => {
       }),
     );
     expect(checkout).toMatchObject({
-      subTotal: '50.50',
-      discountActual: '15.15',
+      subTotal: '55.80',
+      discountActual: '20.45',
       summaryDiscounts: [
+        { name: 'Meal for Two', value: '-5.30' },
         { name: 'Discount (10%)', value: '-5.05' },
         { name: 'Tonight only', value: '-5.05' },
         { name: 'WELCOME10', value: '-5.05' },
@@ -208,6 +236,7 @@ describe('a basket built line by line', () => {
       total: '37.35',
       basketErrors: [],
     });
+    expectFiguresAddUp(checkout);
 
     // Two Pizza Meals become one: 36.50; a fixed £5 code instead: 3.65 + 3.65 + 5.00 off.
     const mealLine = basket.items[0]?.basketItemId;
@@ -235,11 +264,12 @@ describe('a basket built line by line', () => {
       }),
     );
     expect(fixed).toMatchObject({
-      subTotal: '36.50',
-      discountActual: '12.30',
+      subTotal: '41.80',
+      discountActual: '17.60',
       totalWithoutFees: '24.20',
       total: '26.20',
     });
+    expectFiguresAddUp(fixed);
   });
 
   it('refuses delivery below the minimum, or charges the small-order fee where the takeaway has one', async () => {
@@ -299,6 +329,55 @@ describe('a basket built line by line', () => {
       deliveryFee: '2.00',
       total: '6.05',
       basketErrors: [],
+    });
+  });
+
+  it('prices every reply with the delivery choice it was last given, the fetch by id included', async () => {
+    const menu = await menuOf(1);
+    const lasagne = {
+      type: 'PRODUCT',
+      menuPath: menu.path('Lasagne'),
+      quantity: 2,
+      options: [],
+      extras: [],
+    };
+    const delivered = { deliveryPostcode: 'SW1A 1AA', isDelivery: true };
+    const added = basketOf(
+      await sandbox.post<Reply>('/api/basket/items/add', {
+        ...context(undefined, delivered),
+        basketItem: lasagne,
+      }),
+    );
+    const deliveryFigures = {
+      summaryDiscounts: [
+        { name: 'Discount (10%)', value: expect.any(String) },
+        { name: 'Tonight only', value: expect.any(String) },
+      ],
+      deliveryFee: '1.50',
+    };
+    expect(added).toMatchObject(deliveryFigures);
+    // A reload fetches by id alone; a request with null members says nothing either.
+    const reloaded = basketOf(await sandbox.json<Reply>(`/api/basket/${added.basketId}`));
+    expect(reloaded).toEqual(added);
+    const unsaid = basketOf(
+      await sandbox.post<Reply>('/api/basket', {
+        ...context(added.basketId),
+        deliveryPostcode: null,
+        isDelivery: null,
+      }),
+    );
+    expect(unsaid).toMatchObject({ ...deliveryFigures, total: added.total });
+    // A new choice (collection at checkout) is the one the next fetch keeps.
+    const collected = basketOf(
+      await sandbox.post<Reply>('/api/basket/checkout', { ...context(added.basketId), discountCodes: [] }),
+    );
+    expect(collected).toMatchObject({ deliveryFee: '0.00', deliveryPostcode: '' });
+    expect(basketOf(await sandbox.json<Reply>(`/api/basket/${added.basketId}`))).toMatchObject({
+      summaryDiscounts: [
+        { name: 'Discount (10%)', value: expect.any(String) },
+        { name: '15% off collection', value: expect.any(String) },
+      ],
+      deliveryFee: '0.00',
     });
   });
 

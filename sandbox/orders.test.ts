@@ -197,6 +197,65 @@ describe('cash orders and their status', () => {
   });
 });
 
+describe('a meal-deal order', () => {
+  it('lists the slot items at full price, keeps the saving as a discount line, and has one total', async () => {
+    type Entry = { product_id: string; product_name: string; product_variants?: Entry[] };
+    const menu = await sandbox.json<{ categories: { id: string; products?: Entry[] }[] }>(
+      '/api/takeaway/1/menu',
+    );
+    const path = (productName: string, variantName: string) => {
+      for (const category of menu.categories) {
+        const product = category.products?.find((entry) => entry.product_name === productName);
+        const variant = product?.product_variants?.find((entry) => entry.product_name === variantName);
+        if (product && variant) return `${category.id}.${product.product_id}.${variant.product_id}`;
+      }
+      throw new Error(`no ${productName} ${variantName} on the menu`);
+    };
+    const ribbon = await sandbox.json<{ discount_id: string; offer_text: string }[]>(
+      '/api/takeaway/1/offers/ribbon',
+    );
+    const dee = await customer('dee');
+    const slot = (menuPath: string) => ({ menuPath, options: [], extras: [], quantity: 1 });
+    const added = await dee.client.post<{ data: { basketId: string } }>('/api/basket/items/add', {
+      wholesalerId: '1',
+      userId: dee.userId,
+      deliveryPostcode: 'SW1A 1AA',
+      isDelivery: true,
+      orderMealwick: 2,
+      basketItem: {
+        type: 'OFFER',
+        offerId: ribbon.find((offer) => offer.offer_text === 'Meal for Two')?.discount_id,
+        offerItems: [
+          slot(path('Margherita', '10 inch')),
+          slot(path('Hawaiian', '10 inch')),
+          slot(path('Cola', 'Can')),
+        ],
+      },
+    });
+    const { orderId } = placed(await order(dee, added.data.basketId, 'cash'));
+    const details = await dee.client.form<{
+      items: { prices: { id: string } }[];
+      order_basket: { subTotal: string; summaryDiscounts: unknown[]; total: string };
+    }>(`/api/user/${dee.userId}/order/${orderId}`, {});
+    // 7.20 + 8.20 + 1.20 = 16.60; the deal takes 4.10 and 1.20 off: 11.30; then 10% (1.13) and
+    // the delivery deal's 10% (1.13): 9.04; delivery 1.50 and the service charge 0.50: 11.04.
+    expect(details.items.map((item) => item.prices.id)).toEqual(['7.20', '8.20', '1.20']);
+    expect(details.order_basket).toMatchObject({
+      subTotal: '16.60',
+      summaryDiscounts: [
+        { name: 'Meal for Two', value: '-5.30' },
+        { name: 'Discount (10%)', value: '-1.13' },
+        { name: 'Tonight only', value: '-1.13' },
+      ],
+      total: '11.04',
+    });
+    const [entry] = await dee.client.form<{ order_id: string; order_total: string }[]>('/api/user/orders', {
+      userId: dee.userId,
+    });
+    expect(entry).toMatchObject({ order_id: orderId, order_total: '11.04' });
+  });
+});
+
 describe('card orders through the gateway', () => {
   it('waits for the payment, then places the order and keeps the card by its last four digits', async () => {
     const lee = await customer('lee');

@@ -154,8 +154,11 @@ export function priceBasket(db: Db, basket: BasketRow, request: PricingRequest, 
     if (message && !errors.includes(message)) errors.push(message);
   };
 
+  // Lines are listed at full price; what a deal takes off its slots is a discount line of its own,
+  // so the lines, the discounts and the total add up on every screen.
   let sub = 0;
   let productCount = 0;
+  const dealSavings = new Map<string, { name: string; pence: number }>();
   const items = rows.map((row) => {
     if (row.type === 'PRODUCT') {
       const { entry, problem: issue } = resolveEntry(
@@ -185,6 +188,7 @@ export function priceBasket(db: Db, basket: BasketRow, request: PricingRequest, 
     const slots = offer ? slotsOf(offer) : [];
     const stored = JSON.parse(row.offer_items) as StoredOfferItem[];
     let line = 0;
+    let saving = 0;
     const offerItems = stored.map((item, slotIndex) => {
       const { entry, problem: issue } = resolveEntry(index, item.menuPath, item.options, item.extras);
       problem(entry ? issue : 'An item in your basket is no longer available.');
@@ -195,7 +199,8 @@ export function priceBasket(db: Db, basket: BasketRow, request: PricingRequest, 
       const product = entry?.productPence ?? 0;
       const discount = percentOf(product, percent);
       const total = entry ? unitOf(entry) : 0;
-      line += (total - discount) * item.quantity;
+      line += total * item.quantity;
+      saving += discount * item.quantity;
       return {
         menuPath: item.menuPath,
         name: entry?.name ?? 'Unknown',
@@ -210,6 +215,15 @@ export function priceBasket(db: Db, basket: BasketRow, request: PricingRequest, 
     });
     sub += line * row.quantity;
     productCount += stored.length * row.quantity;
+    if (saving > 0) {
+      const key = String(row.offer_id);
+      const deal = dealSavings.get(key) ?? {
+        name: offer ? decodeEntities(offer.name) : 'Meal deal',
+        pence: 0,
+      };
+      deal.pence += saving * row.quantity;
+      dealSavings.set(key, deal);
+    }
     return {
       type: 'OFFER',
       basketItemId: String(row.id),
@@ -225,14 +239,16 @@ export function priceBasket(db: Db, basket: BasketRow, request: PricingRequest, 
   const open = isOpen(takeaway, at);
   if (rows.length > 0 && !open) problem('The takeaway is closed at the moment, please try again later.');
 
-  // Discounts, each worked on the basket total and together never more than it.
-  const discounts: { name: string; pence: number }[] = [];
+  // Deal savings come first; every other discount is worked on what the goods cost after them
+  // (`goods`), and all together they are never more than the basket total.
+  const discounts: { name: string; pence: number }[] = [...dealSavings.values()];
+  const goods = sub - discounts.reduce((sum, deal) => sum + deal.pence, 0);
   if (takeaway.discount > 0)
-    discounts.push({ name: `Discount (${takeaway.discount}%)`, pence: percentOf(sub, takeaway.discount) });
+    discounts.push({ name: `Discount (${takeaway.discount}%)`, pence: percentOf(goods, takeaway.discount) });
   for (const deal of offersOf(db, takeaway.id)) {
     const applies = request.isDelivery ? deal.for_delivery !== 0 : deal.for_collection !== 0;
     if (deal.is_valid && deal.basket_percent > 0 && applies) {
-      discounts.push({ name: decodeEntities(deal.name), pence: percentOf(sub, deal.basket_percent) });
+      discounts.push({ name: decodeEntities(deal.name), pence: percentOf(goods, deal.basket_percent) });
     }
   }
   const appliedCodes: Record<string, string>[] = [];
@@ -249,11 +265,11 @@ export function priceBasket(db: Db, basket: BasketRow, request: PricingRequest, 
       problem(`${code} is not a valid code.`);
       continue;
     }
-    if (sub < toPence(row.minimum_order)) {
+    if (goods < toPence(row.minimum_order)) {
       problem(`The code ${row.code} needs an order of at least £${row.minimum_order}.`);
       continue;
     }
-    const pence = row.kind === 'percent' ? percentOf(sub, Number(row.value)) : toPence(row.value);
+    const pence = row.kind === 'percent' ? percentOf(goods, Number(row.value)) : toPence(row.value);
     discounts.push({ name: row.code, pence });
     appliedCodes.push({ discount_code: row.code });
   }
@@ -276,7 +292,7 @@ export function priceBasket(db: Db, basket: BasketRow, request: PricingRequest, 
       milesBetween(place, takeaway) <= takeaway.delivery_radius;
     if (delivered) {
       deliveryPence = toPence(takeaway.delivery_fee);
-      if (rows.length > 0 && sub < toPence(takeaway.delivery_min)) {
+      if (rows.length > 0 && goods < toPence(takeaway.delivery_min)) {
         const fee = toPence(takeaway.below_min_fee);
         if (fee > 0) fees.push({ name: 'Small order fee', pence: fee });
         else if (request.checkout)
@@ -293,7 +309,7 @@ export function priceBasket(db: Db, basket: BasketRow, request: PricingRequest, 
   if (request.checkout && rows.length > 0) {
     if (request.isDelivery && !takesDelivery(takeaway)) problem('This takeaway is collection only.');
     if (!request.isDelivery && !takesCollection(takeaway)) problem('This takeaway only delivers.');
-    if (!request.isDelivery && sub < toPence(takeaway.minimum_collection)) {
+    if (!request.isDelivery && goods < toPence(takeaway.minimum_collection)) {
       problem(`The minimum order for collection is £${takeaway.minimum_collection}.`);
     }
   }
@@ -320,7 +336,7 @@ export function priceBasket(db: Db, basket: BasketRow, request: PricingRequest, 
     deliveryFee: money(deliveryPence),
     total: money(total),
     basketErrors: errors,
-    preBasketTotal: sub / 100,
+    preBasketTotal: goods / 100,
     isDelivery: request.isDelivery,
     deliveryPostcode: postcode,
     discountCodes: appliedCodes,

@@ -234,4 +234,9 @@ export const MIGRATIONS: readonly string[] = [
     sent_at INTEGER NOT NULL
   );
   `,
+  `
+  -- The delivery choice a basket was last priced with; NULL until a request gives one.
+  ALTER TABLE baskets ADD COLUMN is_delivery INTEGER;
+  ALTER TABLE baskets ADD COLUMN delivery_postcode TEXT;
+  `,
 ];

@@ -94,9 +94,9 @@ type Line = {
 function linesOf(items: BasketItem[]): Line[] {
   return items.flatMap((item): Line[] => {
     if (item.offerItems) {
+      // At full price, as the basket lists them: the deal's saving is a line of the totals.
       return item.offerItems.map((offerItem) => ({
         ...offerItem,
-        productPrice: money(toPence(offerItem.productPrice) - toPence(offerItem.discount)),
         quantity: offerItem.quantity * item.quantity,
       }));
     }
@@ -164,6 +164,8 @@ export function listEntry(db: Db, order: OrderRow) {
     order_collection: order.order_type === 'collection' ? '1' : '0',
     order_total_grand: totalGrand(order, basket),
     order_delivery_fee: basket.deliveryFee,
+    // What the customer pays, the same figure the details and the confirmation show.
+    order_total: basket.total,
     review_rating_text: review ? `You rated this ${review.food}/5` : null,
     wholesaler_id: String(order.takeaway_id),
     wholesaler_name: takeaway?.name ?? '',

@@ -11,6 +11,7 @@ import {
   type BasketRow,
   type StoredOfferItem,
 } from '../basket/pricing';
+import { deliveryChoiceFor } from '../basket/deliveryChoice';
 import { bodyOf, readId, refuse, text, type SandboxContext } from '../http';
 
 const MAX_QUANTITY = 99;
@@ -106,8 +107,7 @@ export function registerBasket(app: FastifyInstance, { db, clock }: SandboxConte
   };
 
   const priced = (basket: BasketRow, body: Record<string, unknown>, checkout: boolean) => {
-    const postcode = text(body.deliveryPostcode).trim().slice(0, 12);
-    const isDelivery = body.isDelivery === true || body.isDelivery === 'true';
+    const { isDelivery, postcode } = deliveryChoiceFor(db, basket.id, body);
     const codes = Array.isArray(body.discountCodes) ? body.discountCodes : [];
     db.prepare('UPDATE baskets SET updated_at = ? WHERE id = ?').run(clock.now().getTime(), basket.id);
     return {

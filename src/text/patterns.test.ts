@@ -1,3 +1,4 @@
+import { isValid } from 'postcode';
 import { emailRegEx, mobileRegEx, pcRegEx, telRegEx } from './index';
 
 const cases = (pattern: RegExp, accepted: string[], rejected: string[]) => {
@@ -8,10 +9,26 @@ const cases = (pattern: RegExp, accepted: string[], rejected: string[]) => {
 describe('pcRegEx', () => {
   cases(
     pcRegEx,
-    ['SW1A 1AA', 'sw1a1aa', 'M1 1AE', 'B33 8TH', 'CR2 6XH', 'DN55 1PT', 'EC1A 1BB', 'W11 2BQ'],
     [
+      'SW1A 1AA',
+      'sw1a1aa',
+      'M1 1AE',
+      'B33 8TH',
+      'CR2 6XH',
+      'DN55 1PT',
+      'EC1A 1BB',
+      'W11 2BQ',
+      'W1D 3QU',
+      'w1d4hs',
       'W1A 1HQ',
+      'E1W 1AA',
+      'N1C 4AA',
+    ],
+    [
       'AB1 2_C',
+      'ABC1 1AA',
+      'A1AA 1AA',
+      '1A 1AA',
       'SW1A  1AA',
       ' SW1A 1AA',
       'SW1A 1AA ',
@@ -21,6 +38,14 @@ describe('pcRegEx', () => {
       'SW1A\t1AA',
       'SW1A 1AA\nX',
     ],
+  );
+
+  // One of each shape: what the parser knows as a postcode, the forms accept.
+  it.each(['M1 1AE', 'B33 8TH', 'W1D 3QU', 'SE1 7PB', 'SW11 1AA', 'EC1A 1BB'])(
+    'agrees with the postcode parser on %p',
+    (text) => {
+      expect([isValid(text), pcRegEx.test(text)]).toEqual([true, true]);
+    },
   );
 });
 

@@ -63,7 +63,7 @@ describe('getValidatedAddressDetails', () => {
 
   it.each([
     ['sw1a1aa', 'SW1A 1AA', []],
-    ['W1A 1HQ', 'W1A 1HQ', ['postcode', 'Invalid postcode, please enter your full postcode.']],
+    ['w1a1hq', 'W1A 1HQ', []],
     [' AB1 2_C ', 'AB1 2_C', ['postcode', 'Invalid postcode, please enter your full postcode.']],
     ['SW1A', 'SW1A', ['postcode', 'Invalid postcode, please enter your full postcode.']],
   ])('postcode %p is kept as %p with errors %p', (postcode, cleaned, errors) => {
