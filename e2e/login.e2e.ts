@@ -73,7 +73,7 @@ test('a new customer signs up from the orders button and lands on the orders lis
     'There is a problem with the information you entered, please check and try again.',
   );
   await dialog.getByRole('button', { name: 'Okay' }).click();
-  await expect(page.getByText('Your password must 8 or more characters long.')).toBeVisible();
+  await expect(page.getByText('Your password must be 8 or more characters long.')).toBeVisible();
   await expect(page.getByText('Please enter your first name.')).toBeVisible();
   await shot(page, 'sign-up-errors');
 

@@ -121,19 +121,19 @@ describe('the details screen', () => {
     expect(alerts.open()[0]?.message).toBe(
       'There is a problem with the information you entered, please check and try again.',
     );
-    expect(screen.getByText('Please the first line of your address.')).toBeTruthy();
-    expect(screen.getByText('Please your town/city.')).toBeTruthy();
+    expect(screen.getByText('Please enter the first line of your address.')).toBeTruthy();
+    expect(screen.getByText('Please enter your town/city.')).toBeTruthy();
     expect(transport.transfers).toHaveLength(0);
 
     // The marks stay until the next "Update", which clears the ones put right.
     type('Address 1', 'Downing Street');
-    expect(screen.getByText('Please the first line of your address.')).toBeTruthy();
+    expect(screen.getByText('Please enter the first line of your address.')).toBeTruthy();
     await act(async () => {
       alerts.press('Okay');
     });
     await pressUpdate();
-    expect(screen.queryByText('Please the first line of your address.')).toBeNull();
-    expect(screen.getByText('Please your town/city.')).toBeTruthy();
+    expect(screen.queryByText('Please enter the first line of your address.')).toBeNull();
+    expect(screen.getByText('Please enter your town/city.')).toBeTruthy();
   });
 
   it('without a user id shows only the login message and marks no field', async () => {

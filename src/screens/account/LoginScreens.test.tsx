@@ -196,7 +196,7 @@ describe('the sign-up form', () => {
     await press('Create Account');
     expect(alerts.shown.map((a) => a.message)).toEqual([CHECK_DETAILS_MESSAGE]);
     expect(screen.getByText('Please enter a valid email address.')).toBeTruthy();
-    expect(screen.getByText('Your password must 8 or more characters long.')).toBeTruthy();
+    expect(screen.getByText('Your password must be 8 or more characters long.')).toBeTruthy();
     expect(screen.queryByText('Passwords do not match please re-enter.')).toBeNull();
     expect(screen.getByText('Please enter a mobile/home telephone number.')).toBeTruthy();
     expect(transfers()).toEqual([]);

@@ -72,8 +72,8 @@ export function validateDetails(userId: Id | undefined, typed: AccountDetailsVal
   const errors: DetailsError[] = [];
   const add = (field: TextField, message: string) => errors.push({ field, message });
   if (values.user_house === '') add('user_house', 'Please enter your house number.');
-  if (values.user_address === '') add('user_address', 'Please the first line of your address.');
-  if (values.user_city === '') add('user_city', 'Please your town/city.');
+  if (values.user_address === '') add('user_address', 'Please enter the first line of your address.');
+  if (values.user_city === '') add('user_city', 'Please enter your town/city.');
   if (!pcRegEx.test(values.user_postcode)) {
     add('user_postcode', 'Invalid postcode, please enter your full postcode');
   }

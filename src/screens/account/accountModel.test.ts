@@ -155,14 +155,15 @@ describe('the details form', () => {
       'empty address 1 and town',
       { user_address: ' ', user_city: '' },
       {
-        user_address: 'Please the first line of your address.',
-        user_city: 'Please your town/city.',
+        user_address: 'Please enter the first line of your address.',
+        user_city: 'Please enter your town/city.',
       },
     ],
     ['no house', { user_house: '' }, { user_house: 'Please enter your house number.' }],
+    ['a postcode of letter, digit, letter', { user_postcode: 'w1a 1hq' }, {}],
     [
       'a postcode the pattern refuses',
-      { user_postcode: 'W1A 1HQ' },
+      { user_postcode: 'W1A 1H' },
       { user_postcode: 'Invalid postcode, please enter your full postcode' },
     ],
     [

@@ -9,7 +9,7 @@ export const LOGIN_FAILED_MESSAGE = 'Unable to login. Please check email and pas
 export const FACEBOOK_FAILED_MESSAGE = 'Facebook sign in has failed, please try again.';
 export const FACEBOOK_GRAPH_FAILED_MESSAGE = 'Facebook sign in has failed (fb), please try again.';
 export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address.';
-export const PASSWORD_LENGTH_MESSAGE = 'Your password must 8 or more characters long.';
+export const PASSWORD_LENGTH_MESSAGE = 'Your password must be 8 or more characters long.';
 export const PASSWORD_MISMATCH_MESSAGE = 'Passwords do not match please re-enter.';
 export const CHECK_DETAILS_MESSAGE =
   'There is a problem with the information you entered, please check and try again.';
