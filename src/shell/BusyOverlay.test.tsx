@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { actionHideBusyModal, actionShowBusyModal } from '../core';
 import { createTestStore } from '../core/testing';
-import { BusyOverlay } from './BusyOverlay';
+import { styles as theme } from '../widgets';
+import { BUSY_SPINNER_DELAY_MS, BusyOverlay } from './BusyOverlay';
 
 function renderWithScreen() {
   const store = createTestStore();
@@ -46,7 +47,7 @@ it('is drawn exactly while the busy count is above 0', () => {
   expect(overlay()).not.toBeNull();
 });
 
-it('covers the window, dims it and takes every touch', () => {
+it('covers the window in the theme colour and takes every touch at once', () => {
   const { store } = renderWithScreen();
   act(() => {
     store.dispatch(actionShowBusyModal());
@@ -54,7 +55,7 @@ it('covers the window, dims it and takes every touch', () => {
   const layer = screen.getByLabelText('Loading');
   const style = StyleSheet.flatten(layer.props.style);
   expect(style).toMatchObject({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 });
-  expect(style.backgroundColor).toBe('rgba(0, 0, 0, 0.25)');
+  expect(style.backgroundColor).toBe(theme.vars.appModals.busyBackgroundColour);
   expect(layer.props.onStartShouldSetResponder()).toBe(true);
   expect(layer.props.onResponderTerminationRequest()).toBe(false);
   expect(layer.props.pointerEvents).not.toBe('none');
@@ -74,4 +75,50 @@ it('hides the screen beneath from screen readers while it is up', () => {
     store.dispatch(actionHideBusyModal());
   });
   expect(button()).not.toBeNull();
+});
+
+describe('the spinner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const spinner = () => screen.queryByTestId('busy-spinner');
+
+  it('shows only when a wait outlasts the delay, and goes with the wait', () => {
+    const { store } = renderWithScreen();
+    act(() => {
+      store.dispatch(actionShowBusyModal());
+    });
+    act(() => jest.advanceTimersByTime(BUSY_SPINNER_DELAY_MS - 1));
+    expect(spinner()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(spinner()).not.toBeNull();
+    act(() => {
+      store.dispatch(actionHideBusyModal());
+    });
+    expect(overlay()).toBeNull();
+  });
+
+  it('starts its delay afresh for each wait, so short waits in a row never show it', () => {
+    const { store } = renderWithScreen();
+    for (let i = 0; i < 3; i += 1) {
+      act(() => {
+        store.dispatch(actionShowBusyModal());
+      });
+      act(() => jest.advanceTimersByTime(BUSY_SPINNER_DELAY_MS - 50));
+      act(() => {
+        store.dispatch(actionHideBusyModal());
+      });
+      act(() => jest.advanceTimersByTime(20));
+    }
+    act(() => {
+      store.dispatch(actionShowBusyModal());
+    });
+    expect(spinner()).toBeNull();
+    // Overlapping waits keep the one delay running.
+    act(() => {
+      store.dispatch(actionShowBusyModal());
+    });
+    act(() => jest.advanceTimersByTime(BUSY_SPINNER_DELAY_MS));
+    expect(spinner()).not.toBeNull();
+  });
 });

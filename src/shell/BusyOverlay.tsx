@@ -1,18 +1,42 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppModalsState, RootState } from '../core';
+import { styles as theme } from '../widgets';
+
+/** A wait shorter than this shows nothing: a spinner that flashes up and away reads as a glitch. */
+export const BUSY_SPINNER_DELAY_MS = 300;
 
 const selectAppModals = (state: RootState): AppModalsState => state.appModals;
 
 // The slice holds fresh records after every busy action; comparing as JSON redraws only on a real change.
 const sameAsJson = (a: AppModalsState, b: AppModalsState): boolean => JSON.stringify(a) === JSON.stringify(b);
 
-/** Covers every screen while anything holds a busy count, so nothing beneath can be pressed. */
+/** True once `active` has held for `delayMs` without a break; false again as soon as it ends. */
+export function useHeldFor(active: boolean, delayMs: number): boolean {
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    if (!active) return undefined;
+    const timer = setTimeout(() => setHeld(true), delayMs);
+    return () => {
+      clearTimeout(timer);
+      setHeld(false);
+    };
+  }, [active, delayMs]);
+  return active && held;
+}
+
+/**
+ * Covers every screen while anything holds a busy count, so nothing beneath can be pressed; the
+ * spinner shows only when the wait outlasts a short delay.
+ */
 export function BusyOverlay() {
   const modals = useSelector(selectAppModals, sameAsJson);
   const insets = useSafeAreaInsets();
-  if (modals.busy?.visible !== true) return null;
+  const visible = modals.busy?.visible === true;
+  const spinnerShown = useHeldFor(visible, BUSY_SPINNER_DELAY_MS);
+  if (!visible) return null;
   return (
     <View
       testID="busy-overlay"
@@ -25,22 +49,30 @@ export function BusyOverlay() {
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       style={[
+        theme.appModal.container,
         styles.layer,
         { top: insets.top, bottom: insets.bottom, left: insets.left, right: insets.right },
       ]}
     >
-      <ActivityIndicator size="large" color="#ffffff" />
+      {spinnerShown && (
+        <View testID="busy-spinner" style={styles.badge}>
+          <ActivityIndicator size="large" color={theme.vars.backgroundColourRed} />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    zIndex: 1000,
-    elevation: 1000,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  layer: { zIndex: 1000, elevation: 1000 },
+  // The layer itself is the theme's (clear) colour, so the spinner sits on a card of its own.
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: theme.vars.backgroundColour,
+    ...theme.base.elevation_5,
   },
 });
