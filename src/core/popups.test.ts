@@ -107,3 +107,13 @@ describe('showRetryPopup', () => {
     expect(calls).toEqual(['retry', 'cancel']);
   });
 });
+
+it('marks "Cancel" as the button that backs out, and the error popup has none', () => {
+  const cancels = () => last()?.buttons.filter((b) => b.style === 'cancel').map((b) => b.text);
+  showConfirmPopup();
+  expect(cancels()).toEqual(['Cancel']);
+  showRetryPopup();
+  expect(cancels()).toEqual(['Cancel']);
+  showErrorPopup('x');
+  expect(cancels()).toEqual([]);
+});

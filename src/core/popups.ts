@@ -30,7 +30,7 @@ export function showConfirmPopup(
 ): void {
   platform.alerts.show(title, message, [
     { text: 'Okay', onPress: onConfirm },
-    { text: 'Cancel', onPress: onCancel },
+    { text: 'Cancel', onPress: onCancel, style: 'cancel' },
   ]);
 }
 
@@ -44,7 +44,7 @@ export function showRetryPopup(
     nonEmpty(options.message) ?? 'Please check your internet connection and try again.',
     [
       { text: 'Try again', onPress: onRetry },
-      { text: 'Cancel', onPress: onCancel },
+      { text: 'Cancel', onPress: onCancel, style: 'cancel' },
     ],
   );
 }

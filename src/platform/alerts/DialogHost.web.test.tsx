@@ -35,4 +35,57 @@ describe('web dialog host', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
+
+  describe('from the keyboard', () => {
+    const key = (name: string, shiftKey = false) =>
+      act(() => {
+        fireEvent.keyDown(document.activeElement ?? document.body, { key: name, shiftKey });
+      });
+    const focusedName = () => document.activeElement?.getAttribute('aria-label');
+
+    it('takes the focus, keeps Tab inside, and gives the focus back when it closes', () => {
+      render(
+        <>
+          <button type="button">Page behind</button>
+          <DialogHost />
+        </>,
+      );
+      const behind = screen.getByRole('button', { name: 'Page behind' });
+      behind.focus();
+      act(() =>
+        alerts.show('Hmmm', 'Try again?', [{ text: 'Try again' }, { text: 'Cancel', style: 'cancel' }]),
+      );
+      expect(focusedName()).toBe('Try again');
+      key('Tab');
+      expect(focusedName()).toBe('Cancel');
+      key('Tab');
+      expect(focusedName()).toBe('Try again');
+      key('Tab', true);
+      expect(focusedName()).toBe('Cancel');
+
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(document.activeElement).toBe(behind);
+    });
+
+    it('presses the cancel button on Escape, and ignores Escape in a dialog without one', () => {
+      const pressed: string[] = [];
+      render(<DialogHost />);
+      act(() => {
+        alerts.show('Confirmation', 'Are you sure?', [
+          { text: 'Okay', onPress: () => pressed.push('okay') },
+          { text: 'Cancel', onPress: () => pressed.push('cancel'), style: 'cancel' },
+        ]);
+        alerts.show('Oops!', 'Failed.', [{ text: 'Okay', onPress: () => pressed.push('error okay') }]);
+      });
+      key('Escape');
+      expect(pressed).toEqual(['cancel']);
+      expect(screen.getByRole('alertdialog').textContent).toContain('Oops!');
+      expect(focusedName()).toBe('Okay');
+
+      key('Escape');
+      expect(pressed).toEqual(['cancel']);
+      expect(screen.getByRole('alertdialog')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
+    });
+  });
 });
