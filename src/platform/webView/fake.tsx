@@ -9,6 +9,8 @@ export type FakeWebView = WebView & {
   current(): string | null;
   /** Reports that the page on screen finished loading, at its own address unless another is given. */
   finishLoading(url?: string): void;
+  /** Posts a message from the page on screen to the app, as the page's own script would. */
+  postFromPage(data: unknown): void;
 };
 
 export function createFakeWebView(): FakeWebView {
@@ -19,6 +21,10 @@ export function createFakeWebView(): FakeWebView {
     finishLoading(url) {
       if (!mounted) throw new Error('No web page is on screen');
       mounted.onPageLoaded?.(url ?? mounted.address);
+    },
+    postFromPage(data) {
+      if (!mounted) throw new Error('No web page is on screen');
+      mounted.onMessage?.(data);
     },
     WebPage: function FakeWebPage(props: WebPageProps) {
       mounted = props;

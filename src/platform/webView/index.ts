@@ -6,6 +6,11 @@ export type WebPageProps = {
   address: string;
   /** Each time a page has finished loading, with the address it ended on. */
   onPageLoaded?: (url: string) => void;
+  /**
+   * What the page posts to the app's window (in a browser; only from this page's own frame and
+   * origin). Phones have no such channel: there the page's address tells.
+   */
+  onMessage?: (data: unknown) => void;
   /** Read out by screen readers for the page as a whole. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;

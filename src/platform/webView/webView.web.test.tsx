@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { webView } from './webView.web';
 
 const { WebPage } = webView;
@@ -51,5 +51,30 @@ describe('web page in the browser', () => {
     fireEvent.load(frame);
     fireEvent.load(frame);
     expect(loaded).toEqual([expected, expected]);
+  });
+});
+
+describe('messages from the page in the browser', () => {
+  const post = (data: unknown, origin: string, source: MessageEventSource | null) =>
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+    });
+
+  it('hands on only what the frame itself posts from the page origin', () => {
+    const received: unknown[] = [];
+    render(
+      <WebPage
+        address="http://127.0.0.1:8090/gateway/payment/3dsecure/R1"
+        accessibilityLabel="Card page"
+        onMessage={(data) => received.push(data)}
+      />,
+    );
+    const own = (screen.getByTitle('Card page') as HTMLIFrameElement).contentWindow;
+    expect(own).not.toBeNull();
+    post({ type: 'payment-finished' }, 'http://127.0.0.1:8090', own);
+    post({ type: 'forged origin' }, 'http://127.0.0.1:8080', own);
+    post({ type: 'forged window' }, 'http://127.0.0.1:8090', window);
+    post({ type: 'no window' }, 'http://127.0.0.1:8090', null);
+    expect(received).toEqual([{ type: 'payment-finished' }]);
   });
 });

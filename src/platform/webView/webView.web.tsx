@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebView, WebPageProps } from './index';
 
@@ -12,8 +12,36 @@ function loadedAddress(frame: HTMLIFrameElement | null, fallback: string): strin
   }
 }
 
-function WebPage({ address, onPageLoaded, accessibilityLabel, style }: WebPageProps) {
+const originOf = (address: string): string | null => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+};
+
+/** Hands on what the frame's own page posts; a message from any other window or origin is dropped. */
+function useFrameMessages(
+  frame: React.RefObject<HTMLIFrameElement | null>,
+  address: string,
+  onMessage: ((data: unknown) => void) | undefined,
+) {
+  useEffect(() => {
+    if (!onMessage || typeof window === 'undefined') return undefined;
+    const origin = originOf(address);
+    const handle = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own || origin === null || event.origin !== origin) return;
+      onMessage(event.data);
+    };
+    window.addEventListener('message', handle);
+    return () => window.removeEventListener('message', handle);
+  }, [frame, address, onMessage]);
+}
+
+function WebPage({ address, onPageLoaded, onMessage, accessibilityLabel, style }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  useFrameMessages(frame, address, onMessage);
   const handleLoad = useCallback(
     () => onPageLoaded?.(loadedAddress(frame.current, address)),
     [address, onPageLoaded],

@@ -142,6 +142,41 @@ describe('the card payment screen', () => {
     expect(statusChecks()).toBe(1);
   });
 
+  it.each([
+    [
+      'arrives on the finished page',
+      () => web.finishLoading(`${config.paymentGateway}payment/3dsecure/REF1/finished`),
+    ],
+    ['posts its finished notice', () => web.postFromPage({ type: 'payment-finished' })],
+  ])('asks at once when the gateway page %s, and keeps the timer as the fallback', async (_case, finish) => {
+    await openPayment();
+    act(() => web.finishLoading());
+    act(() => web.finishLoading(`${config.paymentGateway}payment/3dsecure/REF1/challenge`));
+    act(() => web.postFromPage({ type: 'something else' }));
+    await wait(10);
+    expect(statusChecks()).toBe(0);
+
+    statuses = ['{"status":"unknown"}', '{"status":"complete"}'];
+    act(finish);
+    await wait(10);
+    expect(statusChecks()).toBe(1);
+    // Still unknown (the gateway's record may lag its page): the timer asks again.
+    await wait(5000);
+    expect(statusChecks()).toBe(2);
+    expect(
+      screen.getByText('checkoutConfirmation {"orderId":"12"} [home > myOrders > checkoutConfirmation]'),
+    ).toBeTruthy();
+  });
+
+  it('goes back at once on a decline that the page reports', async () => {
+    await openPayment();
+    statuses = ['{"status":"fail"}'];
+    act(() => web.postFromPage({ type: 'payment-finished' }));
+    await wait(10);
+    expect(alerts.shown.map((a) => a.message)).toEqual(['This payment has failed, please try again.']);
+    expect(screen.getByText('checkout null [checkout]')).toBeTruthy();
+  });
+
   it('stops asking once the customer goes back', async () => {
     await openPayment();
     await wait(5000);

@@ -7,7 +7,13 @@ import { platform } from '../../platform';
 import { actionClearBasket, fetchTakeawayOrderPaymentStatus } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { styles as theme } from '../../widgets';
-import { PAYMENT_STATUS_PERIOD_MS, paymentPageAddress, paymentStep } from './cardPaymentModel';
+import {
+  PAYMENT_STATUS_PERIOD_MS,
+  isPaymentFinishedNotice,
+  isPaymentFinishedPage,
+  paymentPageAddress,
+  paymentStep,
+} from './cardPaymentModel';
 import { orderLandingState, readCreatedOrder } from './checkoutModel';
 
 const selectCreatedOrder = createSelector(
@@ -23,9 +29,12 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
   // Set once the screen has acted on a status or closed: later replies change nothing.
   const finished = useRef(false);
 
+  // The status check the timer runs; the gateway's page saying it is done runs it at once.
+  const checkNow = useRef<() => void>(() => undefined);
+
   useEffect(() => {
     finished.current = false;
-    const timer = setInterval(() => {
+    const check = () => {
       apply(fetchTakeawayOrderPaymentStatus(paymentLink))
         .then(({ data }) => {
           if (finished.current) return;
@@ -43,14 +52,26 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
         })
         // A failed check is filed with its entry; the next tick asks again.
         .catch(() => undefined);
-    }, PAYMENT_STATUS_PERIOD_MS);
+    };
+    checkNow.current = check;
+    const timer = setInterval(check, PAYMENT_STATUS_PERIOD_MS);
     return () => {
       finished.current = true;
+      checkNow.current = () => undefined;
       clearInterval(timer);
     };
   }, [apply, navigation, orderId, paymentLink]);
 
-  const handlePageLoaded = useCallback(() => setLoading(false), []);
+  const handlePageLoaded = useCallback(
+    (url: string) => {
+      setLoading(false);
+      if (isPaymentFinishedPage(url, config.paymentGateway, paymentLink)) checkNow.current();
+    },
+    [paymentLink],
+  );
+  const handleMessage = useCallback((data: unknown) => {
+    if (isPaymentFinishedNotice(data)) checkNow.current();
+  }, []);
   const { WebPage } = platform.webView;
 
   return (
@@ -58,6 +79,7 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
       <WebPage
         address={paymentPageAddress(config.paymentGateway, paymentLink)}
         onPageLoaded={handlePageLoaded}
+        onMessage={handleMessage}
         accessibilityLabel="Card payment page"
       />
       {loading && (

@@ -1,6 +1,8 @@
 import {
   PAYMENT_EXPIRED_MESSAGE,
   PAYMENT_FAILED_MESSAGE,
+  isPaymentFinishedNotice,
+  isPaymentFinishedPage,
   paymentPageAddress,
   paymentStep,
 } from './cardPaymentModel';
@@ -27,5 +29,30 @@ describe('card payment', () => {
     [null, { kind: 'wait' }],
   ])('status reply %j', (reply, expected) => {
     expect(paymentStep(reply)).toEqual(expected);
+  });
+
+  it.each([
+    ['the finished page', 'https://pay.example/payment/3dsecure/R1/finished', true],
+    [
+      'the finished page with a query',
+      'https://pay.example/payment/3dsecure/R1/finished?status=fail#x',
+      true,
+    ],
+    ['the card page', 'https://pay.example/payment/3dsecure/R1', false],
+    ['the challenge page', 'https://pay.example/payment/3dsecure/R1/challenge', false],
+    ['another payment finished', 'https://pay.example/payment/3dsecure/R2/finished', false],
+    ['another host', 'https://evil.example/payment/3dsecure/R1/finished', false],
+  ])('recognises %s', (_case, url, finished) => {
+    expect(isPaymentFinishedPage(url, 'https://pay.example/', 'R1')).toBe(finished);
+  });
+
+  it.each([
+    [{ type: 'payment-finished' }, true],
+    [{ type: 'payment-finished', status: 'complete' }, true],
+    [{ type: 'other' }, false],
+    ['payment-finished', false],
+    [null, false],
+  ])('takes %j as the finished notice: %s', (data, notice) => {
+    expect(isPaymentFinishedNotice(data)).toBe(notice);
   });
 });

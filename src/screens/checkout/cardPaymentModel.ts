@@ -27,3 +27,24 @@ export function paymentStep(reply: unknown): PaymentStep {
       return { kind: 'wait' };
   }
 }
+
+/** Where the gateway's page ends once the payment is decided; a phone's web view reports arriving there. */
+export function paymentFinishedAddress(gatewayBase: string, paymentLink: string): string {
+  return `${paymentPageAddress(gatewayBase, paymentLink)}/finished`;
+}
+
+export function isPaymentFinishedPage(url: string, gatewayBase: string, paymentLink: string): boolean {
+  return url.split(/[?#]/)[0] === paymentFinishedAddress(gatewayBase, paymentLink);
+}
+
+/**
+ * The notice the gateway's page posts to the app's window when it is done. It carries no outcome:
+ * it only makes the app ask the status at once, so a forged one costs one extra check.
+ */
+export const PAYMENT_FINISHED_NOTICE = 'payment-finished';
+
+export function isPaymentFinishedNotice(data: unknown): boolean {
+  return (
+    typeof data === 'object' && data !== null && (data as { type?: unknown }).type === PAYMENT_FINISHED_NOTICE
+  );
+}
