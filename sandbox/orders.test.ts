@@ -259,7 +259,8 @@ describe('a meal-deal order', () => {
 describe('card orders through the gateway', () => {
   it('waits for the payment, then places the order and keeps the card by its last four digits', async () => {
     const lee = await customer('lee');
-    const { orderId, paymentLink } = placed(await order(lee, await basketFor(lee), 'card'));
+    const leesBasket = await basketFor(lee);
+    const { orderId, paymentLink } = placed(await order(lee, leesBasket, 'card'));
     const ref = paymentLink ?? '';
     expect(ref).toMatch(/^[A-Za-z0-9_-]{20,}$/);
     expect(await paymentStatus(ref)).toBe('unknown');
@@ -268,12 +269,40 @@ describe('card orders through the gateway', () => {
 
     const pageHtml = await (await sandbox.get(`/gateway/payment/3dsecure/${ref}`)).text();
     expect(pageHtml).toContain('name="cardNumber"');
+    // What is paid and to whom: the checkout total, and the name decoded and escaped once.
+    const priced = await lee.client.post<{ data?: { total: string }; total?: string }>(
+      '/api/basket/checkout',
+      {
+        wholesalerId: '1',
+        userId: lee.userId,
+        basketId: leesBasket,
+        deliveryPostcode: 'SW1A 2AA',
+        isDelivery: true,
+        orderMealwick: 2,
+        discountCodes: [],
+      },
+    );
+    const total = priced.data?.total ?? priced.total;
+    expect(total).toMatch(/^\d+\.\d\d$/);
+    expect(pageHtml).toContain(`£${total}</span> to Mario&#039;s Pizzeria`);
     expect(pageHtml).toContain('name="cvc"');
     const refused = await payPage(ref, card('4242424242424241'));
     expect(await refused.text()).toContain('Please check the card number.');
 
     const paid = await payPage(ref, card('5555 5555 5555 4444', { storeCard: '1' }));
-    expect(await paid.text()).toContain('Payment complete');
+    // The decided payment ends on its finished address, whose page tells the app's window.
+    expect(new URL(paid.url).pathname).toBe(`/gateway/payment/3dsecure/${ref}/finished`);
+    const finishedHtml = await paid.text();
+    expect(finishedHtml).toContain('Payment complete');
+    expect(finishedHtml).toContain('<script src="/gateway/assets/finished.js"></script>');
+    expect(await (await sandbox.get('/gateway/assets/finished.js')).text()).toContain(
+      "postMessage({ type: 'payment-finished' }",
+    );
+    // The card page of a decided payment leads there too, and paying again changes nothing.
+    expect(new URL((await sandbox.get(`/gateway/payment/3dsecure/${ref}`)).url).pathname).toMatch(
+      /\/finished$/,
+    );
+    expect(new URL((await payPage(ref, card('4000000000000002'))).url).pathname).toMatch(/\/finished$/);
     expect(await paymentStatus(ref)).toBe('requires_capture');
     expect((await lee.client.json<{ status: string }>(`/api/order/${orderId}/status`)).status).toBe(
       'unprocessed',
@@ -298,6 +327,9 @@ describe('card orders through the gateway', () => {
     const basketId = await basketFor(ali);
     const first = placed(await order(ali, basketId, 'card'));
     const ref = first.paymentLink ?? '';
+    // An address typed by hand before the payment is decided goes back to the form.
+    const early = await sandbox.get(`/gateway/payment/3dsecure/${ref}/finished`);
+    expect(new URL(early.url).pathname).toBe(`/gateway/payment/3dsecure/${ref}`);
     const challenge = await (await payPage(ref, card('4000000000003220'))).text();
     expect(challenge).toContain('value="complete"');
     expect(challenge).toContain('>Complete<');

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bodyOf, text, type SandboxContext } from '../http';
+import { decodeEntities } from '../seed/generator';
 
 /** The sandbox's test cards: what each leads to. Any other number is refused on the page. */
 export const TEST_CARDS: Record<string, 'complete' | 'requires_capture' | 'fail' | 'challenge'> = {
@@ -49,14 +50,24 @@ function page(title: string, content: string): string {
   input[type=text], input[type=tel] { width: 100%; padding: 10px; font-size: 1em; box-sizing: border-box; }
   .row { display: flex; gap: 12px; } .row > div { flex: 1; }
   button { margin-top: 16px; width: 100%; padding: 12px; font-size: 1em; border: 0; border-radius: 4px; background: #2d6cdf; color: #fff; }
-  button.secondary { background: #888; } .error { color: #b00020; } .note { color: #555; font-size: 0.9em; }
+  button.secondary { background: #666; } .error { color: #b00020; } .note { color: #555; font-size: 0.9em; }
+  .charge { font-size: 1.1em; } .amount { font-weight: 700; font-size: 1.3em; }
 </style></head><body>${content}</body></html>`;
 }
 
-function cardForm(ref: string, error?: string): string {
+/** What the customer pays and to whom, shown above the card form. */
+export type Charge = { amount: string; takeaway: string };
+
+const chargeLine = (charge: Charge | undefined) =>
+  charge
+    ? `<p class="charge"><span class="amount">£${escapeHtml(charge.amount)}</span> to ${escapeHtml(charge.takeaway)}</p>`
+    : '';
+
+function cardForm(ref: string, charge: Charge | undefined, error?: string): string {
   return page(
     'Card payment',
     `<h1>Pay by card</h1>
+    ${chargeLine(charge)}
     ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     <form method="post" action="/gateway/payment/3dsecure/${ref}" autocomplete="off">
       <label for="cardNumber">Card number</label>
@@ -74,10 +85,11 @@ function cardForm(ref: string, error?: string): string {
   );
 }
 
-const challengePage = (ref: string) =>
+const challengePage = (ref: string, charge: Charge | undefined) =>
   page(
     '3-D Secure',
     `<h1>Confirm it's you</h1>
+    ${chargeLine(charge)}
     <p>Your bank asks you to confirm this payment (3-D Secure test).</p>
     <form method="post" action="/gateway/payment/3dsecure/${ref}/challenge">
       <button type="submit" name="outcome" value="complete">Complete</button>
@@ -85,15 +97,28 @@ const challengePage = (ref: string) =>
     </form>`,
   );
 
-const outcomePage = (status: string) => {
+/** Posts the finished notice to the app's window; the page's policy allows only scripts of its own. */
+export const FINISHED_SCRIPT = `(function () {
+  // The notice says only that this page is done; the app asks the status interface for the outcome.
+  if (window.parent && window.parent !== window) window.parent.postMessage({ type: 'payment-finished' }, '*');
+})();
+`;
+
+const finished = (title: string, content: string) =>
+  page(title, `${content}<script src="/gateway/assets/finished.js"></script>`);
+
+const outcomePage = (status: string, charge: Charge | undefined) => {
   if (status === 'complete' || status === 'requires_capture')
-    return page('Payment complete', '<h1>Payment complete</h1><p>Thank you. You can return to the app.</p>');
+    return finished(
+      'Payment complete',
+      `<h1>Payment complete</h1>${chargeLine(charge)}<p>Thank you. You can return to the app.</p>`,
+    );
   if (status === 'expired')
-    return page(
+    return finished(
       'Payment expired',
       '<h1>Payment expired</h1><p>This payment has expired. Please try again from the app.</p>',
     );
-  return page(
+  return finished(
     'Payment failed',
     '<h1>Payment failed</h1><p>Your card was declined. Please try again from the app.</p>',
   );
@@ -153,6 +178,21 @@ export function registerGateway(app: FastifyInstance, { db, clock, settings }: S
     })();
   };
 
+  const chargeOf = (payment: PaymentRow): Charge | undefined => {
+    const row = db
+      .prepare(
+        'SELECT o.basket, t.name FROM orders o JOIN takeaways t ON t.id = o.takeaway_id WHERE o.id = ?',
+      )
+      .get(payment.order_id) as { basket: string; name: string } | undefined;
+    if (!row) return undefined;
+    const { total } = JSON.parse(row.basket) as { total?: unknown };
+    return typeof total === 'string' ? { amount: total, takeaway: decodeEntities(row.name) } : undefined;
+  };
+
+  // A decided payment always ends on one address, which a phone's web view recognises.
+  const finishedAddress = (ref: string) => `/gateway/payment/3dsecure/${ref}/finished`;
+  const toFinished = (reply: FastifyReply, ref: string) => reply.redirect(finishedAddress(ref), 303);
+
   const html = (reply: FastifyReply, body: string, code = 200) =>
     reply.code(code).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(body);
 
@@ -164,23 +204,39 @@ export function registerGateway(app: FastifyInstance, { db, clock, settings }: S
         page('Payment not found', '<h1>Payment not found</h1><p>This payment link is not valid.</p>'),
         404,
       );
-    const status = statusOf(payment);
-    if (status !== 'unknown') return html(reply, outcomePage(status));
-    return html(reply, payment.status === 'challenge' ? challengePage(payment.ref) : cardForm(payment.ref));
+    if (statusOf(payment) !== 'unknown') return toFinished(reply, payment.ref);
+    return html(
+      reply,
+      payment.status === 'challenge'
+        ? challengePage(payment.ref, chargeOf(payment))
+        : cardForm(payment.ref, chargeOf(payment)),
+    );
   });
+
+  app.get<{ Params: { ref: string } }>('/gateway/payment/3dsecure/:ref/finished', async (request, reply) => {
+    const payment = find(request.params.ref);
+    if (!payment) return html(reply, page('Payment not found', '<h1>Payment not found</h1>'), 404);
+    const status = statusOf(payment);
+    // Not decided yet (an address typed by hand): back to the form.
+    if (status === 'unknown') return reply.redirect(`/gateway/payment/3dsecure/${payment.ref}`, 303);
+    return html(reply, outcomePage(status, chargeOf(payment)));
+  });
+
+  app.get('/gateway/assets/finished.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(FINISHED_SCRIPT),
+  );
 
   // Card details are checked and dropped here: only the last four digits are ever kept.
   app.post<{ Params: { ref: string } }>('/gateway/payment/3dsecure/:ref', async (request, reply) => {
     const payment = find(request.params.ref);
     if (!payment) return html(reply, page('Payment not found', '<h1>Payment not found</h1>'), 404);
-    const status = statusOf(payment);
-    if (status !== 'unknown') return html(reply, outcomePage(status));
+    if (statusOf(payment) !== 'unknown') return toFinished(reply, payment.ref);
     const body = bodyOf(request.body);
     const number = text(body.cardNumber).replace(/[\s-]/g, '');
     const expiry = /^(\d{2})\s*\/\s*(\d{2})$/.exec(text(body.expiry).trim());
     const cvc = text(body.cvc).trim();
     if (!/^\d{12,19}$/.test(number) || !luhn(number))
-      return html(reply, cardForm(payment.ref, 'Please check the card number.'), 400);
+      return html(reply, cardForm(payment.ref, chargeOf(payment), 'Please check the card number.'), 400);
     const month = Number(expiry?.[1]);
     const year = 2000 + Number(expiry?.[2]);
     const today = clock.now();
@@ -190,12 +246,17 @@ export function registerGateway(app: FastifyInstance, { db, clock, settings }: S
       month > 12 ||
       year * 12 + month < today.getUTCFullYear() * 12 + today.getUTCMonth() + 1
     ) {
-      return html(reply, cardForm(payment.ref, 'Please check the expiry date.'), 400);
+      return html(reply, cardForm(payment.ref, chargeOf(payment), 'Please check the expiry date.'), 400);
     }
     if (!/^\d{3,4}$/.test(cvc))
-      return html(reply, cardForm(payment.ref, 'Please check the security code.'), 400);
+      return html(reply, cardForm(payment.ref, chargeOf(payment), 'Please check the security code.'), 400);
     const outcome = TEST_CARDS[number];
-    if (!outcome) return html(reply, cardForm(payment.ref, 'This sandbox takes only its test cards.'), 400);
+    if (!outcome)
+      return html(
+        reply,
+        cardForm(payment.ref, chargeOf(payment), 'This sandbox takes only its test cards.'),
+        400,
+      );
     const last4 = number.slice(-4);
     const storeCard = text(body.storeCard) === '1';
     const holder = text(body.name).trim().slice(0, 80);
@@ -203,26 +264,22 @@ export function registerGateway(app: FastifyInstance, { db, clock, settings }: S
       db.prepare(
         "UPDATE payments SET status = 'challenge', last_digits = ?, store_card = ? WHERE ref = ?",
       ).run(last4, storeCard ? 1 : 0, payment.ref);
-      return html(reply, challengePage(payment.ref));
+      return html(reply, challengePage(payment.ref, chargeOf(payment)));
     }
     settle(payment, outcome, last4, holder, storeCard);
-    return html(reply, outcomePage(outcome));
+    return toFinished(reply, payment.ref);
   });
 
   app.post<{ Params: { ref: string } }>(
     '/gateway/payment/3dsecure/:ref/challenge',
     async (request, reply) => {
       const payment = find(request.params.ref);
-      if (!payment || payment.status !== 'challenge' || statusOf(payment) !== 'unknown') {
-        return html(
-          reply,
-          payment ? outcomePage(statusOf(payment)) : page('Payment not found', '<h1>Payment not found</h1>'),
-          payment ? 200 : 404,
-        );
-      }
+      if (!payment) return html(reply, page('Payment not found', '<h1>Payment not found</h1>'), 404);
+      if (payment.status !== 'challenge' || statusOf(payment) !== 'unknown')
+        return toFinished(reply, payment.ref);
       const outcome = text(bodyOf(request.body).outcome) === 'complete' ? 'complete' : 'fail';
       settle(payment, outcome, payment.last_digits ?? '', '', payment.store_card === 1);
-      return html(reply, outcomePage(outcome));
+      return toFinished(reply, payment.ref);
     },
   );
 
