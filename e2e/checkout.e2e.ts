@@ -95,9 +95,9 @@ test('a discount code changes the totals, and a delivery order is paid by card o
   await gateway.getByLabel('Expiry (MM/YY)').fill('12/30');
   await gateway.getByLabel('CVC').fill('123');
   await shot(page, 'card-page');
+  // The gateway page's finished notice makes the app ask at once, well before its 5 s check.
   await gateway.getByRole('button', { name: 'Pay now' }).click();
-  await expect(gateway.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible({ timeout: 3_000 });
 });
 
 test('a 3-D Secure card completes its challenge in the gateway page', async ({ page }) => {
@@ -111,7 +111,24 @@ test('a 3-D Secure card completes its challenge in the gateway page', async ({ p
   await expect(gateway.getByRole('heading', { name: "Confirm it's you" })).toBeVisible();
   await shot(page, '3ds-challenge');
   await gateway.getByRole('button', { name: 'Complete' }).click();
-  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible({ timeout: 3_000 });
+});
+
+test('a declined card returns to the checkout at once, the gateway page showing what was to be paid', async ({
+  page,
+}) => {
+  await checkOutOnePizza(page);
+  const total = ((await checkoutTotal(page).getAttribute('aria-label')) ?? '').replace(/^Total: /, '');
+  await page.getByRole('button', { name: 'Enter Card Details' }).click();
+  const gateway = page.frameLocator('iframe[title="Card payment page"]');
+  await expect(gateway.getByText(`${total} to Mario's Pizzeria`)).toBeVisible();
+  await gateway.getByLabel('Card number').fill('4000 0000 0000 0002');
+  await gateway.getByLabel('Expiry (MM/YY)').fill('12/30');
+  await gateway.getByLabel('CVC').fill('123');
+  await gateway.getByRole('button', { name: 'Pay now' }).click();
+  await expect(dialog(page)).toContainText('This payment has failed, please try again.', { timeout: 3_000 });
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
 });
 
 test('a takeaway that has closed turns the checkout away', async ({ page, request }) => {
