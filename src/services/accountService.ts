@@ -18,6 +18,7 @@ import { platform } from '../platform';
 import { getDeviceOsVersion, getDevicePlatform, readInteger } from '../text';
 import { type Id, deepCopy, isMembers, members, readId } from './records/read';
 import { isCardRemoved, signedInUserId } from './records/user';
+import { refusalForMissingIds } from './requiredIds';
 import { pathSegment } from './takeawayService';
 
 const FORM: RequestOptions = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
@@ -43,6 +44,7 @@ export const postFacebookLogin =
 export const fetchUserLoginData =
   (userId: Id, userPassword: string): StoreOperation<JsonValue> =>
   (apply, read) =>
+    refusalForMissingIds({ userId }) ??
     fetchData(`user/${pathSegment(userId)}/${pathSegment(userPassword)}`, 'login', {}, apply, read);
 
 /** Restores a saved login without asking the back end. */
@@ -125,6 +127,8 @@ export const postUserInfo =
     smsOptin?: string,
   ): StoreOperation<JsonValue> =>
   (apply, read) => {
+    const refused = refusalForMissingIds({ userId });
+    if (refused) return refused;
     const payload: Record<string, unknown> = {
       user: userId,
       houseno,
@@ -159,6 +163,7 @@ export const postUserInfo =
 export const deleteUserCard =
   (userId: Id, cardLookupId: Id): StoreOperation<JsonValue> =>
   (apply, read) =>
+    refusalForMissingIds({ userId }) ??
     postData(
       `users/${pathSegment(userId)}/cards/${pathSegment(cardLookupId)}/delete`,
       'deleteUserCard',

@@ -277,3 +277,17 @@ describe('orders and reviews', () => {
     expect(mostBusy).toBe(key === 'postUserOrderReview' ? 0 : 1);
   });
 });
+
+describe('an empty id', () => {
+  it.each([
+    ['the orders list without a customer', () => postUserOrders('')],
+    ['an order without a customer', () => fetchUserOrderDetails('', 5123)],
+    ['a customer without an order', () => fetchUserOrderDetails(42, ' ')],
+    ['the status of no order', () => fetchTakeawayOrderStatus('')],
+    ['a review of no order', () => postUserOrderReview('', 4, '')],
+  ])('%s is refused before anything is sent', async (_name, operation) => {
+    await expect(run(operation())).rejects.toMatchObject({ errorMessage: expect.any(String) });
+    expect(server.requests).toHaveLength(0);
+    expect(store.getState().apiData).toEqual({});
+  });
+});

@@ -13,6 +13,7 @@ import {
 import { orderDeliveryFromStatusTime } from './records/order';
 import { pathSegment } from './takeawayService';
 import { type Id, deepCopy, isMembers, members, readId, readText } from './records/read';
+import { refusalForMissingIds } from './requiredIds';
 
 const FORM: RequestOptions = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
 
@@ -100,6 +101,7 @@ export const fetchTakeawayOrderPaymentStatus =
 export const fetchTakeawayOrderStatus =
   (orderId: Id): StoreOperation<JsonValue> =>
   (apply, read) =>
+    refusalForMissingIds({ orderId }) ??
     fetchData(
       `order/${pathSegment(orderId)}/status`,
       'takeawayOrderStatus',
@@ -126,11 +128,12 @@ export const fetchTakeawayOrderStatus =
 export const postUserOrders =
   (userId: Id): StoreOperation<JsonValue> =>
   (apply, read) =>
-    postData('user/orders', 'userOrders', { userId }, FORM, apply, read);
+    refusalForMissingIds({ userId }) ?? postData('user/orders', 'userOrders', { userId }, FORM, apply, read);
 
 export const fetchUserOrderDetails =
   (userId: Id, orderId: Id): StoreOperation<JsonValue> =>
   (apply, read) =>
+    refusalForMissingIds({ userId, orderId }) ??
     postData(
       `user/${pathSegment(userId)}/order/${pathSegment(orderId)}`,
       'userOrderDetails',
@@ -143,6 +146,7 @@ export const fetchUserOrderDetails =
 export const postUserOrderReview =
   (orderId: Id, rating: number | string, description: string): StoreOperation<JsonValue> =>
   (apply, read) =>
+    refusalForMissingIds({ orderId }) ??
     postData(
       `user/review/order/${pathSegment(orderId)}`,
       'postUserOrderReview',
