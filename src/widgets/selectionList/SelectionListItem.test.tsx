@@ -33,12 +33,17 @@ describe('selection list rows', () => {
     ],
     ['option does not offer to change', { type: 'option', text: 'Coke', price: '0' }, ['Coke'], ['Change']],
     [
-      'extra shows its price unformatted, also when free',
+      'a free extra reads FREE',
       { type: 'extra', text: 'Chips', price: '0.00' },
-      ['Chips', '+£0.00'],
+      ['Chips', 'FREE'],
+      ['+£0.00'],
+    ],
+    [
+      'extra keeps its price text unformatted',
+      { type: 'extra', text: 'Dip', price: '.5' },
+      ['Dip', '+£.5'],
       [],
     ],
-    ['extra keeps an odd price text', { type: 'extra', text: 'Dip', price: '.5' }, ['Dip', '+£.5'], []],
     ['heading without text', { type: 'heading' }, ['Heading'], []],
     [
       'heading bar shows the count in the price place',

@@ -52,9 +52,10 @@ export function radioText(text: string, priceLabel: string): string {
   return cut === -1 ? text : text.slice(0, cut);
 }
 
-/** The tick-box row's price: the caller's text as it is, so a free extra reads +£0.00. */
+/** The tick-box row's price: the caller's text as it is, and "FREE" for a free extra. */
 export function extraPriceLabel(price: string | undefined): string {
-  return hasPrice(price) ? `+£${price}` : '';
+  if (!hasPrice(price)) return '';
+  return isZero(price) ? 'FREE' : `+£${price}`;
 }
 
 /** The description to show, or null when there is none worth showing. */
