@@ -1,4 +1,4 @@
-import { htmlDecode, isZero, toCurrency, toFormattedNumber } from './index';
+import { addressLines, cuisinesText, htmlDecode, isZero, toCurrency, toFormattedNumber } from './index';
 
 describe('toFormattedNumber', () => {
   it.each([
@@ -129,5 +129,26 @@ describe('htmlDecode', () => {
 
   it('gives an empty text for a missing value', () => {
     expect(htmlDecode(undefined as unknown as string)).toBe('');
+  });
+});
+
+describe('cuisine names and address lines', () => {
+  it.each([
+    [['Peri_Peri', 'Fish_&amp;_Chips', 'Middle_Eastern'], 'Peri Peri, Fish & Chips, Middle Eastern'],
+    [['Pizza'], 'Pizza'],
+    [[], ''],
+  ])('cuisines %p read %p', (keys, expected) => {
+    expect(cuisinesText(keys)).toBe(expected);
+  });
+
+  it.each([
+    [
+      '1 Dean Street, Westminster,\r\n London, W1D 3QU',
+      ['1 Dean Street', 'Westminster', 'London', 'W1D 3QU'],
+    ],
+    ['Lon\ndon', ['London']],
+    ['', ['']],
+  ])('%p is shown as %p', (address, lines) => {
+    expect(addressLines(address)).toEqual(lines);
   });
 });

@@ -110,3 +110,25 @@ export function htmlDecode(text: string): string {
     .replaceAll('&quot;', '"')
     .replaceAll('&pound;', '£');
 }
+
+/** A cuisine key as people read it, wherever it is shown: entities decoded, "_" as blanks. */
+export function cuisineName(key: string): string {
+  return htmlDecode(key).replaceAll('_', ' ');
+}
+
+/** Cuisine keys as one line: each read as `cuisineName`, joined with ", ". */
+export function cuisinesText(keys: readonly string[]): string {
+  return keys.map(cuisineName).join(', ');
+}
+
+/**
+ * A one-text address as its lines: line breaks in it carry no meaning, commas start new lines,
+ * and the blank after a comma is not shown. The text itself is not changed.
+ */
+export function addressLines(address: string): string[] {
+  if (typeof address !== 'string') return [];
+  return address
+    .replace(/[\r\n]/g, '')
+    .split(',')
+    .map((line) => line.trim());
+}

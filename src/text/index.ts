@@ -1,5 +1,13 @@
 export { readDecimal, readInteger } from './numberReading';
-export { htmlDecode, isZero, toCurrency, toFormattedNumber } from './formatting';
+export {
+  addressLines,
+  cuisineName,
+  cuisinesText,
+  htmlDecode,
+  isZero,
+  toCurrency,
+  toFormattedNumber,
+} from './formatting';
 export { emailRegEx, mobileRegEx, pcRegEx, telRegEx } from './patterns';
 export { cleanPostcode, normalisePostcode } from './postcode';
 export {
