@@ -114,6 +114,21 @@ describe('takeaway details', () => {
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
+  it('words the takeaway’s state on its own page as on the search rows', async () => {
+    const states = await Promise.all(
+      [1, 2, 3, 6].map(async (id) => {
+        const details = await sandbox.json<Json>(`/api/takeaway/${id}`);
+        return [details.isOpenNow, details.deliveryStatusString];
+      }),
+    );
+    expect(states).toEqual([
+      [true, ''],
+      [true, 'Collection only'],
+      [false, 'Temporarily closed'],
+      [false, 'Opens at 17:00'],
+    ]);
+  });
+
   it('sends reviews as null and no average for a takeaway without reviews', async () => {
     const details = await sandbox.json<Json>('/api/takeaway/5');
     expect(details.reviews).toBeNull();

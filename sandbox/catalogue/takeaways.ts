@@ -158,6 +158,8 @@ export function detailsReply(db: Db, t: TakeawayRow, at: Date) {
     wholesaler_min_del_text: takesDelivery(t) ? `Min. delivery £${t.delivery_min}` : null,
     isOpenNow: isOpen(t, at),
     isDeliveringNow: isDelivering(t, at),
+    // Worded as on the search rows, for the takeaway's own page (no searched position here).
+    deliveryStatusString: statusLine(t, at, isOpen(t, at), isDelivering(t, at), true),
     wholesaler_collection: t.collection_code,
     delivery_fee: t.delivery_fee,
     minimum_collection: t.minimum_collection,
