@@ -5,6 +5,9 @@ import type { SandboxSettings } from './settings';
 
 export type SandboxContext = { db: Db; clock: Clock; settings: SandboxSettings };
 
+/** The Expo dev server, which serves the app from another origin during live reload. */
+export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
 /** A refusal the app shows: `{"error": "…"}`. */
 export const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ error: message });

@@ -6,15 +6,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createClock, type Clock } from './clock';
 import { openDatabase, type Db } from './db/database';
-import type { SandboxContext } from './http';
+import { DEV_ORIGINS, type SandboxContext } from './http';
 import { registerAccounts } from './routes/accounts';
 import { registerBasket } from './routes/basket';
 import { registerCatalogue } from './routes/catalogue';
 import { registerControl } from './routes/control';
+import { registerFacebook } from './routes/facebook';
 import { registerGateway } from './routes/gateway';
 import { registerGeocoding } from './routes/geocode';
 import { registerImages } from './routes/images';
 import { registerOrders } from './routes/orders';
+import { registerPush } from './routes/push';
 import { registerSite } from './routes/site';
 import { readSettings, type SandboxSettings } from './settings';
 
@@ -28,9 +30,6 @@ export type SandboxOptions = {
   database?: Db;
   clock?: Clock;
 };
-
-/** The Expo dev server, which serves the app from another origin during live reload. */
-const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const settings: SandboxSettings = { ...readSettings({}), dbPath: ':memory:', ...options.settings };
@@ -67,11 +66,12 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   await app.register(formBody);
   await app.register(cors, {
     delegator: (request, callback) => {
-      const isApi = (request.url ?? '').startsWith('/api/');
+      // The back end and the stand-ins' requests (not their pages) are open to the dev server.
+      const isApi = /^\/(api|push)\/|^\/facebook\/me\b/.test(request.url ?? '');
       callback(null, {
         origin: isApi ? DEV_ORIGINS : false,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-        allowedHeaders: ['Accept', 'Content-Type', 'Device-Id'],
+        allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'Device-Id'],
       });
     },
   });
@@ -97,10 +97,12 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerGeocoding(app, context);
   registerImages(app, context);
   registerSite(app);
+  registerFacebook(app, context);
+  registerPush(app, context);
   if (settings.control) registerControl(app, context);
 
   const dist = options.webDist;
-  const isBackEnd = (url: string) => /^\/(api|gateway|images|site|maps)\//.test(url);
+  const isBackEnd = (url: string) => /^\/(api|gateway|images|site|maps|facebook|push)\//.test(url);
   if (dist && fs.existsSync(path.join(dist, 'index.html'))) {
     await app.register(fastifyStatic, {
       root: path.resolve(dist),

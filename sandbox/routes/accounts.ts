@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findTakeaway, reviewStats, summaryReply } from '../catalogue/takeaways';
+import { verifyFacebookToken } from '../accounts/facebookTokens';
 import { hashPassword, newToken, verifyPassword } from '../accounts/secrets';
 import {
   authorise,
@@ -93,8 +94,8 @@ export function registerAccounts(app: FastifyInstance, { db, clock }: SandboxCon
     return { status: true, data: userRecord(db, user) };
   });
 
-  // The token cannot be checked with Facebook here; an e-mail that already has a password
-  // account is never taken over through this door.
+  // Only a token that the Facebook stand-in issued to this Facebook id and e-mail signs anyone
+  // in; an e-mail that already has a password account is never taken over through this door.
   app.post('/api/user/register/facebookv2', async (request, reply) => {
     const body = bodyOf(request.body);
     const email = text(body.email).trim();
@@ -107,6 +108,9 @@ export function registerAccounts(app: FastifyInstance, { db, clock }: SandboxCon
         'Facebook did not give us your e-mail address, please sign up with e-mail instead.',
       );
     }
+    const person = verifyFacebookToken(text(body.token).trim(), now());
+    if (!person || person.id !== facebookId || person.email?.toLowerCase() !== email.toLowerCase())
+      return refuse(reply, 401, 'Facebook could not confirm this sign-in, please try again.');
     let user = db.prepare('SELECT * FROM users WHERE facebook_id = ?').get(facebookId) as UserRow | undefined;
     if (!user) {
       const existing = findUserByEmail(db, email);

@@ -1,4 +1,4 @@
-import { createFakeDevice, createFakeUpdates, overridePlatform, restorePlatform } from '../platform';
+import { createFakeDevice, createFakeUpdates, overridePlatform, restorePlatform } from '../platform/testing';
 import { getAppVersion, getDeviceId } from './appIdentity';
 import { config } from './config';
 

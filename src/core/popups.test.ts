@@ -1,4 +1,4 @@
-import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform';
+import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform/testing';
 import { showConfirmPopup, showErrorPopup, showRetryPopup, type RetryPopupOptions } from './popups';
 
 let alerts: FakeAlerts;

@@ -5,7 +5,7 @@ import {
   overridePlatform,
   restorePlatform,
   type FakeAlerts,
-} from '../platform';
+} from '../platform/testing';
 import { config } from './config';
 import { SoftError } from './errors';
 import {

@@ -75,7 +75,7 @@ export type Platform = {
 
 /**
  * The device facilities the app uses. Callers read members at call time, so tests can
- * put fakes in place with `overridePlatform`.
+ * put fakes in place (see testing.ts).
  */
 export const platform: Platform = {
   alerts,
@@ -94,37 +94,5 @@ export const platform: Platform = {
   facebookLogin,
 };
 
-const originals: Platform = { ...platform };
-
-export function overridePlatform(parts: Partial<Platform>): void {
-  Object.assign(platform, parts);
-}
-
-export function restorePlatform(): void {
-  Object.assign(platform, originals);
-}
-
-export {
-  createFakeAlerts,
-  createFakeCredentials,
-  createFakeDevice,
-  createFakeKeyValueStore,
-  createFakePermissions,
-  createFakeUpdates,
-  createFakePosition,
-  createFakeGeocoding,
-} from './fakes';
-export type { FakeAlerts, FakePermissions, FakePosition, FakeGeocoding } from './fakes';
-export { createFakePush } from './push/fake';
-export type { FakePush } from './push/fake';
-export { createFakeDeepLinks } from './deepLinks/fake';
-export type { FakeDeepLinks } from './deepLinks/fake';
-export { createFakeLaunchScreen } from './launchScreen/fake';
-export { createFakeWebView } from './webView/fake';
-export type { FakeWebView } from './webView/fake';
-export { createFakeUrlOpener } from './urlOpener/fake';
-export type { FakeUrlOpener } from './urlOpener/fake';
 export type { FacebookGraphAnswer, FacebookLogin, FacebookProfile } from './facebookLogin';
 export { FacebookUnavailableError } from './facebookLogin';
-export { createFakeFacebookLogin } from './facebookLogin/fake';
-export type { FakeFacebookLogin } from './facebookLogin/fake';

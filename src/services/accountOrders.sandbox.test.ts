@@ -7,7 +7,12 @@ import {
   type AppStore,
   type RunningSandbox,
 } from '../core/testing';
-import { createFakeDevice, createFakeKeyValueStore, overridePlatform, restorePlatform } from '../platform';
+import {
+  createFakeDevice,
+  createFakeKeyValueStore,
+  overridePlatform,
+  restorePlatform,
+} from '../platform/testing';
 import {
   fetchFavourites,
   fetchUserLoginData,

@@ -15,7 +15,7 @@ import {
   overridePlatform,
   restorePlatform,
   type FakeAlerts,
-} from '../platform';
+} from '../platform/testing';
 import {
   deleteFavourite,
   deleteUserCard,

@@ -1,6 +1,6 @@
 import { actionUpdateSearchCriteria, store } from '../core';
 import { startSandbox, useNodeTransport, type RunningSandbox } from '../core/testing';
-import { createFakeAlerts, overridePlatform, restorePlatform } from '../platform';
+import { createFakeAlerts, overridePlatform, restorePlatform } from '../platform/testing';
 import {
   actionAddBasketItem,
   actionAddBasketOffer,

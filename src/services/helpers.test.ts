@@ -1,6 +1,6 @@
 import { actionDataReceive, actionDataReset, config, setTransport, store } from '../core';
 import { createScriptedTransport } from '../core/testing';
-import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform';
+import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform/testing';
 import { CHANGE_TAKEAWAY_MESSAGE, Helpers } from './helpers';
 import { transformMenu } from './records/menu';
 

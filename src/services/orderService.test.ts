@@ -16,7 +16,7 @@ import {
   type ReceivedRequest,
   type TestServer,
 } from '../core/testing';
-import { createFakeDevice, createFakeUpdates, overridePlatform, restorePlatform } from '../platform';
+import { createFakeDevice, createFakeUpdates, overridePlatform, restorePlatform } from '../platform/testing';
 import {
   fetchTakeawayOrderPaymentStatus,
   fetchTakeawayOrderStatus,

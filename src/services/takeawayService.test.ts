@@ -6,7 +6,7 @@ import {
   type AppStore,
   type ScriptedTransfer,
 } from '../core/testing';
-import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform';
+import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform/testing';
 import { readMenu, readProductsCache } from './records/menu';
 import {
   coordinateText,

@@ -7,7 +7,7 @@ import {
   createFakePush,
   overridePlatform,
   restorePlatform,
-} from '../platform';
+} from '../platform/testing';
 import { App } from './App';
 import { splashPictureSize } from './Splash';
 

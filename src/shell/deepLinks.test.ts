@@ -1,12 +1,12 @@
 import { actionDataReceive, actionDataReset, setTransport, store } from '../core';
 import { createScriptedTransport, createTestStore } from '../core/testing';
+import { type DeepLinkEvent } from '../platform';
 import {
   createFakeAlerts,
   createFakeKeyValueStore,
   overridePlatform,
   restorePlatform,
-  type DeepLinkEvent,
-} from '../platform';
+} from '../platform/testing';
 import { CHANGE_TAKEAWAY_MESSAGE, LOCAL_FAVOURITES_ITEM, type Id } from '../services';
 import { appDeepLinkDeps, handleBranchUpdate, type DeepLinkDeps } from './deepLinks';
 

@@ -1,5 +1,6 @@
 import { actionDataReceive, setTransport } from '../core';
 import { createScriptedTransport, createTestStore } from '../core/testing';
+import { type PushMessage } from '../platform';
 import {
   createFakeAlerts,
   createFakeDevice,
@@ -8,8 +9,7 @@ import {
   overridePlatform,
   restorePlatform,
   type FakePush,
-  type PushMessage,
-} from '../platform';
+} from '../platform/testing';
 import {
   appFirebaseServiceDeps,
   createFirebaseService,

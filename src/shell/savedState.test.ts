@@ -7,7 +7,7 @@ import {
   type RootState,
 } from '../core';
 import { createTestStore } from '../core/testing';
-import { createFakeCredentials, createFakeKeyValueStore } from '../platform';
+import { createFakeCredentials, createFakeKeyValueStore } from '../platform/testing';
 import {
   SAVED_PASSWORD_KEY,
   SAVED_STATE_KEY,

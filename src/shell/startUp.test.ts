@@ -8,7 +8,7 @@ import {
   createFakePush,
   overridePlatform,
   restorePlatform,
-} from '../platform';
+} from '../platform/testing';
 import { isSignedIn, LOCAL_FAVOURITES_ITEM } from '../services';
 import { appStartUpDeps } from './appStartUp';
 import { SAVED_PASSWORD_KEY, SAVED_STATE_KEY } from './savedState';

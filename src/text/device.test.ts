@@ -1,11 +1,11 @@
+import { type PermissionAnswer } from '../platform';
 import {
   createFakeAlerts,
   createFakeDevice,
   createFakePermissions,
   overridePlatform,
   restorePlatform,
-  type PermissionAnswer,
-} from '../platform';
+} from '../platform/testing';
 import { getDeviceOsVersion, getDevicePlatform, hasAndroidPushNotificationPermission } from './index';
 
 afterEach(() => {

@@ -1,6 +1,10 @@
+import branch from 'react-native-branch';
 import { Linking } from 'react-native';
+import { phoneFacilities } from '../phoneSettings';
 import type { DeepLinkEvent, DeepLinks } from './index';
-import { readLinkParams } from './linkParams';
+import { CLICKED_LINK, readLinkParams } from './linkParams';
+
+const NON_BRANCH_LINK = '+non_branch_link';
 
 let launchLinkDelivered = false;
 
@@ -8,7 +12,7 @@ let launchLinkDelivered = false;
  * Links that open the app through its own scheme (`mealwick://open?takeaway=12`): the one that
  * launched it, once per run, and every one that arrives while it runs.
  */
-export const deepLinks = {
+export const schemeLinks = {
   subscribe(listener: (event: DeepLinkEvent) => void) {
     let subscribed = true;
     const deliver = (address: unknown) => {
@@ -34,3 +38,31 @@ export const deepLinks = {
     };
   },
 } satisfies DeepLinks;
+
+/**
+ * Branch links, and through Branch also the app's own scheme: Branch hands those over as
+ * `+non_branch_link`, read like a scheme link. Opens without a link produce no event.
+ */
+export const branchLinks = {
+  subscribe(listener: (event: DeepLinkEvent) => void) {
+    return branch.subscribe({
+      onOpenComplete: ({ error, params, uri }) => {
+        if (error) {
+          listener({ error });
+          return;
+        }
+        if (!params) return;
+        if (params[CLICKED_LINK] === true) {
+          listener({ error: null, params });
+          return;
+        }
+        const address = params[NON_BRANCH_LINK] ?? uri;
+        const linkParams = typeof address === 'string' ? readLinkParams(address) : null;
+        if (linkParams) listener({ error: null, params: linkParams });
+      },
+    });
+  },
+} satisfies DeepLinks;
+
+// Branch needs its key in the build; without one the app still follows its own scheme.
+export const deepLinks: DeepLinks = phoneFacilities().branch ? branchLinks : schemeLinks;

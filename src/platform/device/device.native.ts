@@ -1,6 +1,6 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
-import { keyValueStore } from '../keyValueStore/keyValueStore.native';
+import { keyValueStore } from '../keyValueStore/keyValueStore';
 import type { DeviceInfo } from './index';
 import { createUniqueId } from './uniqueId';
 

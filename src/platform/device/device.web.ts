@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { keyValueStore } from '../keyValueStore/keyValueStore.web';
+import { keyValueStore } from '../keyValueStore/keyValueStore';
 import type { DeviceInfo } from './index';
 import { createUniqueId } from './uniqueId';
 

@@ -1,4 +1,4 @@
-import { createFakeKeyValueStore } from '../fakes';
+import { createFakeKeyValueStore } from '../testing';
 import { createUniqueId } from './uniqueId';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

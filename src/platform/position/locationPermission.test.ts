@@ -1,4 +1,4 @@
-import { createFakeAlerts, createFakePermissions, createFakePosition } from '../fakes';
+import { createFakeAlerts, createFakePermissions, createFakePosition } from '../testing';
 import type { PermissionAnswer } from '../permissions';
 import type { LocationPermissionState } from './index';
 import { askForLocationPermission } from './locationPermission';

@@ -15,9 +15,8 @@ export type StopListening = () => void;
  * The push messaging service: permission, the device token, and messages in the foreground,
  * opened from the notification list, or that launched the app.
  *
- * On phones no push service is built in yet (`isAvailable` is false: there is no token and no
- * message ever arrives). In the browser messages come from the page event `mealwick-push`
- * (see push.web.ts); there is no device token.
+ * On phones Firebase Cloud Messaging stands behind it, where the build has its settings (else
+ * `isAvailable` is false); in the browser the sandbox's stand-in (see push.web.ts).
  */
 export type Push = {
   /** False where no push service stands behind the app: nothing need be asked or listened to. */

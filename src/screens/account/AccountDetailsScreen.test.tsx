@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { actionDataReceive, setTransport } from '../../core';
 import { createScriptedTransport, createTestStore, type ScriptedTransfer } from '../../core/testing';
-import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../../platform';
+import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../../platform/testing';
 import { AccountDetailsScreen } from './AccountDetailsScreen';
 
 const Stack = createStackNavigator();

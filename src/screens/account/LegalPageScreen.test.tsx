@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { config } from '../../core';
-import { createFakeWebView, overridePlatform, restorePlatform } from '../../platform';
+import { createFakeWebView, overridePlatform, restorePlatform } from '../../platform/testing';
 import { PrivacyPolicyScreen, SubjectDeletionScreen, TermsAndConditionsScreen } from './LegalPageScreen';
 
 afterEach(restorePlatform);

@@ -16,7 +16,7 @@ import {
   overridePlatform,
   restorePlatform,
   type FakeAlerts,
-} from '../../platform';
+} from '../../platform/testing';
 import { ForgottenPasswordScreen } from './ForgottenPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { MwkLoginScreen } from './MwkLoginScreen';

@@ -11,7 +11,7 @@ import {
   overridePlatform,
   restorePlatform,
   type FakeAlerts,
-} from '../../platform';
+} from '../../platform/testing';
 import { MyAccountScreen } from './MyAccountScreen';
 
 const Stack = createStackNavigator();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { actionDataReceive, actionDataRequest, setTransport } from '../../core';
 import { createScriptedTransport, createTestStore } from '../../core/testing';
-import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../../platform';
+import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../../platform/testing';
 import type { AppScreenProps } from '../../shell';
 import { StoredCardsScreen } from './StoredCardsScreen';
 

@@ -1,13 +1,12 @@
 import { config, setTransport, type StoreApply } from '../../core';
 import { createScriptedTransport, createTestStore, type ScriptedTransfer } from '../../core/testing';
+import { platform, type FacebookLogin } from '../../platform';
 import {
   createFakeFacebookLogin,
   createFakeKeyValueStore,
   overridePlatform,
-  platform,
   restorePlatform,
-  type FacebookLogin,
-} from '../../platform';
+} from '../../platform/testing';
 import {
   FACEBOOK_FAILED_MESSAGE,
   FACEBOOK_GRAPH_FAILED_MESSAGE,

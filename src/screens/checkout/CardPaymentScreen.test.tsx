@@ -12,7 +12,7 @@ import {
   restorePlatform,
   type FakeAlerts,
   type FakeWebView,
-} from '../../platform';
+} from '../../platform/testing';
 import { CardPaymentScreen } from './CardPaymentScreen';
 
 const Stack = createStackNavigator();

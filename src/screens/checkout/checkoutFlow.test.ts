@@ -12,7 +12,7 @@ import {
   restorePlatform,
   type FakeAlerts,
   type FakeGeocoding,
-} from '../../platform';
+} from '../../platform/testing';
 import {
   handleDiscountCodeApplyPress,
   handleDiscountCodeRemovePress,

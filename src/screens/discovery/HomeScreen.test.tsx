@@ -14,7 +14,7 @@ import {
   type FakeAlerts,
   type FakeGeocoding,
   type FakePosition,
-} from '../../platform';
+} from '../../platform/testing';
 import {
   HomeScreen,
   invalidPostcodeMessage,

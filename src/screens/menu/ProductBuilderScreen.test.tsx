@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { actionDataReceive, setTransport } from '../../core';
 import { createScriptedTransport, createTestStore } from '../../core/testing';
-import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../../platform';
+import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../../platform/testing';
 import { ProductBuilderScreen } from './ProductBuilderScreen';
 import { sample } from './productListFixture';
 

@@ -16,7 +16,7 @@ import {
   overridePlatform,
   restorePlatform,
   type FakeAlerts,
-} from '../../platform';
+} from '../../platform/testing';
 import { transformMenu } from '../../services';
 import { TakeawayHomeScreen } from './TakeawayHomeScreen';
 

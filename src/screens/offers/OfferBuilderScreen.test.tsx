@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { actionDataReceive, setTransport } from '../../core';
 import { createScriptedTransport, createTestStore } from '../../core/testing';
-import { createFakeAlerts, overridePlatform, restorePlatform } from '../../platform';
+import { createFakeAlerts, overridePlatform, restorePlatform } from '../../platform/testing';
 import { applyOfferBuilderItem } from './offerBuilderActions';
 import { offerMenu, mealForTwo } from './offerFixture';
 import { OfferBuilderScreen } from './OfferBuilderScreen';

@@ -4,7 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { actionDataReceive, setTransport } from '../../core';
 import { createScriptedTransport, createTestStore } from '../../core/testing';
-import { createFakeUrlOpener, overridePlatform, restorePlatform, type FakeUrlOpener } from '../../platform';
+import {
+  createFakeUrlOpener,
+  overridePlatform,
+  restorePlatform,
+  type FakeUrlOpener,
+} from '../../platform/testing';
 import { CheckoutConfirmationScreen } from './CheckoutConfirmationScreen';
 
 const Stack = createStackNavigator();

@@ -1,6 +1,6 @@
 import { actionDataReceive, setTransport, type StoreApply } from '../../core';
 import { createScriptedTransport, createTestStore, type ScriptedTransfer } from '../../core/testing';
-import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../../platform';
+import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../../platform/testing';
 import { readOrderDetails, readOrderItemLine, transformMenu } from '../../services';
 import {
   NOTHING_AVAILABLE_MESSAGE,

@@ -1,3 +1,5 @@
+// Fakes of the facilities for tests, and the switch that puts them in place; kept out of the app bundle.
+import { platform, type Platform } from './index';
 import type { AlertButton, Alerts } from './alerts';
 import type { Credentials } from './credentials';
 import type { DeviceInfo } from './device';
@@ -218,3 +220,25 @@ export function createFakeGeocoding(
   };
   return fake;
 }
+
+const originals: Platform = { ...platform };
+
+export function overridePlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts);
+}
+
+export function restorePlatform(): void {
+  Object.assign(platform, originals);
+}
+
+export { createFakePush } from './push/fake';
+export type { FakePush } from './push/fake';
+export { createFakeDeepLinks } from './deepLinks/fake';
+export type { FakeDeepLinks } from './deepLinks/fake';
+export { createFakeLaunchScreen } from './launchScreen/fake';
+export { createFakeWebView } from './webView/fake';
+export type { FakeWebView } from './webView/fake';
+export { createFakeUrlOpener } from './urlOpener/fake';
+export type { FakeUrlOpener } from './urlOpener/fake';
+export { createFakeFacebookLogin } from './facebookLogin/fake';
+export type { FakeFacebookLogin } from './facebookLogin/fake';
