@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# The whole test run: types, lint, unit and component tests, then the browser tests against a
-# freshly built web app and sandbox. Exits non-zero when any step fails.
+# The whole test run: types, lint, unit and component tests, the phone config and bundles, then
+# the browser tests against a freshly built web app and sandbox. Exits non-zero when any step fails.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p .test-results
@@ -16,6 +16,19 @@ fi
 step "type check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
 step "unit and component tests" npx jest --ci --json --outputFile=.test-results/jest.json
+
+# Phone builds: every config plugin resolves, and the Android and iOS bundles build, so a
+# phone-only import or syntax error fails the run. Their output is shown only when they fail.
+quietly() {
+  local log
+  log="$(mktemp)"
+  if "$@" >"$log" 2>&1; then rm -f "$log"; else cat "$log"; rm -f "$log"; return 1; fi
+}
+step "phone config plugins" quietly ./node_modules/.bin/tsx scripts/check-phone-config.ts
+PHONE_DIST="$(mktemp -d /tmp/mealwick-phone-XXXXXX)"
+step "phone bundles (Android, iOS)" quietly env CI=1 EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 \
+  ./node_modules/.bin/expo export --platform android --platform ios --output-dir "$PHONE_DIST"
+rm -rf "$PHONE_DIST"
 
 export WEB_DIST="${WEB_DIST:-dist-test}"
 step "web build" bash scripts/build-web.sh "$WEB_DIST"

@@ -20,6 +20,9 @@ export const config = {
   websiteBase: setting(process.env.EXPO_PUBLIC_WEBSITE_BASE, `${origin}/site/`),
   geocodingBase: setting(process.env.EXPO_PUBLIC_GEOCODING_BASE, `${origin}/maps/api/geocode/json`),
   geocodingKey: setting(process.env.EXPO_PUBLIC_GEOCODING_KEY, 'sandbox-geocoding-key'),
+  // The browser's stand-ins for Facebook Login and the push service; phones use the real ones.
+  facebookStandIn: setting(process.env.EXPO_PUBLIC_FACEBOOK_STAND_IN, `${origin}/facebook/`),
+  pushStandIn: setting(process.env.EXPO_PUBLIC_PUSH_STAND_IN, `${origin}/push/`),
   storeExtensions: [thunk],
 };
 

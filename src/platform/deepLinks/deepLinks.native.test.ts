@@ -54,3 +54,46 @@ describe('links through the app scheme', () => {
     expect(events).toEqual([{ error: 'no activity' }]);
   });
 });
+
+describe('links through Branch', () => {
+  type Complete = (event: { error?: string | null; params?: Record<string, unknown>; uri?: string }) => void;
+
+  function branchWith() {
+    let complete: Complete = () => undefined;
+    const unsubscribe = jest.fn();
+    const branch = {
+      subscribe: jest.fn((options: { onOpenComplete: Complete }) => {
+        complete = options.onOpenComplete;
+        return unsubscribe;
+      }),
+    };
+    return { branch, unsubscribe, open: (event: Parameters<Complete>[0]) => complete(event) };
+  }
+
+  it('passes Branch links and errors on, reads plain scheme links, and ignores opens without a link', () => {
+    const { createBranchLinks } =
+      jest.requireActual<typeof import('./deepLinks.native')>('./deepLinks.native');
+    const fake = branchWith();
+    const events: DeepLinkEvent[] = [];
+    const stop = createBranchLinks(fake.branch as never).subscribe((event) => events.push(event));
+    const branchLink = {
+      '+clicked_branch_link': true,
+      $custom_meta_tags: '{"takeaway":"12"}',
+      '~channel': 'sms',
+    };
+    fake.open({ error: null, params: branchLink, uri: 'https://mealwick.app.link/x' });
+    fake.open({
+      error: null,
+      params: { '+clicked_branch_link': false, '+non_branch_link': 'mealwick://open?takeaway=3' },
+    });
+    fake.open({ error: null, params: { '+clicked_branch_link': false, '+is_first_session': true } });
+    fake.open({ error: 'Trouble reaching the Branch servers' });
+    expect(events).toEqual([
+      { error: null, params: branchLink },
+      { error: null, params: { '+clicked_branch_link': true, $custom_meta_tags: '{"takeaway":"3"}' } },
+      { error: 'Trouble reaching the Branch servers' },
+    ]);
+    stop();
+    expect(fake.unsubscribe).toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,4 @@
-import branch from 'react-native-branch';
+import type Branch from 'react-native-branch';
 import { Linking } from 'react-native';
 import { phoneFacilities } from '../phoneSettings';
 import type { DeepLinkEvent, DeepLinks } from './index';
@@ -39,30 +39,47 @@ export const schemeLinks = {
   },
 } satisfies DeepLinks;
 
+type BranchModule = Pick<typeof Branch, 'subscribe'>;
+
 /**
  * Branch links, and through Branch also the app's own scheme: Branch hands those over as
  * `+non_branch_link`, read like a scheme link. Opens without a link produce no event.
  */
-export const branchLinks = {
-  subscribe(listener: (event: DeepLinkEvent) => void) {
-    return branch.subscribe({
-      onOpenComplete: ({ error, params, uri }) => {
-        if (error) {
-          listener({ error });
-          return;
-        }
-        if (!params) return;
-        if (params[CLICKED_LINK] === true) {
-          listener({ error: null, params });
-          return;
-        }
-        const address = params[NON_BRANCH_LINK] ?? uri;
-        const linkParams = typeof address === 'string' ? readLinkParams(address) : null;
-        if (linkParams) listener({ error: null, params: linkParams });
-      },
-    });
-  },
-} satisfies DeepLinks;
+export function createBranchLinks(branch: BranchModule): DeepLinks {
+  return {
+    subscribe(listener) {
+      return branch.subscribe({
+        onOpenComplete: ({ error, params, uri }) => {
+          if (error) {
+            listener({ error });
+            return;
+          }
+          if (!params) return;
+          if (params[CLICKED_LINK] === true) {
+            listener({ error: null, params });
+            return;
+          }
+          const address = params[NON_BRANCH_LINK] ?? uri;
+          const linkParams = typeof address === 'string' ? readLinkParams(address) : null;
+          if (linkParams) listener({ error: null, params: linkParams });
+        },
+      });
+    },
+  };
+}
 
-// Branch needs its key in the build; without one the app still follows its own scheme.
-export const deepLinks: DeepLinks = phoneFacilities().branch ? branchLinks : schemeLinks;
+// Loaded only for builds given a Branch key: the module reads its native part as it loads.
+function loadBranch(): BranchModule | null {
+  if (!phoneFacilities().branch) return null;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('react-native-branch') as { default: BranchModule }).default;
+  } catch {
+    return null;
+  }
+}
+
+const branch = loadBranch();
+
+/** Branch where the build has its key; otherwise the app still follows its own scheme. */
+export const deepLinks: DeepLinks = branch ? createBranchLinks(branch) : schemeLinks;
