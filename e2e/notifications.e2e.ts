@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from './fixtures';
 
 const shot = (page: Page, name: string) =>
   process.env.E2E_SCREENSHOTS
@@ -8,11 +8,58 @@ const shot = (page: Page, name: string) =>
 const menuHeading = (page: Page) => page.getByRole('heading', { name: 'Menu', exact: true });
 const homeHeading = (page: Page) => page.getByRole('heading', { name: /Enjoy/ });
 
-/** What the browser's stand-in for the push service delivers: a page event. */
-const firePush = (page: Page, data: Record<string, string>, opened: boolean) =>
-  page.evaluate(([detail]) => window.dispatchEvent(new CustomEvent('mealwick-push', { detail })), [
-    { data, opened },
-  ] as const);
+type Listening = { token: string; user_id: number | null; listening: number };
+
+/**
+ * Lets the page show notifications and keeps each one it shows, so a test can click it as the
+ * customer would click the system's notification.
+ */
+async function keepNotifications(page: Page, context: BrowserContext) {
+  await context.grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    const shown: Notification[] = [];
+    const Real = window.Notification;
+    Object.assign(window, { shownNotifications: shown });
+    window.Notification = class extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(this);
+      }
+    } as typeof Notification;
+  });
+}
+
+const notificationTitles = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { shownNotifications: Notification[] }).shownNotifications.map((n) => n.title),
+  );
+const clickNotification = (page: Page, title: string) =>
+  page.evaluate((wanted) => {
+    const shown = (window as unknown as { shownNotifications: Notification[] }).shownNotifications;
+    shown.find((n) => n.title === wanted)?.dispatchEvent(new Event('click'));
+  }, title);
+
+/** The page's push token, once the back end has it and the page listens on it. */
+async function listeningToken(page: Page, request: APIRequestContext): Promise<Listening> {
+  const token = await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('mealwick.pushToken')))
+    .not.toBeNull()
+    .then(() => page.evaluate(() => localStorage.getItem('mealwick.pushToken') ?? ''));
+  let device: Listening | undefined;
+  await expect
+    .poll(async () => {
+      const devices = (await (await request.get('/api/control/devices')).json()) as Listening[];
+      device = devices.find((entry) => entry.token === token);
+      return device?.listening ?? 0;
+    })
+    .toBeGreaterThan(0);
+  return device as Listening;
+}
+
+const sendPush = async (request: APIRequestContext, message: Record<string, unknown>) => {
+  const reply = await request.post('/api/control/push', { data: message });
+  expect(await reply.json()).toEqual({ delivered: 1 });
+};
 
 test('a link to a takeaway makes it a favourite and opens it above the home screen', async ({ page }) => {
   const tags = encodeURIComponent(JSON.stringify({ takeaway: '1' }));
@@ -46,18 +93,31 @@ test('the short link form opens a takeaway too, and a link to nothing stays on t
   await expect(menuHeading(page)).toHaveCount(0);
 });
 
-test('a push message opened from the list opens its takeaway; one in the foreground opens nothing', async ({
+test('a push message opened from its notification opens its takeaway; one in the foreground opens nothing', async ({
   page,
+  context,
+  request,
 }) => {
+  await keepNotifications(page, context);
   await page.goto('/');
   await expect(homeHeading(page)).toBeVisible();
+  const { token } = await listeningToken(page, request);
 
-  await firePush(page, { route: 'takeaway-home', wholesalerId: '3' }, false);
+  // Data alone is a foreground message: recorded, nothing opens, nothing is shown.
+  await sendPush(request, { token, data: { route: 'takeaway-home', wholesalerId: '3' } });
   await page.waitForTimeout(500);
   await expect(homeHeading(page)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
+  expect(await notificationTitles(page)).toEqual([]);
 
-  await firePush(page, { route: 'Takeaway-Home', wholesalerId: '3' }, true);
+  await sendPush(request, {
+    token,
+    data: { route: 'Takeaway-Home', wholesalerId: '3' },
+    notification: { title: 'New at The Golden Dragon', body: 'Have a look.' },
+  });
+  await expect.poll(() => notificationTitles(page)).toEqual(['New at The Golden Dragon']);
+  await expect(homeHeading(page)).toBeVisible();
+  await clickNotification(page, 'New at The Golden Dragon');
   await expect(page.getByRole('heading', { name: 'The Golden Dragon' })).toBeVisible();
   await expect(page).toHaveURL(/\/takeaway\/3$/);
   await shot(page, 'pushed-takeaway');
@@ -65,4 +125,64 @@ test('a push message opened from the list opens its takeaway; one in the foregro
   // Going back leads to the home screen.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(homeHeading(page)).toBeVisible();
+});
+
+test("the takeaway's answer to an order comes as a push while the customer is elsewhere, and opens the confirmation", async ({
+  page,
+  context,
+  request,
+}) => {
+  const device = 'e2e-push-device';
+  const reply = await request.post('/api/user/login', {
+    headers: { 'Device-Id': `MW:${device}` },
+    form: { email: 'demo@mealwick.test', password: 'Takeaway123', hash: '0' },
+  });
+  const body = (await reply.json()) as { data?: Record<string, unknown> } & Record<string, unknown>;
+  const login = body.data ?? body;
+  await page.addInitScript(
+    ([id, saved]) => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('device-unique-id', id);
+      localStorage.setItem('async-store', saved);
+    },
+    [device, JSON.stringify({ login })] as const,
+  );
+  await keepNotifications(page, context);
+
+  // A cash order for collection at Mario's, placed in the browser.
+  await page.goto('/takeaway/1');
+  const { user_id: registeredFor } = await listeningToken(page, request);
+  // The token reached the back end with the customer who is signed in.
+  expect(String(registeredFor)).toBe(String(login.user_id));
+  await page.getByRole('button', { name: /^Pizzas/ }).click();
+  await page.getByRole('button', { name: /^Hawaiian/ }).click();
+  await page.getByRole('button', { name: /^12 inch/ }).click();
+  await page.getByRole('button', { name: 'Add To Order, £10.20' }).click();
+  await page.getByRole('button', { name: /^View cart/ }).click();
+  await page.getByRole('button', { name: 'Proceed To Checkout' }).click();
+  await page.getByRole('radio', { name: 'Cash' }).click();
+  await page.getByRole('radio', { name: 'Collection' }).click();
+  const placed = page.waitForResponse((r) => r.url().endsWith('/api/orderv3'));
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  const { orderId } = (await (await placed).json()) as { orderId: string };
+  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+
+  // The customer wanders off to the home screen before the takeaway answers.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(homeHeading(page)).toBeVisible();
+  await request.post(`/api/control/orders/${orderId}/status`, { data: { status: 'accepted' } });
+
+  await expect.poll(() => notificationTitles(page)).toContain('Your order has been accepted');
+  await expect(homeHeading(page)).toBeVisible();
+  await shot(page, 'order-push-arrived');
+  await clickNotification(page, 'Your order has been accepted');
+  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${orderId}`));
+  await shot(page, 'order-push-opened');
+  // The rebuilt stack goes back through the orders list.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
 });

@@ -130,7 +130,9 @@ describe('the push stand-in', () => {
       },
     });
     expect(await sandbox.json('/api/control/devices')).toEqual(
-      expect.arrayContaining([expect.objectContaining({ token, user_id: null, platform: 'web' })]),
+      expect.arrayContaining([
+        expect.objectContaining({ token, user_id: null, platform: 'web', listening: 1 }),
+      ]),
     );
 
     // A status set through the controls is an answer too; one that is no answer sends nothing.

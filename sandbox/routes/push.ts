@@ -198,8 +198,14 @@ export function registerPush(app: FastifyInstance, { db, clock, settings }: Sand
     return { delivered: send(token !== '' ? [token] : tokensOfUser(userId as number), message) };
   });
 
-  // The device tokens the back end has been given.
+  // The device tokens the back end has been given, and how many pages listen on each.
   app.get('/api/control/devices', async () =>
-    db.prepare('SELECT token, user_id, platform, updated_at FROM devices ORDER BY updated_at DESC').all(),
+    (
+      db
+        .prepare('SELECT token, user_id, platform, updated_at FROM devices ORDER BY updated_at DESC')
+        .all() as {
+        token: string;
+      }[]
+    ).map((row) => ({ ...row, listening: streams.get(row.token)?.size ?? 0 })),
   );
 }
