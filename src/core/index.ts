@@ -36,6 +36,8 @@ export {
   sendRequest,
 } from './requestLayer';
 export type { RegisteredRequest, RequestOptions } from './requestLayer';
+export { isStoreKey, storeKeys } from './storeKeys';
+export type { StoreKey } from './storeKeys';
 
 export { createAppStore, store } from './store';
 export type { AppStore } from './store';

@@ -6,6 +6,7 @@ import {
   restorePlatform,
   type FakeAlerts,
 } from '../platform/testing';
+import type { StoreKey } from './storeKeys';
 import { config } from './config';
 import { SoftError } from './errors';
 import {
@@ -32,7 +33,7 @@ let apply: StoreApply;
 let replies: Reply[];
 let transport: ReturnType<typeof createScriptedTransport>;
 let keyCount = 0;
-let key: string;
+let key: StoreKey;
 
 const read = () => store.getState();
 const entry = () => read().apiData[key];
@@ -58,7 +59,8 @@ beforeEach(() => {
     return typeof reply === 'function' ? reply(transfer) : reply;
   });
   setTransport(transport);
-  key = `key${++keyCount}`; // the registry lives for the process, so each test has its own key
+  // The registry lives for the process, so each test has a key of its own, outside the app's keys.
+  key = `key${++keyCount}` as StoreKey;
 });
 
 afterEach(() => {

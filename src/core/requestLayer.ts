@@ -14,6 +14,7 @@ import {
 } from './serviceClient';
 import { actionDataError, actionDataReceive, actionDataRequest, actionDataReset } from './slices/apiData';
 import { actionHideBusyModal, actionShowBusyModal } from './slices/appModals';
+import type { StoreKey } from './storeKeys';
 import type { FailureRecord, StoreApply, StoreRead, SuccessRecord } from './storeTypes';
 
 export type RequestOptions<T = JsonValue> = {
@@ -46,7 +47,7 @@ export type RegisteredRequest = {
 const DEFAULT_TIMEOUT_SECONDS = 30;
 
 // The last request of every store key, for refreshes; lives as long as the process.
-const registry = new Map<string, RegisteredRequest>();
+const registry = new Map<StoreKey, RegisteredRequest>();
 
 const clientOperations: Readonly<Record<string, RequestOperation>> = {
   get: apiFetchData,
@@ -76,7 +77,7 @@ function askToRetry(options: RequestOptions<unknown>): Promise<boolean> {
 async function runRequest<T>(
   method: string,
   path: string,
-  key: string,
+  key: StoreKey,
   payload: Payload,
   options: RequestOptions<T>,
   apply: StoreApply,
@@ -133,7 +134,7 @@ async function runRequest<T>(
 export function sendRequest<T = JsonValue>(
   method: string,
   path: string,
-  key: string,
+  key: StoreKey,
   payload: Payload = {},
   options: RequestOptions<T> = {},
   apply: StoreApply,
@@ -148,7 +149,7 @@ export function sendRequest<T = JsonValue>(
 
 export function fetchData<T = JsonValue>(
   path: string,
-  key: string,
+  key: StoreKey,
   options: RequestOptions<T> = {},
   apply: StoreApply,
   read: StoreRead,
@@ -158,7 +159,7 @@ export function fetchData<T = JsonValue>(
 
 export function deleteData<T = JsonValue>(
   path: string,
-  key: string,
+  key: StoreKey,
   options: RequestOptions<T> = {},
   apply: StoreApply,
   read: StoreRead,
@@ -168,7 +169,7 @@ export function deleteData<T = JsonValue>(
 
 export function postData<T = JsonValue>(
   path: string,
-  key: string,
+  key: StoreKey,
   payload: Payload = {},
   options: RequestOptions<T> = {},
   apply: StoreApply,
@@ -179,7 +180,7 @@ export function postData<T = JsonValue>(
 
 export function putData<T = JsonValue>(
   path: string,
-  key: string,
+  key: StoreKey,
   payload: Payload = {},
   options: RequestOptions<T> = {},
   apply: StoreApply,
@@ -190,7 +191,7 @@ export function putData<T = JsonValue>(
 
 export function patchData<T = JsonValue>(
   path: string,
-  key: string,
+  key: StoreKey,
   payload: Payload = {},
   options: RequestOptions<T> = {},
   apply: StoreApply,
@@ -204,7 +205,7 @@ export function patchData<T = JsonValue>(
  * A key never requested resolves at once with what its entry holds.
  */
 export function refreshData<T = unknown>(
-  key: string,
+  key: StoreKey,
   apply: StoreApply,
   read: StoreRead,
 ): Promise<SuccessRecord<T>> {
@@ -216,12 +217,12 @@ export function refreshData<T = unknown>(
   return sendRequest<T>(registered.method, registered.path, key, registered.payload, options, apply, read);
 }
 
-export function refreshDataOnResume(key: string): boolean {
+export function refreshDataOnResume(key: StoreKey): boolean {
   return registry.get(key)?.options.refreshOnResume === true;
 }
 
 /** Empties the entry of `key`; its registered request stays, so a refresh sends it again. */
-export function resetData(key: string, apply: StoreApply): Promise<void> {
+export function resetData(key: StoreKey, apply: StoreApply): Promise<void> {
   apply(actionDataReset(key));
   return Promise.resolve();
 }

@@ -1,3 +1,4 @@
+import type { StoreKey } from './storeKeys';
 import { fetchData } from './requestLayer';
 import { store } from './store';
 import { startSandbox, useNodeTransport, type RunningSandbox } from './testing';
@@ -16,7 +17,7 @@ describe('the sandbox as a test back end', () => {
   });
 
   it('answers requests of the request layer', async () => {
-    const result = await fetchData('health', 'health', {}, store.dispatch, store.getState);
+    const result = await fetchData('health', 'health' as StoreKey, {}, store.dispatch, store.getState);
     expect(result.data).toEqual({ status: 'ok' });
   });
 });

@@ -1,4 +1,10 @@
-import { actionDataReceive, store as processStore, type StoreApply, type StoreOperation } from '../core';
+import {
+  actionDataReceive,
+  store as processStore,
+  type StoreApply,
+  type StoreKey,
+  type StoreOperation,
+} from '../core';
 import {
   createTestStore,
   sendJson,
@@ -49,7 +55,7 @@ const lastRequest = (): ReceivedRequest => {
   if (!request) throw new Error('no request was made');
   return request;
 };
-const entry = (key: string) => store.getState().apiData[key];
+const entry = (key: string) => store.getState().apiData[key as StoreKey];
 const run = <T>(operation: StoreOperation<T>) => operation(store.dispatch as StoreApply, store.getState);
 const signIn = (record: Record<string, unknown> = { user_id: 42 }) =>
   store.dispatch(actionDataReceive('login', record));

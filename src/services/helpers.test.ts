@@ -15,7 +15,7 @@ beforeEach(() => {
   overridePlatform({ alerts });
   transport = createScriptedTransport(() => new Promise<string>((resolve) => (releaseClear = resolve)));
   setTransport(transport);
-  for (const key of ['basket', 'takeaway', 'takeawayMenu', 'productsCache'])
+  for (const key of ['basket', 'takeaway', 'takeawayMenu', 'productsCache'] as const)
     store.dispatch(actionDataReset(key));
 });
 

@@ -1,8 +1,7 @@
+import { useMemo } from 'react';
 import { readInteger } from '../text';
-import { showConfirmPopup, store } from '../core';
+import { showConfirmPopup, store, type RootState } from '../core';
 import { actionClearBasket } from './basketService';
-import { readBasketRecord } from './records/basket';
-import { readMenu, readProductsCache } from './records/menu';
 import {
   getMenuItemFromMenuPath,
   getMenuPaths,
@@ -12,6 +11,7 @@ import {
   type UnknownMenuItem,
 } from './records/menuPaths';
 import { isMembers, type Id } from './records/read';
+import { readEntry, useEntry } from './storeEntries';
 
 export const CHANGE_TAKEAWAY_MESSAGE =
   'You already have items in your basket, changing your takeaway will clear them. Would you like to continue?';
@@ -23,14 +23,20 @@ function offerItemMenuPath(offerItemIndex: number): string {
   return isMembers(item) && typeof item.menuPath === 'string' ? item.menuPath : '';
 }
 
+/** The menu entry at the path, following the menu on screen; the same object until either changes. */
+export function useMenuItem(menuPath: string): MenuItem | UnknownMenuItem {
+  const menu = useEntry('takeawayMenu');
+  const cache = useEntry('productsCache');
+  return useMemo(() => getMenuItemFromMenuPath(menu, cache, menuPath), [menu, cache, menuPath]);
+}
+
 /** Menu-path look-ups against the current menu, and the guard before switching takeaway. */
 export const Helpers = {
   /** The menu entry the path names, or the "Unknown" item; a copy the caller may change. */
-  getMenuItemFromMenuPath(menuPath: string): MenuItem | UnknownMenuItem {
-    const { apiData } = store.getState();
+  getMenuItemFromMenuPath(menuPath: string, state: RootState = store.getState()): MenuItem | UnknownMenuItem {
     return getMenuItemFromMenuPath(
-      readMenu(apiData.takeawayMenu?.data),
-      readProductsCache(apiData.productsCache?.data),
+      readEntry(state, 'takeawayMenu'),
+      readEntry(state, 'productsCache'),
       menuPath,
     );
   },
@@ -54,7 +60,7 @@ export const Helpers = {
    * only after the customer agrees; the answer comes at once, without waiting for the clear.
    */
   basketChangeWholesaler(takeawayId: Id): Promise<boolean> {
-    const basket = readBasketRecord(store.getState().apiData.basket?.data);
+    const basket = readEntry(store.getState(), 'basket');
     if (basket.items.length === 0 || readInteger(basket.wholesalerId) === readInteger(takeawayId)) {
       return Promise.resolve(true);
     }

@@ -7,6 +7,7 @@ export * from './records/menuPaths';
 export * from './records/basket';
 export * from './records/order';
 export * from './records/user';
+export * from './records/offer';
 export * from './dateTime';
 
 export {
@@ -60,4 +61,15 @@ export {
   actionUpdateBasketOffer,
 } from './basketService';
 export type { BasketOffer, ChosenEntry, OfferSlotItem } from './basketService';
-export { CHANGE_TAKEAWAY_MESSAGE, Helpers } from './helpers';
+export { CHANGE_TAKEAWAY_MESSAGE, Helpers, useMenuItem } from './helpers';
+export {
+  readEntry,
+  readEntryState,
+  selectEntry,
+  selectSignedInUserId,
+  storeEntries,
+  useEntry,
+  useEntryState,
+  useSignedInUserId,
+} from './storeEntries';
+export type { EntryValue } from './storeEntries';

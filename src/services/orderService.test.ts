@@ -5,6 +5,7 @@ import {
   store as processStore,
   type OrderData,
   type StoreApply,
+  type StoreKey,
   type StoreOperation,
 } from '../core';
 import {
@@ -37,7 +38,7 @@ const onlyRequest = (): ReceivedRequest => {
   expect(server.requests).toHaveLength(1);
   return server.requests[0] as ReceivedRequest;
 };
-const entry = (key: string) => store.getState().apiData[key];
+const entry = (key: string) => store.getState().apiData[key as StoreKey];
 const run = <T>(operation: StoreOperation<T>) => operation(store.dispatch as StoreApply, store.getState);
 
 beforeAll(async () => {

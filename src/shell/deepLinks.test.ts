@@ -137,7 +137,9 @@ describe('a link to a takeaway while the basket holds another takeaway', () => {
   }
 
   afterEach(() => {
-    ['basket', 'favourites', 'favouritesData'].forEach((key) => store.dispatch(actionDataReset(key)));
+    (['basket', 'favourites', 'favouritesData'] as const).forEach((key) =>
+      store.dispatch(actionDataReset(key)),
+    );
     setTransport(null);
     restorePlatform();
   });

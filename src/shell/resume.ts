@@ -1,4 +1,4 @@
-import type { RootState, StoreApply } from '../core';
+import { isStoreKey, type RootState, type StoreApply, type StoreKey } from '../core';
 
 /** How long after coming back to the foreground the marked entries are fetched again. */
 export const RESUME_REFRESH_DELAY_MS = 5000;
@@ -6,8 +6,8 @@ export const RESUME_REFRESH_DELAY_MS = 5000;
 export type ResumeRuleDeps = {
   apply: StoreApply;
   read: () => RootState;
-  refreshDataOnResume(key: string): boolean;
-  refreshData(key: string, apply: StoreApply, read: () => RootState): Promise<unknown>;
+  refreshDataOnResume(key: StoreKey): boolean;
+  refreshData(key: StoreKey, apply: StoreApply, read: () => RootState): Promise<unknown>;
 };
 
 const wasAway = (state: string) => state.includes('inactive') || state.includes('background');
@@ -23,7 +23,7 @@ export function createResumeRule(deps: ResumeRuleDeps) {
 
   function refreshMarkedKeys() {
     for (const key of Object.keys(deps.read().apiData)) {
-      if (!deps.refreshDataOnResume(key)) continue;
+      if (!isStoreKey(key) || !deps.refreshDataOnResume(key)) continue;
       // A failed refresh stays filed in its entry; nobody waits for it here.
       deps.refreshData(key, deps.apply, deps.read).catch(() => undefined);
     }

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import type { StoreKey } from '../storeKeys';
 
 export const DATA_REQUEST = 'DATA_REQUEST';
 export const DATA_RECEIVE = 'DATA_RECEIVE';
@@ -12,32 +13,32 @@ export type ApiEntry = {
   readonly errorMessage?: string;
 };
 
-export type ApiDataState = Readonly<Record<string, ApiEntry>>;
+export type ApiDataState = { readonly [K in StoreKey]?: ApiEntry };
 
-export type DataRequestAction = { type: typeof DATA_REQUEST; key: string; clearData: boolean };
-export type DataReceiveAction = { type: typeof DATA_RECEIVE; key: string; response: unknown };
-export type DataErrorAction = { type: typeof DATA_ERROR; key: string; errorMessage: string };
-export type DataResetAction = { type: typeof DATA_RESET; key: string };
+export type DataRequestAction = { type: typeof DATA_REQUEST; key: StoreKey; clearData: boolean };
+export type DataReceiveAction = { type: typeof DATA_RECEIVE; key: StoreKey; response: unknown };
+export type DataErrorAction = { type: typeof DATA_ERROR; key: StoreKey; errorMessage: string };
+export type DataResetAction = { type: typeof DATA_RESET; key: StoreKey };
 
-export const actionDataRequest = (key: string, clearData = true): DataRequestAction => ({
+export const actionDataRequest = (key: StoreKey, clearData = true): DataRequestAction => ({
   type: DATA_REQUEST,
   key,
   clearData,
 });
 
-export const actionDataReceive = (key: string, response: unknown): DataReceiveAction => ({
+export const actionDataReceive = (key: StoreKey, response: unknown): DataReceiveAction => ({
   type: DATA_RECEIVE,
   key,
   response,
 });
 
-export const actionDataError = (key: string, errorMessage: string): DataErrorAction => ({
+export const actionDataError = (key: StoreKey, errorMessage: string): DataErrorAction => ({
   type: DATA_ERROR,
   key,
   errorMessage,
 });
 
-export const actionDataReset = (key: string): DataResetAction => ({ type: DATA_RESET, key });
+export const actionDataReset = (key: StoreKey): DataResetAction => ({ type: DATA_RESET, key });
 
 function nextEntry(old: ApiEntry, action: UnknownAction): ApiEntry | null {
   switch (action.type) {
@@ -61,6 +62,7 @@ function nextEntry(old: ApiEntry, action: UnknownAction): ApiEntry | null {
 
 export function apiDataReducer(state: ApiDataState = {}, action: UnknownAction): ApiDataState {
   if (typeof action.key !== 'string') return state;
-  const entry = nextEntry(state[action.key] ?? {}, action);
-  return entry === null ? state : { ...state, [action.key]: entry };
+  const key = action.key as StoreKey;
+  const entry = nextEntry(state[key] ?? {}, action);
+  return entry === null ? state : { ...state, [key]: entry };
 }

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { createSelector } from 'reselect';
-import type { RootState, StoreApply } from '../../core';
-import { Helpers, deleteFavourite, readFavouritesData, type Id, type TakeawaySummary } from '../../services';
+import type { StoreApply } from '../../core';
+import { Helpers, deleteFavourite, type Id, type TakeawaySummary, selectEntry } from '../../services';
 import { HeaderBar, type AppScreenProps, type HeaderButtonType } from '../../shell';
 import { htmlDecode } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
@@ -22,10 +21,7 @@ type Mode = 'edit' | 'done';
 
 type RowAnimation = { opacity: Animated.Value; height: Animated.Value };
 
-const selectFavourites = createSelector(
-  [(state: RootState) => state.apiData.favouritesData?.data],
-  readFavouritesData,
-);
+const selectFavourites = selectEntry('favouritesData');
 
 const idText = (id: Id) => String(id);
 

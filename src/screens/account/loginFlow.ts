@@ -1,6 +1,6 @@
 import type { StoreApply, StoreRead } from '../../core';
 import { actionHideBusyModal, actionShowBusyModal } from '../../core';
-import { isSignedIn, mergeFavourites, postFacebookLogin } from '../../services';
+import { mergeFavourites, postFacebookLogin, selectSignedInUserId } from '../../services';
 import type { FacebookLogin } from '../../platform';
 import type { RouteName } from '../../shell';
 import { emailRegEx, getValidatedUserAndAddressDetails, type UserAndAddressDetails } from '../../text';
@@ -188,7 +188,7 @@ export async function facebookSignIn({
     const { email, name, id } = answer.profile;
     await apply(postFacebookLogin(token, email ?? '', name ?? '', id ?? ''));
     // A reply that signs nobody in is a failure, not a landing on an account screen.
-    if (!isSignedIn(read().apiData.login)) throw new Error('Facebook login gave no customer');
+    if (!(selectSignedInUserId(read()) !== null)) throw new Error('Facebook login gave no customer');
     await apply(mergeFavourites());
     land();
   } catch {

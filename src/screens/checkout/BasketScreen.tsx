@@ -6,35 +6,34 @@ import type { RootState } from '../../core';
 import {
   canProceedToCheckout,
   isOfferLine,
-  isSignedIn,
   listedBasketLines,
-  readTakeawayDetails,
   type BasketLine,
+  useEntry,
+  useSignedInUserId,
+  Helpers,
+  readEntryState,
+  selectEntry,
 } from '../../services';
 import { NOT_AVAILABLE_HINT, useIsRouteRegistered, type AppScreenProps } from '../../shell';
 import { htmlDecode } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
-import { lookUpMenuItem, screenNameWord, selectBasketRecord } from '../menu';
+import { screenNameWord } from '../menu';
 import { BasketItemView } from './BasketItemView';
 import { BasketTotals } from './BasketTotals';
 import { basketTotalsInput } from './basketTotalsLines';
 import { checkoutTarget, headerAddress, headerCountText } from './basketScreenModel';
 
-const selectListedLines = createSelector([selectBasketRecord], listedBasketLines);
-const selectTakeaway = createSelector([(state: RootState) => state.apiData.takeaway?.data], (data) =>
-  readTakeawayDetails(data),
-);
+const selectListedLines = createSelector([selectEntry('basket')], listedBasketLines);
 // A basket that was never asked for counts as still on its way.
-const selectBasketLoading = (state: RootState) => state.apiData.basket?.isFetching !== false;
-const selectSignedIn = (state: RootState) => isSignedIn(state.apiData.login);
+const selectBasketLoading = (state: RootState) => readEntryState(state, 'basket')?.isFetching !== false;
 
 /** The customer's basket as the back end last sent it, with its totals. */
 export function BasketScreen({ navigation }: AppScreenProps<'basket'>) {
-  const basket = useSelector(selectBasketRecord);
+  const basket = useEntry('basket');
   const lines = useSelector(selectListedLines);
-  const takeaway = useSelector(selectTakeaway);
+  const takeaway = useEntry('takeaway');
   const loading = useSelector(selectBasketLoading);
-  const signedIn = useSelector(selectSignedIn);
+  const signedIn = useSignedInUserId() !== null;
   const appStore = useStore<RootState>();
 
   const target = checkoutTarget(signedIn);
@@ -59,7 +58,7 @@ export function BasketScreen({ navigation }: AppScreenProps<'basket'>) {
         fromBasket: true,
         basketItem: line,
         menuPath,
-        screenName: screenNameWord(lookUpMenuItem(appStore.getState(), menuPath)),
+        screenName: screenNameWord(Helpers.getMenuItemFromMenuPath(menuPath, appStore.getState())),
       });
     },
     [navigation, appStore],

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { createSelector } from 'reselect';
-import { actionResetOrderData, config, showErrorPopup, type RootState, type StoreApply } from '../../core';
+import { useDispatch } from 'react-redux';
+import { actionResetOrderData, config, showErrorPopup, type StoreApply } from '../../core';
 import { platform } from '../../platform';
-import { actionClearBasket, fetchTakeawayOrderPaymentStatus } from '../../services';
+import { actionClearBasket, fetchTakeawayOrderPaymentStatus, useEntry } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { styles as theme } from '../../widgets';
 import {
@@ -14,16 +13,11 @@ import {
   paymentPageAddress,
   paymentStep,
 } from './cardPaymentModel';
-import { orderLandingState, readCreatedOrder } from './checkoutModel';
-
-const selectCreatedOrder = createSelector(
-  [(state: RootState) => state.apiData.postTakeawayOrder?.data],
-  readCreatedOrder,
-);
+import { orderLandingState } from './checkoutModel';
 
 /** The gateway's own card page; the app only asks the gateway how the payment stands. */
 export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPayment'>) {
-  const { orderId, paymentLink } = useSelector(selectCreatedOrder);
+  const { orderId, paymentLink } = useEntry('postTakeawayOrder');
   const apply = useDispatch<StoreApply>();
   const [loading, setLoading] = useState(true);
   // Set once the screen has acted on a status or closed: later replies change nothing.

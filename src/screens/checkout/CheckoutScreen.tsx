@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { createSelector } from 'reselect';
 import type { RootState, StoreApply } from '../../core';
-import { readBasketRecord, readUserRecord } from '../../services';
+import { readEntry, useEntry, readEntryState } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import {
   AppText,
@@ -54,11 +53,7 @@ const TEXT_KEYS = [
 type TextKey = (typeof TEXT_KEYS)[number];
 const isTextKey = (key: string): key is TextKey => (TEXT_KEYS as readonly string[]).includes(key);
 
-const selectBasketCheckout = createSelector(
-  [(state: RootState) => state.apiData.basketCheckout?.data],
-  readBasketRecord,
-);
-const selectTakeawayFetching = (state: RootState) => state.apiData.takeaway?.isFetching === true;
+const selectTakeawayFetching = (state: RootState) => readEntryState(state, 'takeaway')?.isFetching === true;
 const selectBusy = (state: RootState) => state.appModals.busy.visible === true;
 
 function textsOf(values: { readonly [key: string]: unknown }): Pick<CheckoutFormState, TextKey> {
@@ -74,18 +69,14 @@ function textsOf(values: { readonly [key: string]: unknown }): Pick<CheckoutForm
 export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
   const apply = useDispatch<StoreApply>();
   const appStore = useStore<RootState>();
-  const basket = useSelector(selectBasketCheckout);
+  const basket = useEntry('basketCheckout');
   const takeawayFetching = useSelector(selectTakeawayFetching);
   const busy = useSelector(selectBusy);
 
   const [initial] = useState(() => {
     const state = appStore.getState();
     return initialFormState(
-      initialCheckoutValues(
-        state.orderData,
-        readUserRecord(state.apiData.login?.data),
-        state.searchCriteria.postcode,
-      ),
+      initialCheckoutValues(state.orderData, readEntry(state, 'login'), state.searchCriteria.postcode),
     );
   });
   const [choices, setChoices] = useState<Choices>(() => ({

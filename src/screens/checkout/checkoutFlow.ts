@@ -17,14 +17,14 @@ import {
   fetchTakeawayOfferDiscountCode,
   postTakeawayOrder,
   postUserInfo,
-  readBasketRecord,
   readDeliveryDetails,
   readTakeawayDetails,
-  readUserRecord,
   refreshTakeaway,
   refreshTakeawayMenu,
-  signedInUserId,
   type Id,
+  readEntry,
+  selectSignedInUserId,
+  readCreatedOrder,
 } from '../../services';
 import {
   NOT_DELIVERED_FIELD_ERROR,
@@ -43,7 +43,6 @@ import {
   orderFailure,
   orderLandingState,
   pricingArguments,
-  readCreatedOrder,
   storedDetailsUpdate,
   type CheckoutError,
   type CheckoutField,
@@ -98,14 +97,11 @@ export function initialFormState(values: CheckoutValues): CheckoutFormState {
 
 /** The takeaway being ordered from; a reloaded page knows it only from the basket. */
 export function checkoutTakeawayId(read: StoreRead): Id | undefined {
-  const { apiData } = read();
-  return (
-    readTakeawayDetails(apiData.takeaway?.data).wholesaler_id ??
-    readBasketRecord(apiData.basket?.data).wholesalerId
-  );
+  const state = read();
+  return readEntry(state, 'takeaway').wholesaler_id ?? readEntry(state, 'basket').wholesalerId;
 }
 
-const userIdOf = (read: StoreRead): Id | null => signedInUserId(read().apiData.login);
+const userIdOf = (read: StoreRead): Id | null => selectSignedInUserId(read());
 
 /** Prices the basket again for what the form now says. */
 export function fetchTotals(context: CheckoutContext): void {
@@ -201,7 +197,7 @@ async function deliveryAreaCheck(context: CheckoutContext, postcode: string): Pr
   } catch (failure) {
     return [['', orderFailure(failure).text]];
   }
-  const subTotal = readBasketRecord(context.read().apiData.basketCheckout?.data).subTotal;
+  const subTotal = readEntry(context.read(), 'basketCheckout').subTotal;
   return deliveryAreaErrors(reply, subTotal, context.current().order_types_available.collection);
 }
 
@@ -238,7 +234,7 @@ export async function handleSavePress(context: CheckoutContext): Promise<void> {
 /** Completes the account's details, creates the order, then pays by card or lands on the order. */
 export async function placeOrder(context: CheckoutContext): Promise<void> {
   const { read, apply } = context;
-  const login = readUserRecord(read().apiData.login?.data);
+  const login = readEntry(read(), 'login');
   const takeawayId = checkoutTakeawayId(read);
   if (login.user_id === undefined || takeawayId === undefined) return;
   try {

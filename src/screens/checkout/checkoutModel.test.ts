@@ -1,4 +1,4 @@
-import { readBasketRecord, readUserRecord } from '../../services';
+import { readBasketRecord, readUserRecord, readCreatedOrder } from '../../services';
 import {
   CHECK_DETAILS_MESSAGE,
   COLLECTION_ONLY_MESSAGE,
@@ -18,7 +18,6 @@ import {
   orderLandingState,
   orderSummaryCount,
   pricingArguments,
-  readCreatedOrder,
   storedDetailsUpdate,
   type CheckoutValues,
 } from './checkoutModel';

@@ -313,17 +313,6 @@ function failureMessage(failure: unknown): string {
   return '';
 }
 
-/** The order-creation reply: the new order's id (0 when absent) and the card payment reference. */
-export function readCreatedOrder(reply: unknown): { orderId: Id; paymentLink: string } {
-  const m = isJsonRecord(reply) ? reply : {};
-  const orderId = typeof m.orderId === 'string' || typeof m.orderId === 'number' ? m.orderId : 0;
-  const link = m.paymentLink;
-  return {
-    orderId,
-    paymentLink: typeof link === 'string' ? link : typeof link === 'number' ? String(link) : '',
-  };
-}
-
 export type LandingRoute =
   { name: 'home' } | { name: 'myOrders' } | { name: 'checkoutConfirmation'; params: { orderId: Id } };
 

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { config, type RootState } from '../../core';
+import { config } from '../../core';
 import { platform } from '../../platform';
-import { readTakeawaySearch } from '../../services';
+import { readTakeawaySearch, useEntry } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
 import { buildCuisineLists, cuisinePictureFileName, type CuisineEntry } from './cuisineLists';
@@ -79,7 +78,7 @@ function CuisineTile(props: {
 
 /** Pick any number of the cuisines found in the current results. */
 export function CuisineFilterScreen({ navigation, route }: AppScreenProps<'cuisineFilter'>) {
-  const searchData = useSelector((state: RootState) => state.apiData.takeawaySearch?.data);
+  const searchData = useEntry('takeawaySearch');
   // Fixed when the picker opens; later results don't reshuffle what the customer is looking at.
   const [lists] = useState(() => buildCuisineLists(readTakeawaySearch(searchData ?? {})));
   const [activeFilters, setActiveFilters] = useState<CuisineFilters>(() => ({

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { NOT_AVAILABLE_HINT, useIsRouteRegistered, type RootStackParamList } from '../../shell';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -24,13 +24,7 @@ import {
   type StoreApply,
 } from '../../core';
 import { askForLocationPermission, platform, postalCodeOf, type DevicePosition } from '../../platform';
-import {
-  Helpers,
-  isSignedIn,
-  readBasketRecord,
-  readFavouritesData,
-  type TakeawaySummary,
-} from '../../services';
+import { Helpers, type TakeawaySummary, useEntry, useSignedInUserId } from '../../services';
 import { cleanPostcode, isSmallScreen, normalisePostcode, pcRegEx, readDecimal } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme, type IconName } from '../../widgets';
 import { TakeawayListItem } from './TakeawayListItem';
@@ -96,12 +90,9 @@ export function HomeScreen() {
   const apply = useDispatch<StoreApply>();
   const isRegistered = useIsRouteRegistered();
   const criteria = useSelector((state: RootState) => state.searchCriteria);
-  const loginEntry = useSelector((state: RootState) => state.apiData.login);
-  const basketData = useSelector((state: RootState) => state.apiData.basket?.data);
-  const favouritesData = useSelector((state: RootState) => state.apiData.favouritesData?.data);
-  const basket = useMemo(() => readBasketRecord(basketData), [basketData]);
-  const favourites = useMemo(() => readFavouritesData(favouritesData), [favouritesData]);
-  const signedIn = isSignedIn(loginEntry);
+  const basket = useEntry('basket');
+  const favourites = useEntry('favouritesData');
+  const signedIn = useSignedInUserId() !== null;
 
   const [postcode, setPostcode] = useState<string | undefined>(undefined);
   const [searchInFocus, setSearchInFocus] = useState(false);

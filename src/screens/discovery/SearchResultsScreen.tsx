@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
-import { fetchTakeawaySearch, Helpers, readTakeawaySearch } from '../../services';
+import { fetchTakeawaySearch, Helpers, readTakeawaySearch, useEntry } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { htmlDecode } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
@@ -43,7 +43,7 @@ function Separator() {
 export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takeawaySearchResults'>) {
   const apply = useDispatch<StoreApply>();
   const isRegistered = useIsRouteRegistered();
-  const searchData = useSelector((state: RootState) => state.apiData.takeawaySearch?.data);
+  const searchData = useEntry('takeawaySearch');
   const savedPostcode = useSelector((state: RootState) => state.searchCriteria.postcode ?? '');
   const entries = useMemo(() => readTakeawaySearch(searchData ?? {}), [searchData]);
 

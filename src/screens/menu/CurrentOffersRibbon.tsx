@@ -1,14 +1,15 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState, StoreApply } from '../../core';
+import { useDispatch } from 'react-redux';
+import type { StoreApply } from '../../core';
 import {
   fetchTakeawayOffers,
   isOfferPressable,
   offerBadges,
-  readTakeawayOffers,
   type Id,
   type OfferSummary,
+  useEntryState,
+  useEntry,
 } from '../../services';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
 
@@ -94,8 +95,8 @@ export function CurrentOffersRibbon({
   unavailableHint,
 }: CurrentOffersRibbonProps) {
   const apply = useDispatch<StoreApply>();
-  const entry = useSelector((state: RootState) => state.apiData.takeawayOffers);
-  const offers = useMemo(() => readTakeawayOffers(entry?.data), [entry?.data]);
+  const entry = useEntryState('takeawayOffers');
+  const offers = useEntry('takeawayOffers');
 
   useEffect(() => {
     // A failure was offered a retry by the request layer; declined, the strip stays hidden.

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { SelectionListItem, styles as theme } from '../../widgets';
-import { extraChoices, selectProductsCache, type ChosenExtra } from './productBuilder';
+import { extraChoices, type ChosenExtra } from './productBuilder';
+import { useEntry } from '../../services';
 
 export type ExtrasListProps = {
   productId: string;
@@ -11,7 +11,7 @@ export type ExtrasListProps = {
 
 /** The extras of a product, any number of which may be ticked. */
 export function ExtrasList({ productId, selectedExtraIds, onChange }: ExtrasListProps) {
-  const cache = useSelector(selectProductsCache);
+  const cache = useEntry('productsCache');
   const selected = new Set(selectedExtraIds.map(String));
   return (
     <View>

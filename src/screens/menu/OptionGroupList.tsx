@@ -1,13 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { SelectionListItem, styles as theme } from '../../widgets';
-import {
-  optionGroupChoices,
-  optionGroupHeading,
-  selectProductsCache,
-  type ChosenOption,
-} from './productBuilder';
+import { optionGroupChoices, optionGroupHeading, type ChosenOption } from './productBuilder';
+import { useEntry } from '../../services';
 
 export type OptionGroupListProps = {
   productId: string;
@@ -26,7 +21,7 @@ export function OptionGroupList({
   selectedOptionId,
   onChange,
 }: OptionGroupListProps) {
-  const cache = useSelector(selectProductsCache);
+  const cache = useEntry('productsCache');
   const [mode, setMode] = useState<'view' | 'edit'>('view');
   const hasChoice = selectedOptionId !== undefined && selectedOptionId !== null;
   const selected = hasChoice ? String(selectedOptionId) : undefined;

@@ -8,8 +8,10 @@ import {
   actionUpdateBasketItem,
   isKnownMenuItem,
   readBasketLine,
-  readBasketRecord,
   type ChosenEntry,
+  readEntry,
+  useMenuItem,
+  useEntry,
 } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { toCurrency } from '../../text';
@@ -23,14 +25,12 @@ import {
   applyProductBuilderItem,
   builderHeadingNames,
   builderProductId,
-  lookUpMenuItem,
   missingOptionGroups,
   missingOptionsMessage,
   optionGroupCount,
   removeButtonText,
   removeQuestion,
   screensBackAfterRemoval,
-  selectProductsCache,
   toggledExtras,
   withOption,
   type ChosenExtra,
@@ -66,15 +66,9 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
 
   const apply = useDispatch<StoreApply>();
   const appStore = useStore<RootState>();
-  const cache = useSelector(selectProductsCache);
+  const cache = useEntry('productsCache');
   const total = useSelector(selectBuilderTotal);
-  const menuData = useSelector((state: RootState) => state.apiData.takeawayMenu?.data);
-  const item = useMemo(
-    () => lookUpMenuItem(appStore.getState(), menuPath),
-    // The item follows the menu on screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [appStore, menuPath, menuData, cache],
-  );
+  const item = useMenuItem(menuPath);
   const names = builderHeadingNames(item);
   const groups = isKnownMenuItem(item) && Array.isArray(item.options) ? item.options : [];
   const hasExtras = isKnownMenuItem(item) && Array.isArray(item.extras) && item.extras.length > 0;
@@ -142,7 +136,7 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
     if (basketItemId === undefined) return;
     showConfirmPopup(removeQuestion(basketItem?.quantity ?? 0), () => {
       setTimeout(() => {
-        const lines = readBasketRecord(appStore.getState().apiData.basket?.data).items;
+        const lines = readEntry(appStore.getState(), 'basket').items;
         const back = screensBackAfterRemoval(fromBasket, lines, basketItemId);
         apply(actionRemoveBasketItem(basketItemId)).catch(ignoreFailure);
         const below = navigation.getState()?.index ?? 1;

@@ -1,12 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import type { RootState } from '../../core';
-import { readMenu, readProductsCache, getMenuItemFromMenuPath, type MenuProduct } from '../../services';
+import { type MenuProduct, Helpers, useMenuItem, useEntry } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { htmlDecode } from '../../text';
 import { AppText, Icon, styles as theme } from '../../widgets';
-import { lookUpMenuItem } from './productBuilder';
 import {
   entryMenuPath,
   inBasketEntries,
@@ -14,15 +13,11 @@ import {
   listHeaderDescription,
   productListEntries,
   screenNameWord,
-  selectBasketRecord,
   subItemCount,
   type InBasketEntry,
 } from './productList';
 import { ProductListItem } from './ProductListItem';
 import { ViewCartBar } from './ViewCartBar';
-
-const selectMenuData = (state: RootState) => state.apiData.takeawayMenu?.data;
-const selectCacheData = (state: RootState) => state.apiData.productsCache?.data;
 
 /** The products of a category (`products`) or the variants of a product (`productVariants`). */
 export function ProductsScreen({
@@ -30,15 +25,10 @@ export function ProductsScreen({
   route,
 }: AppScreenProps<'products'> | AppScreenProps<'productVariants'>) {
   const listPath = route.params?.menuPath ?? '';
-  const menuData = useSelector(selectMenuData);
-  const cacheData = useSelector(selectCacheData);
-  const basket = useSelector(selectBasketRecord);
+  const basket = useEntry('basket');
   const appStore = useStore<RootState>();
 
-  const item = useMemo(
-    () => getMenuItemFromMenuPath(readMenu(menuData), readProductsCache(cacheData), listPath),
-    [menuData, cacheData, listPath],
-  );
+  const item = useMenuItem(listPath);
   const entries = useMemo(() => productListEntries(item), [item]);
   const description = listHeaderDescription(item);
 
@@ -48,7 +38,7 @@ export function ProductsScreen({
       const params = {
         menuPath: path,
         title: htmlDecode(product.product_name),
-        screenName: screenNameWord(lookUpMenuItem(appStore.getState(), path)),
+        screenName: screenNameWord(Helpers.getMenuItemFromMenuPath(path, appStore.getState())),
       };
       if ((product.product_total_variants ?? 0) === 0) navigation.push('options', params);
       else navigation.push('productVariants', params);
@@ -70,7 +60,7 @@ export function ProductsScreen({
       navigation.push('options', {
         basketItem: entry,
         menuPath: path,
-        screenName: screenNameWord(lookUpMenuItem(appStore.getState(), path)),
+        screenName: screenNameWord(Helpers.getMenuItemFromMenuPath(path, appStore.getState())),
       });
     },
     [navigation, appStore],

@@ -14,6 +14,8 @@ import {
   type MenuCategory,
   type OfferSummary,
   type TakeawayReview,
+  readEntry,
+  useEntry,
 } from '../../services';
 import { HeaderBar, NOT_AVAILABLE_HINT, useIsRouteRegistered, type AppScreenProps } from '../../shell';
 import {
@@ -36,8 +38,6 @@ import {
   productListParams,
   reviewsNewestFirst,
   selectBasketLines,
-  selectTakeawayDetails,
-  selectTakeawayMenu,
   takeawayHeaderName,
   takeawayHomeTabs,
   takeawayInfoKinds,
@@ -71,15 +71,15 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
   // its way when the screen opens (a reload straight onto a takeaway); after a press it shows
   // the press at once, whatever the request does.
   const listedAsFavourite = useSelector((state: RootState) =>
-    isFavouriteTakeaway(state.apiData.favourites?.data, takeawayId),
+    isFavouriteTakeaway(readEntry(state, 'favourites'), takeawayId),
   );
   const [pressedFavourite, setPressedFavourite] = useState<boolean | null>(null);
   const isFavourite = pressedFavourite ?? listedAsFavourite;
 
-  const details = useSelector(selectTakeawayDetails);
-  const menu = useSelector(selectTakeawayMenu);
+  const details = useEntry('takeaway');
+  const menu = useEntry('takeawayMenu');
   const basketLines = useSelector(selectBasketLines);
-  const searchData = useSelector((state: RootState) => state.apiData.takeawaySearch?.data);
+  const searchData = useEntry('takeawaySearch');
 
   const closeScreen = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -1,9 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../core';
-import { itemCountWord, readBasketRecord } from '../../services';
+import { itemCountWord, useEntry } from '../../services';
 import { NOT_AVAILABLE_HINT, useIsRouteRegistered, type RootStackParamList } from '../../shell';
 import { toCurrency } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
@@ -15,8 +12,7 @@ export type ViewCartBarProps = {
 
 /** The bar at the foot of the menu screens that leads to the basket while it holds items. */
 export function ViewCartBar({ navigation }: ViewCartBarProps) {
-  const basketData = useSelector((state: RootState) => state.apiData.basket?.data);
-  const { productCount, preBasketTotal } = useMemo(() => readBasketRecord(basketData), [basketData]);
+  const { productCount, preBasketTotal } = useEntry('basket');
   // Follows window size changes while shown, and stops when the bar goes.
   const { width } = useWindowDimensions();
   const isRegistered = useIsRouteRegistered();

@@ -15,7 +15,6 @@ export {
   isOfferEntry,
   productPriceText,
   screenNameWord,
-  selectBasketRecord,
   subItemCount,
 } from './productList';
 export type { InBasketEntry, OfferInBasketEntry, ScreenNameWord } from './productList';
@@ -23,11 +22,9 @@ export {
   applyProductBuilderItem,
   builderHeadingNames,
   builderProductId,
-  lookUpMenuItem,
   missingOptionGroups,
   missingOptionsMessage,
   optionGroupCount,
-  selectProductsCache,
   toggledExtras,
   withOption,
 } from './productBuilder';

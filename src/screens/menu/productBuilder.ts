@@ -1,16 +1,8 @@
-import {
-  actionSetProductBuilderItem,
-  type ProductBuilderChoice,
-  type RootState,
-  type StoreThunk,
-} from '../../core';
+import { actionSetProductBuilderItem, type ProductBuilderChoice, type StoreThunk } from '../../core';
 import {
   choiceLabel,
   extraDisplayName,
-  getMenuItemFromMenuPath,
   isKnownMenuItem,
-  readMenu,
-  readProductsCache,
   splitMenuPath,
   withoutBackslashes,
   type BasketLine,
@@ -18,6 +10,7 @@ import {
   type MenuItem,
   type ProductsCache,
   type UnknownMenuItem,
+  Helpers,
 } from '../../services';
 import { htmlDecode, toFormattedNumber } from '../../text';
 
@@ -29,18 +22,6 @@ export type OptionsSelected = readonly (ChosenOption | null | undefined)[];
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 20;
 
-export function lookUpMenuItem(state: RootState, menuPath: string): MenuItem | UnknownMenuItem {
-  return getMenuItemFromMenuPath(
-    readMenu(state.apiData.takeawayMenu?.data),
-    readProductsCache(state.apiData.productsCache?.data),
-    menuPath,
-  );
-}
-
-export function selectProductsCache(state: RootState): ProductsCache {
-  return readProductsCache(state.apiData.productsCache?.data);
-}
-
 /** Prices the line on screen and files it in the product builder slice. */
 export const applyProductBuilderItem =
   (
@@ -50,7 +31,7 @@ export const applyProductBuilderItem =
     quantity = 1,
   ): StoreThunk<void> =>
   (apply, read) => {
-    const item = lookUpMenuItem(read(), menuPath);
+    const item = Helpers.getMenuItemFromMenuPath(menuPath, read());
     apply(actionSetProductBuilderItem(item, menuPath, options, extras, quantity));
   };
 

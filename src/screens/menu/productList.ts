@@ -4,7 +4,6 @@ import {
   isKnownMenuItem,
   isOfferLine,
   liesUnder,
-  readBasketRecord,
   withoutBackslashes,
   type BasketLine,
   type BasketOfferItem,
@@ -13,14 +12,7 @@ import {
   type MenuProduct,
   type UnknownMenuItem,
 } from '../../services';
-import { createSelector } from 'reselect';
-import type { RootState } from '../../core';
 import { htmlDecode, readDecimal } from '../../text';
-
-/** The basket as the screens show it, read once per reply. */
-export const selectBasketRecord = createSelector([(state: RootState) => state.apiData.basket?.data], (data) =>
-  readBasketRecord(data),
-);
 
 /** The word that completes the builder's title after "Select" or "Update". */
 export type ScreenNameWord = 'Options' | 'Extras' | 'Quantity';

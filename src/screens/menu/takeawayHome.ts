@@ -1,5 +1,4 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../core';
 import {
   addressAsLines,
   findSearchResult,
@@ -7,9 +6,6 @@ import {
   hoursLines,
   liesUnder,
   parseDateTime,
-  readBasketRecord,
-  readMenu,
-  readTakeawayDetails,
   type BasketLine,
   type HoursLine,
   type Id,
@@ -18,6 +14,7 @@ import {
   type TakeawayDetails,
   type TakeawayReview,
   type TakeawaySummary,
+  selectEntry,
 } from '../../services';
 import { htmlDecode, readDecimal, readInteger } from '../../text';
 
@@ -32,20 +29,7 @@ export const takeawayHomeTabs: readonly { tab: TakeawayHomeTab; label: string }[
 // ---------------------------------------------------------------------------------------------
 // Store readings, memoised so a redraw only rebuilds what changed.
 
-export const selectTakeawayDetails = createSelector(
-  [(state: RootState) => state.apiData.takeaway?.data],
-  (data) => readTakeawayDetails(data),
-);
-
-export const selectTakeawayMenu = createSelector(
-  [(state: RootState) => state.apiData.takeawayMenu?.data],
-  (data) => readMenu(data),
-);
-
-export const selectBasketLines = createSelector(
-  [(state: RootState) => state.apiData.basket?.data],
-  (data) => readBasketRecord(data).items,
-);
+export const selectBasketLines = createSelector([selectEntry('basket')], (basket) => basket.items);
 
 /** Whether the `favourites` ids hold the takeaway, compared as text; absent counts as none. */
 export function isFavouriteTakeaway(favourites: unknown, takeawayId: Id | undefined): boolean {

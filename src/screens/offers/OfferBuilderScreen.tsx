@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
@@ -16,11 +16,12 @@ import {
   actionUpdateBasketOffer,
   fetchTakeawayOffer,
   getMenuItemFromMenuPath,
-  readBasketRecord,
-  readMenu,
-  readProductsCache,
-  readTakeawayDetails,
   type OfferSlotItem,
+  readEntry,
+  useEntryState,
+  useEntry,
+  isOfferRecord,
+  type OfferSlot,
 } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
@@ -34,15 +35,11 @@ import {
   slotErrors,
 } from './offerBuilderModel';
 import { OfferExpiredSheet } from './OfferExpiredSheet';
-import { isOfferRecord, readOfferRecord, type OfferSlot } from './offerRecord';
-import { pickerOptionsTitle, slotPickerStart, type PickerMenu } from './offerPickers';
+import { usePickerMenu } from './usePickerMenu';
+import { pickerOptionsTitle, slotPickerStart } from './offerPickers';
 
-const selectOfferEntry = (state: RootState) => state.apiData.takeawayOffer;
 const selectOfferBuilder = (state: RootState) => state.offerBuilder;
-const selectTakeawayId = (state: RootState) =>
-  readTakeawayDetails(state.apiData.takeaway?.data).wholesaler_id;
-const selectMenuData = (state: RootState) => state.apiData.takeawayMenu?.data;
-const selectCacheData = (state: RootState) => state.apiData.productsCache?.data;
+const selectTakeawayId = (state: RootState) => readEntry(state, 'takeaway').wholesaler_id;
 
 // The screen has gone when a basket change fails: hard failures were offered a retry already,
 // and a refusal from the back end would otherwise go unseen.
@@ -58,16 +55,11 @@ export function OfferBuilderScreen({ navigation, route }: AppScreenProps<'offerB
 
   const apply = useDispatch<StoreApply>();
   const appStore = useStore<RootState>();
-  const entry = useSelector(selectOfferEntry);
+  const entry = useEntryState('takeawayOffer');
   const builder = useSelector(selectOfferBuilder);
   const takeawayId = useSelector(selectTakeawayId);
-  const menuData = useSelector(selectMenuData);
-  const cacheData = useSelector(selectCacheData);
-  const picker: PickerMenu = useMemo(
-    () => ({ menu: readMenu(menuData), cache: readProductsCache(cacheData) }),
-    [menuData, cacheData],
-  );
-  const offer = useMemo(() => readOfferRecord(entry?.data), [entry?.data]);
+  const picker = usePickerMenu();
+  const offer = useEntry('takeawayOffer');
 
   // Until this screen has asked for its offer, the entry may still hold the previous one.
   const [requested, setRequested] = useState(false);
@@ -78,7 +70,7 @@ export function OfferBuilderScreen({ navigation, route }: AppScreenProps<'offerB
     apply(actionClearOfferBuilder());
     if (takeawayId === undefined || takeawayId === '' || offerId === undefined) return;
     // The basket as it was when the screen was shown.
-    const lines = readBasketRecord(appStore.getState().apiData.basket?.data).items;
+    const lines = readEntry(appStore.getState(), 'basket').items;
     setRequested(true);
     apply(fetchTakeawayOffer(takeawayId, offerId))
       .then(() => {

@@ -5,6 +5,4 @@ export { OfferProductsScreen } from './OfferProductsScreen';
 export { OfferItemOptionsScreen } from './OfferItemOptionsScreen';
 export { OfferExpiredSheet } from './OfferExpiredSheet';
 export type { OfferExpiredSheetProps } from './OfferExpiredSheet';
-export { readOfferRecord, readOfferSlot } from './offerRecord';
-export type { OfferRecord, OfferSlot } from './offerRecord';
 export { applyOfferBuilderItem } from './offerBuilderActions';

@@ -1,6 +1,5 @@
 import { actionSetOfferBuilderItem, type OfferBuilderChoice, type StoreThunk } from '../../core';
-import { lookUpMenuItem } from '../menu';
-import { readOfferRecord } from './offerRecord';
+import { readEntry, Helpers } from '../../services';
 
 /** Prices a pick against the menu and the offer on screen, and puts it into its slot. */
 export const applyOfferBuilderItem =
@@ -13,10 +12,10 @@ export const applyOfferBuilderItem =
   ): StoreThunk<void> =>
   (apply, read) => {
     const state = read();
-    const slot = readOfferRecord(state.apiData.takeawayOffer?.data).slots[offerItemIndex];
+    const slot = readEntry(state, 'takeawayOffer').slots[offerItemIndex];
     apply(
       actionSetOfferBuilderItem(
-        lookUpMenuItem(state, menuPath),
+        Helpers.getMenuItemFromMenuPath(menuPath, state),
         slot,
         offerItemIndex,
         menuPath,

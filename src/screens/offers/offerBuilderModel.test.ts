@@ -9,7 +9,7 @@ import {
   slotErrors,
 } from './offerBuilderModel';
 import { mealForTwo } from './offerFixture';
-import { readOfferRecord } from './offerRecord';
+import { readOfferRecord } from '../../services';
 
 const item = (more: Partial<OfferBuilderItem>): OfferBuilderItem => ({
   name: 'Margherita (10 inch)',

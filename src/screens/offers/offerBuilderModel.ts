@@ -9,7 +9,7 @@ import {
   type Id,
 } from '../../services';
 import type { OfferAmount, OfferBuilderItem, OfferBuilderState } from '../../core';
-import type { OfferSlot } from './offerRecord';
+import type { OfferSlot } from '../../services';
 
 export const MISSING_ITEMS_MESSAGE = "You can't add this offer before you've picked all your items";
 

@@ -7,7 +7,7 @@ import {
   fetchTakeawayOrderStatus,
   fetchUserOrderDetails,
   readOrderStatusReply,
-  signedInUserId,
+  selectSignedInUserId,
 } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
@@ -31,7 +31,7 @@ export function CheckoutConfirmationScreen({ route }: AppScreenProps<'checkoutCo
   const store = useStore<RootState>();
   const orderId = route.params?.orderId ?? '';
   // The customer the order was followed for when the screen opened.
-  const userId = useRef(signedInUserId(store.getState().apiData.login) ?? '').current;
+  const userId = useRef(selectSignedInUserId(store.getState()) ?? '').current;
   const [statusFetched, setStatusFetched] = useState(false);
 
   const details = useSelector(selectOrderDetails);

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useNavigationState } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
-import { currentDateTime, postUserOrders, signedInUserId, type OrderListEntry } from '../../services';
+import { currentDateTime, postUserOrders, type OrderListEntry, selectSignedInUserId } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import {
   AppText,
@@ -86,7 +86,7 @@ export function MyOrdersScreen({ navigation }: AppScreenProps<'myOrders'>) {
   const loginRegistered = useNavigationState((state) => state?.routeNames.includes('login') ?? false);
 
   useEffect(() => {
-    const userId = signedInUserId(store.getState().apiData.login);
+    const userId = selectSignedInUserId(store.getState());
     if (userId === null) {
       // Opened by its address while signed out: sign in first, then come back here.
       if (loginRegistered) navigation.replace('login', { routeFrom: 'myOrders' });
@@ -108,7 +108,7 @@ export function MyOrdersScreen({ navigation }: AppScreenProps<'myOrders'>) {
     [navigation],
   );
 
-  if (loading && signedInUserId(store.getState().apiData.login) !== null) {
+  if (loading && selectSignedInUserId(store.getState()) !== null) {
     return <View style={theme.base.containerGray} testID="orders-empty" />;
   }
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigationState } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
-import { currentDateTime, fetchUserOrderDetails, isOrderLoaded, signedInUserId } from '../../services';
+import { currentDateTime, fetchUserOrderDetails, isOrderLoaded, selectSignedInUserId } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
 import {
@@ -35,7 +35,7 @@ export function OrderDetailsScreen({ navigation, route }: AppScreenProps<'myOrde
   const apply = useDispatch<StoreApply>();
   const store = useStore<RootState>();
   const orderId = route.params?.orderId ?? '';
-  const userId = useRef(signedInUserId(store.getState().apiData.login) ?? '').current;
+  const userId = useRef(selectSignedInUserId(store.getState()) ?? '').current;
   const details = useSelector(selectOrderDetails);
   const loading = useSelector(selectOrderDetailsLoading);
   const [reordering, setReordering] = useState(false);

@@ -4,15 +4,13 @@ import {
   actionClearBasket,
   fetchTakeaway,
   fetchTakeawayMenu,
-  readBasketRecord,
-  readProductsCache,
-  readTakeawayDetails,
   type ChosenEntry,
   type Id,
   type MenuProduct,
   type OrderDetails,
   type OrderItemLine,
   type ProductsCache,
+  readEntry,
 } from '../../services';
 import { htmlDecode, readInteger } from '../../text';
 
@@ -115,7 +113,7 @@ function tellRefusal(failure: unknown): 'failed' {
 
 /** Asks before a basket with items is cleared; resolves false when the customer declines. */
 function agreeToClear(read: StoreRead): Promise<boolean> {
-  const basket = readBasketRecord(read().apiData.basket?.data);
+  const basket = readEntry(read(), 'basket');
   if (basket.items.length === 0) return Promise.resolve(true);
   return new Promise((resolve) => {
     showConfirmPopup(
@@ -131,7 +129,7 @@ function agreeToClear(read: StoreRead): Promise<boolean> {
  * straight from home) the back end could not tell which basket to start, so the order's is named.
  */
 function clearFor(read: StoreRead, orderTakeawayId: Id): Id | undefined {
-  const current = readTakeawayDetails(read().apiData.takeaway?.data).wholesaler_id;
+  const current = readEntry(read(), 'takeaway').wholesaler_id;
   return current === undefined || current === '' ? orderTakeawayId : undefined;
 }
 
@@ -152,14 +150,14 @@ export async function reorderIntoBasket(details: OrderDetails, deps: ReorderDeps
     return tellRefusal(failure);
   }
 
-  if (readTakeawayDetails(read().apiData.takeaway?.data).isOpenNow === false) {
+  if (readEntry(read(), 'takeaway').isOpenNow === false) {
     showErrorPopup(TAKEAWAY_CLOSED_MESSAGE, undefined, SORRY_TITLE);
     return 'closed';
   }
 
   const report: string[] = [];
   for (const line of details.items) {
-    const plan = planReorderItem(line, readProductsCache(read().apiData.productsCache?.data));
+    const plan = planReorderItem(line, readEntry(read(), 'productsCache'));
     if (plan.kind === 'unavailable') {
       report.push(plan.line);
       continue;
@@ -172,7 +170,7 @@ export async function reorderIntoBasket(details: OrderDetails, deps: ReorderDeps
     }
   }
 
-  if (readBasketRecord(read().apiData.basket?.data).items.length === 0) {
+  if (readEntry(read(), 'basket').items.length === 0) {
     showErrorPopup(NOTHING_AVAILABLE_MESSAGE, undefined, SORRY_TITLE);
     return 'nothingAvailable';
   }

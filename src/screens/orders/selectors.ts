@@ -1,12 +1,9 @@
-import { createSelector } from 'reselect';
 import type { RootState } from '../../core';
-import { readOrderDetails, readOrderList, readOrderStatusReply, signedInUserId } from '../../services';
+import { selectEntry, selectSignedInUserId, readEntryState } from '../../services';
 
-const detailsEntry = (state: RootState) => state.apiData.userOrderDetails;
+const detailsEntry = (state: RootState) => readEntryState(state, 'userOrderDetails');
 
-export const selectOrderDetails = createSelector([(state: RootState) => detailsEntry(state)?.data], (data) =>
-  readOrderDetails(data),
-);
+export const selectOrderDetails = selectEntry('userOrderDetails');
 
 /** Still on its way, or never asked for. */
 export const selectOrderDetailsLoading = (state: RootState): boolean => {
@@ -14,19 +11,13 @@ export const selectOrderDetailsLoading = (state: RootState): boolean => {
   return entry === undefined || entry.isFetching === true;
 };
 
-export const selectOrderStatusReply = createSelector(
-  [(state: RootState) => state.apiData.takeawayOrderStatus?.data],
-  (data) => readOrderStatusReply(data),
-);
+export const selectOrderStatusReply = selectEntry('takeawayOrderStatus');
 
-export const selectOrderList = createSelector(
-  [(state: RootState) => state.apiData.userOrders?.data],
-  (data) => readOrderList(data),
-);
+export const selectOrderList = selectEntry('userOrders');
 
 export const selectOrderListLoading = (state: RootState): boolean => {
-  const entry = state.apiData.userOrders;
+  const entry = readEntryState(state, 'userOrders');
   return entry === undefined || entry.isFetching === true;
 };
 
-export const selectUserId = (state: RootState) => signedInUserId(state.apiData.login);
+export const selectUserId = (state: RootState) => selectSignedInUserId(state);

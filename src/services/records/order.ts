@@ -307,3 +307,14 @@ export function readOrderStatusReply(value: unknown): OrderStatusReply {
     order_type: readText(m.order_type),
   };
 }
+
+/** The order-creation reply: the new order's id (0 when absent) and the card payment reference. */
+export function readCreatedOrder(reply: unknown): { orderId: Id; paymentLink: string } {
+  const m = members(reply);
+  const orderId = typeof m.orderId === 'string' || typeof m.orderId === 'number' ? m.orderId : 0;
+  const link = m.paymentLink;
+  return {
+    orderId,
+    paymentLink: typeof link === 'string' ? link : typeof link === 'number' ? String(link) : '',
+  };
+}

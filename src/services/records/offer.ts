@@ -1,4 +1,4 @@
-import type { Id } from '../../services';
+import { isMembers, readText, type Id } from './read';
 
 /** One slot of an offer: what may be picked for it and what comes off the product's price. */
 export interface OfferSlot {
@@ -18,17 +18,6 @@ export interface OfferRecord {
   /** Anything but true means the offer has ended. */
   is_valid: boolean;
   slots: OfferSlot[];
-}
-
-type Members = { readonly [member: string]: unknown };
-
-const isMembers = (value: unknown): value is Members =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function readText(value: unknown, fallback: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
 }
 
 function readPaths(value: unknown): string[] {
