@@ -5,13 +5,8 @@ import { IconGallery } from '../widgets';
 import { HeaderBar } from './HeaderBar';
 import { buildLinking } from './linking';
 import { navigationRef } from './navigationRef';
-import type {
-  AppScreenOptions,
-  AppStackParamList,
-  ScreenRegistration,
-  ScreenRegistry,
-} from './navigationTypes';
-import { routeTable, routeTitle, type RouteName } from './routes';
+import type { AppScreenOptions, AppStackParamList, ScreenRegistration } from './navigationTypes';
+import { routeNames, routeTable, routeTitle, type RouteName } from './routes';
 import { screens } from './screenRegistry';
 
 const Stack = createStackNavigator<AppStackParamList>();
@@ -28,12 +23,7 @@ function unpack<R extends RouteName>(registration: ScreenRegistration<R>) {
   return typeof registration === 'function' ? { component: registration, options: undefined } : registration;
 }
 
-/** The routes that have a screen, in route-table order. */
-export function registeredRoutes(registry: ScreenRegistry = screens): RouteName[] {
-  return (Object.keys(routeTable) as RouteName[]).filter((route) => registry[route] !== undefined);
-}
-
-const linking = buildLinking(registeredRoutes(), __DEV__ ? { iconGallery: 'dev/icons' } : {});
+const linking = buildLinking(routeNames, __DEV__ ? { iconGallery: 'dev/icons' } : {});
 
 const formatDocumentTitle = (options: Record<string, unknown> | undefined) =>
   typeof options?.title === 'string' && options.title !== '' ? `${options.title} · Mealwick` : 'Mealwick';
@@ -88,9 +78,7 @@ export function AppStackContainer() {
         // screen's own lists scroll and the bars at their feet stay in view.
         screenOptions={{ headerMode: 'screen', header: DefaultHeader, cardStyle: { flex: 1 } }}
       >
-        {registeredRoutes().map((route) =>
-          renderScreen(route, screens[route] as ScreenRegistration<typeof route>),
-        )}
+        {routeNames.map((route) => renderScreen(route, screens[route] as ScreenRegistration<typeof route>))}
         {__DEV__ ? (
           <Stack.Screen name="iconGallery" component={IconGallery} options={devGalleryOptions} />
         ) : null}

@@ -20,9 +20,10 @@ export { BusyOverlay } from './BusyOverlay';
 export { HeaderBar, defaultHeaderTitle } from './HeaderBar';
 export type { HeaderBarProps, HeaderButtonType } from './HeaderBar';
 export { SearchHeader } from './SearchHeader';
-export { NOT_AVAILABLE_HINT, useIsRouteRegistered } from './useIsRouteRegistered';
 export type { SearchHeaderProps } from './SearchHeader';
 export { routeNames, routeTable, routeTitle } from './routes';
+export { landOnOrder } from './orderLanding';
+export type { OrderLanding, StackState } from './orderLanding';
 export type {
   CuisineFilters,
   OfferPickerParams,

@@ -50,9 +50,9 @@ const requiredParams: Partial<Record<RouteName, string[]>> = {
   takeawaySearchResults: ['position'],
 };
 
-/** The routes among `registered` that have a web address. */
-export function linkableRoutes(registered: readonly RouteName[]): Set<RouteName> {
-  return new Set(registered.filter((route) => routeTable[route].path !== undefined));
+/** The routes among `routes` that have a web address. */
+function linkableRoutes(routes: readonly RouteName[]): Set<RouteName> {
+  return new Set(routes.filter((route) => routeTable[route].path !== undefined));
 }
 
 function isComplete(route: ParsedState['routes'][number], linkable: Set<string>): boolean {
@@ -63,15 +63,15 @@ function isComplete(route: ParsedState['routes'][number], linkable: Set<string>)
 }
 
 /**
- * Web addresses for the registered screens that can be opened afresh. A screen without one
+ * Web addresses for the screens that can be opened afresh. A screen without one
  * (pickers with callbacks, screens that need what an earlier screen put in the store) keeps
  * the address of the screen below it.
  */
 export function buildLinking(
-  registered: readonly RouteName[],
+  routes: readonly RouteName[],
   devPaths: Partial<Record<keyof DevStackParamList, string>> = {},
 ): LinkingOptions<AppStackParamList> {
-  const linkable: Set<string> = linkableRoutes(registered);
+  const linkable: Set<string> = linkableRoutes(routes);
   const screens: Record<string, object> = {};
   for (const route of linkable as Set<RouteName>) {
     screens[route] = { path: routeTable[route].path, ...paramsConfig[route] };

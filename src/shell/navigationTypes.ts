@@ -19,7 +19,8 @@ export type AppScreenOptions = StackNavigationOptions & { disableBack?: boolean 
 export type ScreenRegistration<R extends RouteName> =
   AppScreenComponent<R> | { component: AppScreenComponent<R>; options?: AppScreenOptions };
 
-export type ScreenRegistry = { [R in RouteName]?: ScreenRegistration<R> };
+/** Every route with its screen: a route without one is a type error. */
+export type ScreenRegistry = { [R in RouteName]: ScreenRegistration<R> };
 
 declare global {
   // Lets `useNavigation()` in any screen know the app's routes.

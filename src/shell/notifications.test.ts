@@ -22,16 +22,22 @@ import {
   type StackNavigator,
 } from './notifications';
 
-const ALL_ROUTES = ['home', 'takeawayHome', 'myOrders', 'myOrderDetails', 'checkoutConfirmation'];
-
-function createFakeNavigator(routeNames: string[] = ALL_ROUTES, ready = true) {
+function createFakeNavigator(ready = true) {
   const waiting = new Set<() => void>();
-  const fake: StackNavigator & { stacks: StackEntry[][]; ready: boolean; becomeReady(): void } = {
+  const fake: StackNavigator & {
+    stacks: StackEntry[][];
+    tops: number[];
+    ready: boolean;
+    becomeReady(): void;
+  } = {
     stacks: [],
+    tops: [],
     ready,
     isReady: () => fake.ready,
-    routeNames: () => routeNames,
-    reset: (routes) => void fake.stacks.push([...routes]),
+    reset: ({ index, routes }) => {
+      fake.stacks.push([...routes]);
+      fake.tops.push(index);
+    },
     onceReady(run) {
       waiting.add(run);
       return () => waiting.delete(run);
@@ -87,16 +93,17 @@ describe('the stack a push route lands on', () => {
 });
 
 describe('resetting the stack', () => {
-  it('leaves out routes that have no screen in this build', () => {
-    const navigator = createFakeNavigator(['home', 'checkoutConfirmation']);
+  it('lands on the order over the orders list, the order on top', () => {
+    const navigator = createFakeNavigator();
     resetStackToProperRoute('/checkout/confirmation', { orderId: '5123' }, navigator);
     expect(navigator.stacks).toEqual([
-      [{ name: 'home' }, { name: 'checkoutConfirmation', params: { orderId: '5123' } }],
+      [{ name: 'home' }, { name: 'myOrders' }, { name: 'checkoutConfirmation', params: { orderId: '5123' } }],
     ]);
+    expect(navigator.tops).toEqual([2]);
   });
 
   it('waits for the navigator, and then lands on the latest request only', () => {
-    const navigator = createFakeNavigator(ALL_ROUTES, false);
+    const navigator = createFakeNavigator(false);
     resetStackToProperRoute('takeaway-home', { wholesalerId: '1' }, navigator);
     resetStackToProperRoute('/my-orders/details', { orderId: '9' }, navigator);
     expect(navigator.stacks).toEqual([]);

@@ -3,18 +3,16 @@ import { platform, type Push, type PushMessage, type PushMessageData } from '../
 import { patchDeviceFirebaseToken } from '../services';
 import { hasAndroidPushNotificationPermission } from '../text';
 import { navigationRef } from './navigationRef';
-import type { RootStackParamList, RouteId, RouteName } from './routes';
+import { orderStack, stackState, type StackEntry, type StackState } from './orderLanding';
+import type { RouteId } from './routes';
 
-/** One screen of a rebuilt stack. */
-export type StackEntry = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
+export type { StackEntry };
 
 /** What the push and deep-link handlers need of the navigator. */
 export type StackNavigator = {
   isReady(): boolean;
-  /** The routes that have a screen now. */
-  routeNames(): readonly string[];
   /** Replaces the whole stack, the last entry on top. */
-  reset(routes: readonly StackEntry[]): void;
+  reset(state: StackState): void;
   /** Runs once the navigator is ready; returns what cancels the wait. */
   onceReady(run: () => void): () => void;
 };
@@ -22,10 +20,7 @@ export type StackNavigator = {
 /** The app's own navigator, through the container's ref. */
 export const appNavigator: StackNavigator = {
   isReady: () => navigationRef.isReady(),
-  routeNames: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routeNames ?? []) : []),
-  reset(routes) {
-    navigationRef.reset({ index: routes.length - 1, routes: routes as never });
-  },
+  reset: (state) => navigationRef.reset(state),
   onceReady(run) {
     const stop = navigationRef.addListener('ready', () => {
       stop();
@@ -55,49 +50,33 @@ export function readRouteId(value: unknown): RouteId | undefined {
  * nothing it could show.
  */
 export function stackForRoute(route: string, params: PushMessageData = {}): StackEntry[] {
-  const stack: StackEntry[] = [{ name: 'home' }];
   switch (route.toLowerCase()) {
     case PUSH_ROUTES.takeawayHome: {
       const takeawayId = readRouteId(params.wholesalerId);
-      if (takeawayId !== undefined) stack.push({ name: 'takeawayHome', params: { takeaway_id: takeawayId } });
-      break;
+      return takeawayId === undefined
+        ? [{ name: 'home' }]
+        : [{ name: 'home' }, { name: 'takeawayHome', params: { takeaway_id: takeawayId } }];
     }
-    case PUSH_ROUTES.checkoutConfirmation: {
-      stack.push({ name: 'myOrders' });
-      const orderId = readRouteId(params.orderId);
-      if (orderId !== undefined) stack.push({ name: 'checkoutConfirmation', params: { orderId } });
-      break;
-    }
-    case PUSH_ROUTES.orderDetails: {
-      stack.push({ name: 'myOrders' });
-      const orderId = readRouteId(params.orderId);
-      if (orderId !== undefined) stack.push({ name: 'myOrderDetails', params: { orderId } });
-      break;
-    }
+    case PUSH_ROUTES.checkoutConfirmation:
+      return orderStack({ screen: 'checkoutConfirmation', orderId: readRouteId(params.orderId) });
+    case PUSH_ROUTES.orderDetails:
+      return orderStack({ screen: 'myOrderDetails', orderId: readRouteId(params.orderId) });
     default:
-      break;
+      return [{ name: 'home' }];
   }
-  return stack;
 }
 
 // Only the latest request waits for the navigator: an older one would be replaced at once.
 let cancelPendingReset: (() => void) | null = null;
 
-/**
- * Rebuilds the navigator's stack for a message's route. Routes without a screen in this build
- * are left out; before the navigator is ready the rebuild waits for it.
- */
+/** Rebuilds the navigator's stack for a message's route; before the navigator is ready the rebuild waits for it. */
 export function resetStackToProperRoute(
   route: string,
   params: PushMessageData = {},
   navigator: StackNavigator = appNavigator,
 ): void {
   const stack = stackForRoute(route, params);
-  const apply = () => {
-    const registered = new Set(navigator.routeNames());
-    const routes = stack.filter((entry) => registered.has(entry.name));
-    if (routes.length > 0) navigator.reset(routes);
-  };
+  const apply = () => navigator.reset(stackState(stack));
   cancelPendingReset?.();
   cancelPendingReset = null;
   if (navigator.isReady()) {

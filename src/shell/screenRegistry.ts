@@ -1,6 +1,6 @@
 // The one place the shell imports screens from: each screen area registers its screens here
 // through its own face (`import { SearchResultsScreen } from '../screens/discovery'`), one line
-// per route. A route missing here is listed in the route table but cannot be opened.
+// per route of the route table.
 import { CuisineFilterScreen, HomeScreen, SearchResultsScreen, SortFilterScreen } from '../screens/discovery';
 import { BasketScreen, CardPaymentScreen, CheckoutScreen } from '../screens/checkout';
 import { ProductBuilderScreen, ProductsScreen, TakeawayHomeScreen } from '../screens/menu';

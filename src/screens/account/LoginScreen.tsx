@@ -1,4 +1,3 @@
-import { useNavigationState } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { showErrorPopup, type RootState, type StoreApply } from '../../core';
@@ -15,14 +14,11 @@ import {
 import { facebookSignIn, landingRoute } from './loginFlow';
 import { useReturnAfterSignIn } from './loginFlowNavigation';
 
-const NOT_AVAILABLE_HINT = 'Not available yet';
-
 /** The way in to an account: sign up, log in with e-mail, or continue with Facebook. */
 export function LoginScreen({ navigation, route }: AppScreenProps<'login'>) {
   const form = useMaintenanceComponent({ navigation });
   const apply = useDispatch<StoreApply>();
   const appStore = useStore<RootState>();
-  const routeNames = useNavigationState((state) => state?.routeNames ?? []) as readonly string[];
   const routeFrom = landingRoute(route.params?.routeFrom);
   const loginKey = route.key;
   const land = useReturnAfterSignIn(navigation, loginKey, loginKey, routeFrom);
@@ -40,21 +36,16 @@ export function LoginScreen({ navigation, route }: AppScreenProps<'login'>) {
       land,
     });
 
-  const renderLegalLink = (words: string, legalRoute: 'legalTermsAndConditions' | 'legalPrivacyPolicy') => {
-    const opens = routeNames.includes(legalRoute);
-    return (
-      <AppText
-        style={[theme.font.f_12_b, local.link, !opens && local.linkDisabled]}
-        accessibilityRole="link"
-        accessibilityLabel={words.trim()}
-        accessibilityState={{ disabled: !opens }}
-        accessibilityHint={opens ? undefined : NOT_AVAILABLE_HINT}
-        onPress={opens ? () => navigation.navigate(legalRoute) : undefined}
-      >
-        {words}
-      </AppText>
-    );
-  };
+  const renderLegalLink = (words: string, legalRoute: 'legalTermsAndConditions' | 'legalPrivacyPolicy') => (
+    <AppText
+      style={[theme.font.f_12_b, local.link]}
+      accessibilityRole="link"
+      accessibilityLabel={words.trim()}
+      onPress={() => navigation.navigate(legalRoute)}
+    >
+      {words}
+    </AppText>
+  );
 
   return (
     <View style={theme.base.container}>
@@ -127,5 +118,4 @@ const local = StyleSheet.create({
   facebookIcon: { marginRight: 10 },
   legal: { marginTop: 30, marginBottom: 20, lineHeight: 18 },
   link: { color: theme.vars.textColourRed },
-  linkDisabled: { opacity: 0.5 },
 });

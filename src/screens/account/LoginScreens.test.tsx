@@ -65,7 +65,7 @@ afterEach(() => {
   restorePlatform();
 });
 
-function renderStack(initialState: InitialState, { withCheckout = true } = {}) {
+function renderStack(initialState: InitialState) {
   const store = createTestStore();
   store.dispatch(actionUpdateSearchCriteria({ postcode: 'SW1A 1AA' }));
   render(
@@ -79,7 +79,8 @@ function renderStack(initialState: InitialState, { withCheckout = true } = {}) {
           <Stack.Screen name="signUp" component={SignUpScreen as never} />
           <Stack.Screen name="forgottenPassword" component={ForgottenPasswordScreen as never} />
           <Stack.Screen name="passwordReset" component={PasswordResetScreen as never} />
-          {withCheckout && <Stack.Screen name="checkout" component={Probe} />}
+          <Stack.Screen name="checkout" component={Probe} />
+          <Stack.Screen name="legalTermsAndConditions" component={Probe} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -104,8 +105,12 @@ describe('the login options screen', () => {
     expect(screen.getByLabelText('Sign Up')).toBeTruthy();
     expect(screen.getByLabelText('Login')).toBeTruthy();
     expect(screen.queryByLabelText('Continue with Facebook')).toBeNull();
-    // The legal screens are not in this navigator: their links say so instead of failing.
-    expect(screen.getByLabelText('Terms & Conditions').props.accessibilityHint).toBe('Not available yet');
+  });
+
+  it('opens the terms from their link', async () => {
+    renderStack(fromBasket);
+    await press('Terms & Conditions');
+    expect(stackNames()).toEqual(['home', 'basket', 'login', 'legalTermsAndConditions']);
   });
 
   it('signs in with Facebook and puts the landing screen in its own place', async () => {
@@ -139,15 +144,6 @@ describe('the login form', () => {
     expect(transfers().map((t) => t.path)).toContain('favourites/1/merge');
     // Back from checkout goes to the screen that was below the login screen.
     act(() => navigationRef.goBack());
-    expect(stackNames()).toEqual(['home', 'basket']);
-  });
-
-  it('closes the login screens when the landing screen is not in this build', async () => {
-    renderStack(fromBasket, { withCheckout: false });
-    await press('Login');
-    type('Email', 'demo@mealwick.test');
-    type('Password', 'Takeaway123');
-    await press('Login');
     expect(stackNames()).toEqual(['home', 'basket']);
   });
 

@@ -154,14 +154,6 @@ describe('the account screen', () => {
     expect(screen.getByText('myAccountEditDetails screen')).toBeTruthy();
   });
 
-  it('keeps the buttons of screens not yet there disabled', async () => {
-    await openAccount(demo, ['login']);
-    expect(screen.getByLabelText('Edit Details').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByLabelText('Stored Cards, 1').props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
-  });
-
   it('logs out: the login screen takes its place and the record and favourites are emptied', async () => {
     const { store } = await openAccount(demo);
     store.dispatch(actionDataReceive('favourites', [{ wholesaler_id: '6' }]));

@@ -1,10 +1,9 @@
-import { useNavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getAppVersion, showErrorPopup, type StoreApply } from '../../core';
 import { fetchUserLoginData, logout, shownEmail } from '../../services';
-import type { AppScreenProps, RouteName } from '../../shell';
+import type { AppScreenProps } from '../../shell';
 import {
   AppText,
   AppTouchable,
@@ -23,13 +22,6 @@ import {
 } from './accountModel';
 import { CardsPicture, HelloPicture } from './accountPictures';
 import { selectLoginSettled, selectUserRecord } from './accountSelectors';
-
-const notAvailableHint = 'Not available yet';
-
-function useRouteOpens(): (route: RouteName) => boolean {
-  const routeNames = useNavigationState((state) => state?.routeNames ?? []) as readonly string[];
-  return (route) => routeNames.includes(route);
-}
 
 function ChoiceRow({ label, selected }: { label: string; selected: boolean }) {
   return (
@@ -54,7 +46,6 @@ export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
   const apply = useDispatch<StoreApply>();
   const user = useSelector(selectUserRecord);
   const settled = useSelector(selectLoginSettled);
-  const opens = useRouteOpens();
   const form = useMaintenanceComponent({ navigation });
   const [version, setVersion] = useState('');
   const refreshAsked = useRef(false);
@@ -66,13 +57,9 @@ export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
     [],
   );
 
-  const loginOpens = opens('login');
   const leaveForLogin = useCallback(() => {
-    if (!mounted.current) return;
-    // Until the login screen exists, home is where a signed-out customer starts again.
-    if (loginOpens) navigation.replace('login');
-    else navigation.popToTop();
-  }, [loginOpens, navigation]);
+    if (mounted.current) navigation.replace('login');
+  }, [navigation]);
 
   useEffect(() => {
     let live = true;
@@ -111,9 +98,6 @@ export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
 
   const email = shownEmail(user);
   const cardCount = user.stored_cards.length;
-  const editOpens = opens('myAccountEditDetails');
-  const cardsOpen = opens('myAccountCards');
-  const closingOpens = opens('legalSubjectDeletion');
 
   return (
     <View style={theme.base.containerGray}>
@@ -132,11 +116,8 @@ export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
               ) : null}
               <AppTouchable
                 accessibilityLabel="Edit Details"
-                accessibilityHint={editOpens ? undefined : notAvailableHint}
-                accessibilityState={{ disabled: !editOpens }}
-                disabled={!editOpens}
                 onPress={() => navigation.navigate('myAccountEditDetails')}
-                style={[local.link, editOpens ? null : local.unavailable]}
+                style={local.link}
                 hitSlop={8}
               >
                 <AppText style={theme.font.f_h_15_b600}>Edit Details</AppText>
@@ -149,11 +130,8 @@ export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
 
           <AppTouchable
             accessibilityLabel={`Stored Cards, ${cardCount}`}
-            accessibilityHint={cardsOpen ? undefined : notAvailableHint}
-            accessibilityState={{ disabled: !cardsOpen }}
-            disabled={!cardsOpen}
             onPress={() => navigation.navigate('myAccountCards')}
-            style={[local.cardsBox, cardsOpen ? null : local.unavailable]}
+            style={local.cardsBox}
           >
             <CardsPicture />
             <AppText style={[theme.font.f_h_16_b700, local.grow]}>{'Stored\nCards'}</AppText>
@@ -166,9 +144,6 @@ export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
             <AppTouchable
               accessibilityRole="link"
               accessibilityLabel="Please click to get instructions on how to Close Your Account."
-              accessibilityHint={closingOpens ? undefined : notAvailableHint}
-              accessibilityState={{ disabled: !closingOpens }}
-              disabled={!closingOpens}
               onPress={() => navigation.navigate('legalSubjectDeletion')}
             >
               <AppText style={theme.font.f_15}>
@@ -216,5 +191,4 @@ const local = StyleSheet.create({
   grow: { flex: 1, lineHeight: 20 },
   choices: { gap: 10 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  unavailable: { opacity: 0.4 },
 });

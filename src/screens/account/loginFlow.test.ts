@@ -73,7 +73,6 @@ describe('the stack after signing in', () => {
       loginKey: 'login-1',
       ownKey: 'mwkLogin-1',
       routeFrom: 'checkout',
-      canOpen: true,
     });
     expect(routes).toEqual([home, basket, { name: 'checkout' }]);
   });
@@ -84,34 +83,21 @@ describe('the stack after signing in', () => {
         loginKey: 'login-1',
         ownKey: 'login-1',
         routeFrom: 'myOrders',
-        canOpen: true,
       }),
     ).toEqual([home, { name: 'myOrders' }]);
   });
 
-  it('closes the login screens when the landing screen cannot be opened in this build', () => {
-    expect(
-      routesAfterSignIn([home, login, form], {
-        loginKey: 'login-1',
-        ownKey: 'mwkLogin-1',
-        routeFrom: 'myAccount',
-        canOpen: false,
-      }),
-    ).toEqual([home]);
-  });
-
-  it('lands on top when the login options screen is no longer in the stack, and never leaves it empty', () => {
+  it('lands on top when the login options screen is no longer in the stack', () => {
     expect(
       routesAfterSignIn([home, form], {
         loginKey: 'gone',
         ownKey: 'mwkLogin-1',
         routeFrom: 'basket',
-        canOpen: true,
       }),
     ).toEqual([home, { name: 'basket' }]);
-    expect(
-      routesAfterSignIn([form], { ownKey: 'mwkLogin-1', routeFrom: 'myAccount', canOpen: false }),
-    ).toEqual([{ name: 'home' }]);
+    expect(routesAfterSignIn([form], { ownKey: 'mwkLogin-1', routeFrom: 'myAccount' })).toEqual([
+      { name: 'myAccount' },
+    ]);
   });
 });
 

@@ -129,31 +129,25 @@ type StackRoute = { key: string; name: string };
 
 /**
  * The stack once a customer is signed in: the login options screen (`loginKey`) gives way to a
- * fresh `routeFrom` screen, and the form that signed in (`ownKey`) is gone. A landing screen the
- * app cannot open yet leaves no screen in the login screen's place.
+ * fresh `routeFrom` screen, and the form that signed in (`ownKey`) is gone.
  */
 export function routesAfterSignIn<R extends StackRoute>(
   routes: readonly R[],
-  {
-    loginKey,
-    ownKey,
-    routeFrom,
-    canOpen,
-  }: { loginKey?: string; ownKey: string; routeFrom: RouteName; canOpen: boolean },
+  { loginKey, ownKey, routeFrom }: { loginKey?: string; ownKey: string; routeFrom: RouteName },
 ): Array<R | { name: RouteName }> {
-  const landing = canOpen ? [{ name: routeFrom }] : [];
+  const landing = { name: routeFrom };
   const next: Array<R | { name: RouteName }> = [];
   let replaced = false;
   for (const route of routes) {
     if (loginKey !== undefined && route.key === loginKey) {
-      next.push(...landing);
+      next.push(landing);
       replaced = true;
     } else if (route.key !== ownKey) {
       next.push(route);
     }
   }
-  if (!replaced) next.push(...landing);
-  return next.length > 0 ? next : [{ name: 'home' }];
+  if (!replaced) next.push(landing);
+  return next;
 }
 
 export type FacebookSignInDeps = {

@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  useNavigationState,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { RouteName } from '../../shell';
 import { routesAfterSignIn } from './loginFlow';
@@ -18,14 +13,12 @@ export function useReturnAfterSignIn(
   loginKey: string | undefined,
   routeFrom: RouteName,
 ): () => void {
-  const routeNames = useNavigationState((state) => state?.routeNames ?? []) as readonly string[];
-  const canOpen = routeNames.includes(routeFrom);
   return useCallback(() => {
     navigation.dispatch((state) => {
-      const routes = routesAfterSignIn(state.routes, { loginKey, ownKey, routeFrom, canOpen });
+      const routes = routesAfterSignIn(state.routes, { loginKey, ownKey, routeFrom });
       return CommonActions.reset({ index: routes.length - 1, routes } as Parameters<
         typeof CommonActions.reset
       >[0]);
     });
-  }, [navigation, ownKey, loginKey, routeFrom, canOpen]);
+  }, [navigation, ownKey, loginKey, routeFrom]);
 }

@@ -125,12 +125,6 @@ describe('the basket screen', () => {
     expect(checkoutButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
-  it('waits, with a reason, while the login screen does not exist', () => {
-    renderBasket(basket, { routes: ['options'] });
-    expect(checkoutButton().props.accessibilityState).toMatchObject({ disabled: true });
-    expect(checkoutButton().props.accessibilityHint).toMatch(/not available/i);
-  });
-
   it('is transparent while the basket is on its way', () => {
     const store = renderBasket(null);
     const content = () => screen.getByTestId('basket-content');

@@ -14,7 +14,7 @@ import {
   readEntryState,
   selectEntry,
 } from '../../services';
-import { NOT_AVAILABLE_HINT, useIsRouteRegistered, type AppScreenProps } from '../../shell';
+import type { AppScreenProps } from '../../shell';
 import { htmlDecode } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
 import { screenNameWord } from '../menu';
@@ -37,11 +37,7 @@ export function BasketScreen({ navigation }: AppScreenProps<'basket'>) {
   const appStore = useStore<RootState>();
 
   const target = checkoutTarget(signedIn);
-  // Checkout and login arrive in later releases; until then the button says why it waits.
-  const isRegistered = useIsRouteRegistered();
-  const targetOpens = isRegistered(target);
-  const canProceed = canProceedToCheckout(basket);
-  const enabled = canProceed && targetOpens;
+  const enabled = canProceedToCheckout(basket);
 
   const handleBasketItemPress = useCallback(
     (line: BasketLine) => {
@@ -116,7 +112,6 @@ export function BasketScreen({ navigation }: AppScreenProps<'basket'>) {
           accessibilityRole="button"
           accessibilityLabel="Proceed To Checkout"
           accessibilityState={{ disabled: !enabled }}
-          accessibilityHint={canProceed && !targetOpens ? NOT_AVAILABLE_HINT : undefined}
         >
           <AppText style={theme.form.buttonText}>Proceed To Checkout</AppText>
         </AppTouchable>

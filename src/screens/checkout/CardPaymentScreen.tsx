@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { actionResetOrderData, config, showErrorPopup, type StoreApply } from '../../core';
 import { platform } from '../../platform';
 import { actionClearBasket, fetchTakeawayOrderPaymentStatus, useEntry } from '../../services';
-import type { AppScreenProps } from '../../shell';
+import { landOnOrder, type AppScreenProps } from '../../shell';
 import { styles as theme } from '../../widgets';
 import {
   PAYMENT_STATUS_PERIOD_MS,
@@ -13,7 +13,6 @@ import {
   paymentPageAddress,
   paymentStep,
 } from './cardPaymentModel';
-import { orderLandingState } from './checkoutModel';
 
 /** The gateway's own card page; the app only asks the gateway how the payment stands. */
 export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPayment'>) {
@@ -42,7 +41,7 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
           }
           apply(actionClearBasket()).catch(() => undefined);
           apply(actionResetOrderData());
-          navigation.reset(orderLandingState(orderId, navigation.getState().routeNames) as never);
+          landOnOrder(navigation, { screen: 'checkoutConfirmation', orderId });
         })
         // A failed check is filed with its entry; the next tick asks again.
         .catch(() => undefined);

@@ -22,8 +22,9 @@ import {
   type CheckoutContext,
   type CheckoutFormState,
 } from './checkoutFlow';
-import { initialCheckoutValues, type LandingRoute } from './checkoutModel';
+import { initialCheckoutValues } from './checkoutModel';
 import { fetchTakeawayMenu, readUserRecord } from '../../services';
+import type { StackState } from '../../shell';
 
 const geocoded = [
   { address_components: [], formatted_address: 'London', location: { lat: 51.5, lng: -0.1 } },
@@ -88,7 +89,7 @@ type Harness = {
   store: AppStore;
   state: () => CheckoutFormState;
   events: string[];
-  landed: Array<{ index: number; routes: LandingRoute[] }>;
+  landed: StackState[];
 };
 
 function harness(
@@ -112,8 +113,7 @@ function harness(
     },
     goBack: () => events.push('back'),
     openCardPayment: () => events.push('card payment'),
-    resetStack: (s) => landed.push(s),
-    routeNames: () => ['home', 'myOrders', 'checkout', 'checkoutConfirmation'],
+    reset: (s) => landed.push(s),
     dismissKeyboard: () => events.push('keyboard closed'),
   };
   return { context, store, state: () => state, events, landed };

@@ -41,13 +41,11 @@ import {
   fieldErrorsFrom,
   notDeliveredMessage,
   orderFailure,
-  orderLandingState,
   pricingArguments,
   storedDetailsUpdate,
   type CheckoutError,
   type CheckoutField,
   type CheckoutValues,
-  type LandingRoute,
   type OrderTypesAvailable,
 } from './checkoutModel';
 import {
@@ -58,6 +56,7 @@ import {
   type DiscountCodeError,
   type DiscountCodeRecord,
 } from './discountCodes';
+import { landOnOrder, type StackState } from '../../shell';
 
 /** Everything the checkout screen holds while it is open. */
 export type CheckoutFormState = CheckoutValues & {
@@ -77,8 +76,8 @@ export type CheckoutContext = {
   update(patch: Partial<CheckoutFormState>): void;
   goBack(): void;
   openCardPayment(): void;
-  resetStack(state: { index: number; routes: LandingRoute[] }): void;
-  routeNames(): readonly string[];
+  /** Replaces the whole stack; the order's landing goes through it. */
+  reset(state: StackState): void;
   dismissKeyboard(): void;
 };
 
@@ -260,7 +259,7 @@ export async function placeOrder(context: CheckoutContext): Promise<void> {
   }
   apply(actionClearBasket()).catch(ignore);
   apply(actionResetOrderData());
-  context.resetStack(orderLandingState(orderId, context.routeNames()));
+  landOnOrder(context, { screen: 'checkoutConfirmation', orderId });
 }
 
 export async function handleDiscountCodeApplyPress(context: CheckoutContext): Promise<void> {

@@ -15,7 +15,6 @@ import {
   initialCheckoutValues,
   orderButton,
   orderFailure,
-  orderLandingState,
   orderSummaryCount,
   pricingArguments,
   storedDetailsUpdate,
@@ -369,18 +368,5 @@ describe('placing the order', () => {
       paymentLink: 'REF123',
     });
     expect(readCreatedOrder(true)).toEqual({ orderId: 0, paymentLink: '' });
-  });
-
-  it('lands on the confirmation over the orders list and home, leaving out screens not built', () => {
-    const confirmation = { name: 'checkoutConfirmation', params: { orderId: '12' } };
-    expect(orderLandingState('12', ['home', 'myOrders', 'checkoutConfirmation'])).toEqual({
-      index: 2,
-      routes: [{ name: 'home' }, { name: 'myOrders' }, confirmation],
-    });
-    expect(orderLandingState('12', ['home', 'checkoutConfirmation'])).toEqual({
-      index: 1,
-      routes: [{ name: 'home' }, confirmation],
-    });
-    expect(orderLandingState('12', ['home'])).toEqual({ index: 0, routes: [{ name: 'home' }] });
   });
 });

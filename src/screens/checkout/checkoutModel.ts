@@ -312,23 +312,3 @@ function failureMessage(failure: unknown): string {
   }
   return '';
 }
-
-export type LandingRoute =
-  { name: 'home' } | { name: 'myOrders' } | { name: 'checkoutConfirmation'; params: { orderId: Id } };
-
-/**
- * The stack after an order is placed or paid: home, the orders list and the confirmation on top,
- * so going back passes through the orders list. Screens this build does not have are left out.
- */
-export function orderLandingState(
-  orderId: Id,
-  registered: readonly string[],
-): { index: number; routes: LandingRoute[] } {
-  const wanted: LandingRoute[] = [
-    { name: 'home' },
-    { name: 'myOrders' },
-    { name: 'checkoutConfirmation', params: { orderId } },
-  ];
-  const routes = wanted.filter((route) => route.name === 'home' || registered.includes(route.name));
-  return { index: routes.length - 1, routes };
-}

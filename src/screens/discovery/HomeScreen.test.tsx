@@ -54,6 +54,7 @@ function renderHome() {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="home" component={HomeScreen} />
           <Stack.Screen name="takeawaySearchResults" component={ResultsProbe} />
+          <Stack.Screen name="login" component={ResultsProbe} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -171,12 +172,17 @@ describe('location search', () => {
 });
 
 describe('footer', () => {
-  it('reads Favourites, Orders and Login when logged out; unregistered screens are disabled', () => {
+  it('reads Favourites, Orders and Login when logged out', () => {
     renderHome();
     expect(screen.getByLabelText('Favourites')).toBeTruthy();
-    expect(screen.getByLabelText('Login').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByLabelText('Orders').props.accessibilityHint).toBe('Not available yet');
+    expect(screen.getByLabelText('Login')).toBeTruthy();
     expect(screen.queryByLabelText('Account')).toBeNull();
     expect(screen.getByText('Your Favourites (0)')).toBeTruthy();
+  });
+
+  it('sends a logged-out customer to log in before the orders, to land on them after', async () => {
+    renderHome();
+    await press('Orders');
+    expect(await screen.findByText('results {"routeFrom":"myOrders"}')).toBeTruthy();
   });
 });

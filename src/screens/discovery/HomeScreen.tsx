@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { NOT_AVAILABLE_HINT, useIsRouteRegistered, type RootStackParamList } from '../../shell';
+import type { RootStackParamList } from '../../shell';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -68,16 +68,9 @@ function useFlash() {
   return { run, colour };
 }
 
-function FooterButton(props: { label: string; icon: IconName; onPress: () => void; available: boolean }) {
+function FooterButton(props: { label: string; icon: IconName; onPress: () => void }) {
   return (
-    <AppTouchable
-      accessibilityLabel={props.label}
-      accessibilityHint={props.available ? undefined : NOT_AVAILABLE_HINT}
-      accessibilityState={{ disabled: !props.available }}
-      disabled={!props.available}
-      onPress={props.onPress}
-      style={[homeStyles.footerButton, props.available ? null : homeStyles.unavailable]}
-    >
+    <AppTouchable accessibilityLabel={props.label} onPress={props.onPress} style={homeStyles.footerButton}>
       <Icon name={props.icon} width={24} height={24} />
       <AppText style={homeStyles.footerLabel}>{props.label}</AppText>
     </AppTouchable>
@@ -88,7 +81,6 @@ function FooterButton(props: { label: string; icon: IconName; onPress: () => voi
 export function HomeScreen() {
   const navigation = useNavigation<Navigation>();
   const apply = useDispatch<StoreApply>();
-  const isRegistered = useIsRouteRegistered();
   const criteria = useSelector((state: RootState) => state.searchCriteria);
   const basket = useEntry('basket');
   const favourites = useEntry('favouritesData');
@@ -190,7 +182,6 @@ export function HomeScreen() {
     navigation.navigate('takeawayHome', { takeaway_id: takeawayId });
 
   const handleFavouritePress = async (row: ResultRow) => {
-    if (!isRegistered('takeawayHome')) return;
     const takeawayId = row.wholesaler_id;
     if (await Helpers.basketChangeWholesaler(takeawayId)) openTakeaway(takeawayId);
   };
@@ -200,8 +191,6 @@ export function HomeScreen() {
     else navigation.navigate('favourites');
   };
 
-  const ordersRoute = signedIn ? 'myOrders' : 'login';
-  const accountRoute = signedIn ? 'myAccount' : 'login';
   const handleOrdersButton = () =>
     signedIn ? navigation.navigate('myOrders') : navigation.navigate('login', { routeFrom: 'myOrders' });
   const handleAccountButton = () =>
@@ -291,9 +280,6 @@ export function HomeScreen() {
                 <AppText style={homeStyles.resumeText}>Pick up where you left off.</AppText>
                 <AppTouchable
                   accessibilityLabel="Resume Order"
-                  accessibilityHint={isRegistered('takeawayHome') ? undefined : NOT_AVAILABLE_HINT}
-                  disabled={!isRegistered('takeawayHome')}
-                  accessibilityState={{ disabled: !isRegistered('takeawayHome') }}
                   onPress={() => basket.wholesalerId !== undefined && openTakeaway(basket.wholesalerId)}
                   style={homeStyles.resumeButton}
                 >
@@ -342,23 +328,12 @@ export function HomeScreen() {
       </Pressable>
 
       <View style={homeStyles.footer}>
-        <FooterButton
-          label="Favourites"
-          icon="favourite"
-          onPress={handleFavouritesButton}
-          available={favourites.length === 0 || isRegistered('favourites')}
-        />
-        <FooterButton
-          label="Orders"
-          icon="orders"
-          onPress={handleOrdersButton}
-          available={isRegistered(ordersRoute)}
-        />
+        <FooterButton label="Favourites" icon="favourite" onPress={handleFavouritesButton} />
+        <FooterButton label="Orders" icon="orders" onPress={handleOrdersButton} />
         <FooterButton
           label={signedIn ? 'Account' : 'Login'}
           icon={signedIn ? 'account' : 'login'}
           onPress={handleAccountButton}
-          available={isRegistered(accountRoute)}
         />
       </View>
     </View>
@@ -427,5 +402,4 @@ const homeStyles = StyleSheet.create({
   },
   footerButton: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 4 },
   footerLabel: { ...theme.font.f_12_b500 },
-  unavailable: { opacity: 0.4 },
 });

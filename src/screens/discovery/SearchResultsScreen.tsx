@@ -17,7 +17,7 @@ import { fetchTakeawaySearch, Helpers, readTakeawaySearch, useEntry } from '../.
 import type { AppScreenProps } from '../../shell';
 import { htmlDecode } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
-import { HeaderBar, useIsRouteRegistered } from '../../shell';
+import { HeaderBar } from '../../shell';
 import {
   buildResultRows,
   defaultSortKey,
@@ -42,7 +42,6 @@ function Separator() {
 /** The takeaways around the searched place, filtered, sorted, with the closed ones folded away. */
 export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takeawaySearchResults'>) {
   const apply = useDispatch<StoreApply>();
-  const isRegistered = useIsRouteRegistered();
   const searchData = useEntry('takeawaySearch');
   const savedPostcode = useSelector((state: RootState) => state.searchCriteria.postcode ?? '');
   const entries = useMemo(() => readTakeawaySearch(searchData ?? {}), [searchData]);
@@ -98,8 +97,6 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
 
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
-  const registeredRef = useRef(isRegistered);
-  registeredRef.current = isRegistered;
 
   const handleRowPress = useCallback(
     async (row: ResultRow, index: number) => {
@@ -108,8 +105,6 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
         setPendingScroll({ kind: 'index', index });
         return;
       }
-      // Takeaway pages come later; until then a press does nothing rather than fail.
-      if (!registeredRef.current('takeawayHome')) return;
       if (await Helpers.basketChangeWholesaler(row.wholesaler_id)) {
         navigation.navigate('takeawayHome', { takeaway_id: row.wholesaler_id });
       }

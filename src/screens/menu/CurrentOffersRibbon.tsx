@@ -16,24 +16,12 @@ import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
 export type CurrentOffersRibbonProps = {
   wholesalerId: Id;
   onOfferPress: (offer: OfferSummary) => void;
-  /** False while the screen the offers open is not there: the cards then stay put. */
-  canOpenOffers?: boolean;
-  /** Read out on a card that cannot be opened yet. */
-  unavailableHint?: string;
 };
 
 const RIBBON_HEIGHT = 156;
 const CARD_GAP = 8;
 
-function OfferCard({
-  offer,
-  onPress,
-  unavailableHint,
-}: {
-  offer: OfferSummary;
-  onPress: (() => void) | undefined;
-  unavailableHint: string | undefined;
-}) {
+function OfferCard({ offer, onPress }: { offer: OfferSummary; onPress: () => void }) {
   const badges = offerBadges(offer);
   const body = (
     <>
@@ -73,27 +61,14 @@ function OfferCard({
     );
   }
   return (
-    <AppTouchable
-      style={local.card}
-      accessibilityLabel={label}
-      accessibilityHint={onPress ? undefined : unavailableHint}
-      accessibilityState={{ disabled: onPress === undefined }}
-      disabled={onPress === undefined}
-      onPress={onPress}
-      testID="offer-card"
-    >
+    <AppTouchable style={local.card} accessibilityLabel={label} onPress={onPress} testID="offer-card">
       {body}
     </AppTouchable>
   );
 }
 
 /** The takeaway's current offers in a sideways strip; fetched afresh each time it is shown. */
-export function CurrentOffersRibbon({
-  wholesalerId,
-  onOfferPress,
-  canOpenOffers = true,
-  unavailableHint,
-}: CurrentOffersRibbonProps) {
+export function CurrentOffersRibbon({ wholesalerId, onOfferPress }: CurrentOffersRibbonProps) {
   const apply = useDispatch<StoreApply>();
   const entry = useEntryState('takeawayOffers');
   const offers = useEntry('takeawayOffers');
@@ -125,8 +100,7 @@ export function CurrentOffersRibbon({
         <OfferCard
           key={String(offer.discount_id ?? `offer-${index}`)}
           offer={offer}
-          onPress={canOpenOffers ? () => onOfferPress(offer) : undefined}
-          unavailableHint={unavailableHint}
+          onPress={() => onOfferPress(offer)}
         />
       ))}
     </ScrollView>

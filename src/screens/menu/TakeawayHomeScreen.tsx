@@ -17,7 +17,7 @@ import {
   readEntry,
   useEntry,
 } from '../../services';
-import { HeaderBar, NOT_AVAILABLE_HINT, useIsRouteRegistered, type AppScreenProps } from '../../shell';
+import { HeaderBar, type AppScreenProps } from '../../shell';
 import {
   AppText,
   AppTouchable,
@@ -61,7 +61,6 @@ function Separator({ tab }: { tab: TakeawayHomeTab }) {
 /** One takeaway: its header, and its menu, reviews or opening hours under three tabs. */
 export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeawayHome'>) {
   const apply = useDispatch<StoreApply>();
-  const isRegistered = useIsRouteRegistered();
   const takeawayId = route.params?.takeaway_id;
   const useCachedData = route.params?.use_cached_data === true;
 
@@ -122,9 +121,6 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
     apply(operation).catch(() => undefined);
   };
 
-  const canOpenProducts = isRegistered('products');
-  const canOpenOffers = isRegistered('offerBuilder');
-
   const handleCategoryPress = (category: MenuCategory) => {
     navigation.navigate('products', productListParams(category));
   };
@@ -160,7 +156,7 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
           <CategoryListItem
             category={item.category}
             badgeText={categoryBadgeText(basketLines, item.category.id)}
-            onPress={canOpenProducts ? handleCategoryPress : undefined}
+            onPress={handleCategoryPress}
           />
         );
       case 'review':
@@ -176,8 +172,6 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
         <CurrentOffersRibbon
           wholesalerId={details.wholesaler_id ?? takeawayId ?? ''}
           onOfferPress={handleOfferPress}
-          canOpenOffers={canOpenOffers}
-          unavailableHint={NOT_AVAILABLE_HINT}
         />
       );
     }

@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { itemCountWord, useEntry } from '../../services';
-import { NOT_AVAILABLE_HINT, useIsRouteRegistered, type RootStackParamList } from '../../shell';
+import type { RootStackParamList } from '../../shell';
 import { toCurrency } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
 import { cartBarScale, cartBarShown } from './takeawayHome';
@@ -15,22 +15,17 @@ export function ViewCartBar({ navigation }: ViewCartBarProps) {
   const { productCount, preBasketTotal } = useEntry('basket');
   // Follows window size changes while shown, and stops when the bar goes.
   const { width } = useWindowDimensions();
-  const isRegistered = useIsRouteRegistered();
 
   if (!cartBarShown(productCount)) return null;
 
   const scale = cartBarScale(width);
   const amount = toCurrency(preBasketTotal);
   const word = itemCountWord(productCount);
-  const canOpen = isRegistered('basket');
 
   return (
     <AppTouchable
       style={local.bar}
       accessibilityLabel={`View cart, ${amount}, ${String(productCount)} ${word}`}
-      accessibilityHint={canOpen ? undefined : NOT_AVAILABLE_HINT}
-      accessibilityState={{ disabled: !canOpen }}
-      disabled={!canOpen}
       onPress={() => navigation.navigate('basket')}
       testID="view-cart-bar"
     >

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useNavigationState } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
 import { currentDateTime, postUserOrders, type OrderListEntry, selectSignedInUserId } from '../../services';
@@ -83,17 +82,16 @@ export function MyOrdersScreen({ navigation }: AppScreenProps<'myOrders'>) {
   const store = useStore<RootState>();
   const entries = useSelector(selectOrderList);
   const loading = useSelector(selectOrderListLoading);
-  const loginRegistered = useNavigationState((state) => state?.routeNames.includes('login') ?? false);
 
   useEffect(() => {
     const userId = selectSignedInUserId(store.getState());
     if (userId === null) {
       // Opened by its address while signed out: sign in first, then come back here.
-      if (loginRegistered) navigation.replace('login', { routeFrom: 'myOrders' });
+      navigation.replace('login', { routeFrom: 'myOrders' });
       return;
     }
     apply(postUserOrders(userId)).catch(() => undefined);
-  }, [apply, store, navigation, loginRegistered]);
+  }, [apply, store, navigation]);
 
   const rows = useMemo((): Row[] => {
     const now = currentDateTime();

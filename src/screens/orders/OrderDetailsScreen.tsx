@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigationState } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
 import { currentDateTime, fetchUserOrderDetails, isOrderLoaded, selectSignedInUserId } from '../../services';
@@ -39,9 +38,6 @@ export function OrderDetailsScreen({ navigation, route }: AppScreenProps<'myOrde
   const details = useSelector(selectOrderDetails);
   const loading = useSelector(selectOrderDetailsLoading);
   const [reordering, setReordering] = useState(false);
-  const reviewRegistered = useNavigationState(
-    (state) => state?.routeNames.includes('myOrderReview') ?? false,
-  );
 
   useEffect(() => {
     apply(fetchUserOrderDetails(userId, orderId)).catch(() => undefined);
@@ -114,12 +110,10 @@ export function OrderDetailsScreen({ navigation, route }: AppScreenProps<'myOrde
             ))}
           </View>
           <AppTouchable
-            style={[theme.form.button, local.wide, !reviewRegistered && theme.form.buttonDisabled]}
+            style={[theme.form.button, local.wide]}
             onPress={handleReviewPress}
-            disabled={!reviewRegistered}
             accessibilityRole="button"
             accessibilityLabel="Leave A Review"
-            accessibilityState={{ disabled: !reviewRegistered }}
           >
             <AppText style={theme.form.buttonText}>Leave A Review</AppText>
           </AppTouchable>

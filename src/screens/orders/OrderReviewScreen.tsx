@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { showErrorPopup, type StoreApply } from '../../core';
 import { fetchUserOrderDetails, postUserOrderReview } from '../../services';
-import type { AppScreenProps } from '../../shell';
+import { landOnOrder, type AppScreenProps } from '../../shell';
 import {
   AppText,
   AppTouchable,
@@ -78,10 +78,7 @@ export function OrderReviewScreen({ navigation, route }: AppScreenProps<'myOrder
       if (open.current) setSubmitting(false);
       return;
     }
-    navigation.reset({
-      index: 2,
-      routes: [{ name: 'home' }, { name: 'myOrders' }, { name: 'myOrderReviewSuccess' }],
-    });
+    landOnOrder(navigation, { screen: 'myOrderReviewSuccess' });
   };
 
   if (loading) return <View style={theme.base.container} testID="review-empty" />;
