@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BasketLine } from '../../services';
-import { AppText, Icon, SelectionListItem, styles as theme } from '../../widgets';
-import { ChoiceLines } from '../menu';
+import { AppText, Icon, SelectionListItem, styles as theme, ChoiceLines } from '../../widgets';
 import { basketRowView } from './basketScreenModel';
 
 export type BasketItemViewProps = {

@@ -15,10 +15,9 @@ import {
 } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { toCurrency } from '../../text';
-import { AppText, AppTouchable, PRESS_DELAY_MS, styles as theme } from '../../widgets';
+import { AppText, AppTouchable, PRESS_DELAY_MS, styles as theme, PriceButton } from '../../widgets';
 import { ItemChoices } from './ItemChoices';
 import { PlusMinusField } from './PlusMinusField';
-import { PriceButton } from './PriceButton';
 import {
   MAX_QUANTITY,
   MIN_QUANTITY,

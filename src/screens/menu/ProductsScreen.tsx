@@ -5,18 +5,22 @@ import type { RootState } from '../../core';
 import { type MenuProduct, Helpers, useMenuItem, useEntry } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { htmlDecode } from '../../text';
-import { AppText, Icon, styles as theme } from '../../widgets';
+import {
+  AppText,
+  Icon,
+  styles as theme,
+  isOfferEntry,
+  type InBasketEntry,
+  ProductListItem,
+} from '../../widgets';
 import {
   entryMenuPath,
   inBasketEntries,
-  isOfferEntry,
   listHeaderDescription,
   productListEntries,
   screenNameWord,
   subItemCount,
-  type InBasketEntry,
 } from './productList';
-import { ProductListItem } from './ProductListItem';
 import { ViewCartBar } from './ViewCartBar';
 
 /** The products of a category (`products`) or the variants of a product (`productVariants`). */

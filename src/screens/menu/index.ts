@@ -1,23 +1,14 @@
 // Product list and product builder.
 export { ProductsScreen } from './ProductsScreen';
 export { ProductBuilderScreen } from './ProductBuilderScreen';
-export { ProductListItem, ChoiceLines } from './ProductListItem';
-export type { ProductListItemProps } from './ProductListItem';
 export { OptionGroupList } from './OptionGroupList';
 export type { OptionGroupListProps } from './OptionGroupList';
 export { ExtrasList } from './ExtrasList';
 export type { ExtrasListProps } from './ExtrasList';
 export { PlusMinusField } from './PlusMinusField';
 export type { PlusMinusFieldProps } from './PlusMinusField';
-export {
-  entryMenuPath,
-  inBasketEntries,
-  isOfferEntry,
-  productPriceText,
-  screenNameWord,
-  subItemCount,
-} from './productList';
-export type { InBasketEntry, OfferInBasketEntry, ScreenNameWord } from './productList';
+export { entryMenuPath, inBasketEntries, screenNameWord, subItemCount } from './productList';
+export type { ScreenNameWord } from './productList';
 export {
   applyProductBuilderItem,
   builderHeadingNames,
@@ -41,4 +32,3 @@ export { ReviewListItem } from './ReviewListItem';
 export { TakeawayInfoItem } from './TakeawayInfoItem';
 export type { TakeawayInfoItemProps } from './TakeawayInfoItem';
 export { ItemChoices } from './ItemChoices';
-export { PriceButton } from './PriceButton';

@@ -24,8 +24,7 @@ import {
   type OfferSlot,
 } from '../../services';
 import type { AppScreenProps } from '../../shell';
-import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
-import { ChoiceLines, PriceButton } from '../menu';
+import { AppText, AppTouchable, Icon, styles as theme, ChoiceLines, PriceButton } from '../../widgets';
 import {
   basketOfferItems,
   firstSlotError,

@@ -5,10 +5,9 @@ import { showErrorPopup, type OfferBuilderChoice, type RootState, type StoreAppl
 import { getMenuItemFromMenuPath, isKnownMenuItem } from '../../services';
 import type { AppScreenProps, RootStackParamList } from '../../shell';
 import { toCurrency } from '../../text';
-import { styles as theme } from '../../widgets';
+import { styles as theme, PriceButton } from '../../widgets';
 import {
   ItemChoices,
-  PriceButton,
   applyProductBuilderItem,
   builderHeadingNames,
   builderProductId,

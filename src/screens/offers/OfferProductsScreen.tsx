@@ -1,8 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { AppScreenProps } from '../../shell';
-import { styles as theme } from '../../widgets';
-import { ProductListItem } from '../menu';
+import { styles as theme, ProductListItem } from '../../widgets';
 import {
   pickerOptionsTitle,
   pickerProductRows,

@@ -1,5 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { AppText, AppTouchable, styles as theme } from '../../widgets';
+import { AppText } from './AppText';
+import { AppTouchable } from './AppTouchable';
+import { styles as theme } from './theme/styles';
 
 export type PriceButtonProps = {
   label: string;

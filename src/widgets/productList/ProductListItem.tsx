@@ -4,32 +4,20 @@ import {
   inBasketEntryPrices,
   priceOrFree,
   withoutBackslashes,
-  type ChoiceLine,
   type MenuProduct,
 } from '../../services';
-import { AppText, Icon, SelectionListItem, styles as theme } from '../../widgets';
+import { AppText } from '../AppText';
+import { ChoiceLines } from '../ChoiceLines';
+import { Icon } from '../icons/Icon';
+import { SelectionListItem } from '../selectionList/SelectionListItem';
+import { styles as theme } from '../theme/styles';
 import {
   isOfferEntry,
   productDescription,
   productPriceText,
   productRowText,
   type InBasketEntry,
-} from './productList';
-
-/** The option and extra lines of a basket line: "- name" on the left, the price on the right. */
-export function ChoiceLines({ lines }: { lines: readonly ChoiceLine[] }) {
-  if (lines.length === 0) return null;
-  return (
-    <View>
-      {lines.map((line, index) => (
-        <View key={index} style={local.choiceLine}>
-          <AppText style={[theme.font.f_12, local.grow]}>{`- ${line.name}`}</AppText>
-          {line.priceText !== '' && <AppText style={theme.font.f_12}>{line.priceText}</AppText>}
-        </View>
-      ))}
-    </View>
-  );
-}
+} from './productRows';
 
 function InBasketEntryView({
   entry,
@@ -106,7 +94,6 @@ const v = theme.vars;
 
 const local = StyleSheet.create({
   grow: { flex: 1 },
-  choiceLine: { flexDirection: 'row', paddingLeft: 10, paddingTop: 2 },
   entry: { backgroundColor: v.colourBubbleGum },
   entryBody: { paddingHorizontal: 15, paddingVertical: 8 },
   entryTitleRow: { flexDirection: 'row', alignItems: 'center' },
