@@ -1,6 +1,6 @@
 // The category badges of the takeaway home: a 50-line basket counted over 40 categories.
 import { readBasketRecord } from '../src/services';
-import { categoryBadgeText } from '../src/screens/menu/takeawayHome';
+import { categoryBadgeText } from '../src/screens/menu/TakeawayHomeScreenModel';
 import { generatedBasketItems, generatedWideMenu } from './lib/generated';
 import { record, timeCalls } from './lib/record';
 

@@ -1,6 +1,6 @@
 import { SelectionListItem } from '../../widgets';
 import type { MenuCategory } from '../../services';
-import { categoryDescription, categoryRowText } from './takeawayHome';
+import { categoryDescription, categoryRowText } from './TakeawayHomeScreenModel';
 
 export type CategoryListItemProps = {
   category: MenuCategory;

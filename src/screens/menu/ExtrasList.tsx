@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { SelectionListItem, styles as theme } from '../../widgets';
-import { extraChoices, type ChosenExtra } from './productBuilder';
+import { extraChoices, type ChosenExtra } from './ProductBuilderScreenModel';
 import { useEntry } from '../../services';
 
 export type ExtrasListProps = {

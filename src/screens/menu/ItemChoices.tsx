@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { AppTextAdjustToFit, Icon, styles as theme } from '../../widgets';
 import { ExtrasList } from './ExtrasList';
 import { OptionGroupList } from './OptionGroupList';
-import type { ChosenExtra, ChosenOption, OptionsSelected } from './productBuilder';
+import { type ChosenExtra, type ChosenOption, type OptionsSelected } from './ProductBuilderScreenModel';
 
 export type ItemChoicesProps = {
   names: { product: string; variant: string };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SelectionListItem, styles as theme } from '../../widgets';
-import { optionGroupChoices, optionGroupHeading, type ChosenOption } from './productBuilder';
+import { optionGroupChoices, optionGroupHeading, type ChosenOption } from './ProductBuilderScreenModel';
 import { useEntry } from '../../services';
 
 export type OptionGroupListProps = {

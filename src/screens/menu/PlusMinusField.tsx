@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { toFormattedNumber } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
-import { minusChange, plusChange, type PlusMinusSettings } from './productBuilder';
+import { minusChange, plusChange, type PlusMinusSettings } from './PlusMinusFieldModel';
 
 export type PlusMinusFieldProps = PlusMinusSettings & {
   /** Called with the new value as plain text, as a number, and as shown. */

@@ -21,7 +21,6 @@ import { PlusMinusField } from './PlusMinusField';
 import {
   MAX_QUANTITY,
   MIN_QUANTITY,
-  applyProductBuilderItem,
   builderHeadingNames,
   builderProductId,
   missingOptionGroups,
@@ -35,7 +34,8 @@ import {
   type ChosenExtra,
   type ChosenOption,
   type OptionsSelected,
-} from './productBuilder';
+} from './ProductBuilderScreenModel';
+import { applyProductBuilderItem } from './menuFlow';
 import { readInteger } from '../../text';
 
 const selectBuilderTotal = (state: RootState) => state.productBuilder.total;

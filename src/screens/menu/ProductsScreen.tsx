@@ -20,7 +20,7 @@ import {
   productListEntries,
   screenNameWord,
   subItemCount,
-} from './productList';
+} from './ProductsScreenModel';
 import { ViewCartBar } from './ViewCartBar';
 
 /** The products of a category (`products`) or the variants of a product (`productVariants`). */

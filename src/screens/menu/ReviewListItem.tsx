@@ -7,7 +7,7 @@ import {
   reviewStars,
   reviewerFirstName,
   reviewerInitial,
-} from './takeawayHome';
+} from './ReviewListItemModel';
 
 const STAR_SIZE = 16;
 

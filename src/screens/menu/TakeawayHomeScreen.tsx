@@ -36,15 +36,14 @@ import {
   listedCategories,
   minimumDeliveryText,
   productListParams,
-  reviewsNewestFirst,
   selectBasketLines,
   takeawayHeaderName,
   takeawayHomeTabs,
-  takeawayInfoKinds,
   takeawaySearchResult,
   type TakeawayHomeTab,
-  type TakeawayInfoKind,
-} from './takeawayHome';
+} from './TakeawayHomeScreenModel';
+import { reviewsNewestFirst } from './ReviewListItemModel';
+import { takeawayInfoKinds, type TakeawayInfoKind } from './TakeawayInfoItemModel';
 import { ViewCartBar } from './ViewCartBar';
 
 type Row =

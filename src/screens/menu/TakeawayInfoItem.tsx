@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { TakeawayDetails } from '../../services';
 import { AppText, Icon, styles as theme } from '../../widgets';
-import { takeawayInfoContent, type TakeawayInfoKind } from './takeawayHome';
+import { takeawayInfoContent, type TakeawayInfoKind } from './TakeawayInfoItemModel';
 
 export type TakeawayInfoItemProps = {
   kind: TakeawayInfoKind | string;

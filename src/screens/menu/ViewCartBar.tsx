@@ -4,7 +4,7 @@ import { itemCountWord, useEntry } from '../../services';
 import type { RootStackParamList } from '../../shell';
 import { toCurrency } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
-import { cartBarScale, cartBarShown } from './takeawayHome';
+import { cartBarScale, cartBarShown } from './ViewCartBarModel';
 
 export type ViewCartBarProps = {
   navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;

@@ -1,16 +1,12 @@
-// Product list and product builder.
+// Screens of the menu, and what the offer pickers and the basket share with them.
 export { ProductsScreen } from './ProductsScreen';
 export { ProductBuilderScreen } from './ProductBuilderScreen';
-export { OptionGroupList } from './OptionGroupList';
-export type { OptionGroupListProps } from './OptionGroupList';
-export { ExtrasList } from './ExtrasList';
-export type { ExtrasListProps } from './ExtrasList';
-export { PlusMinusField } from './PlusMinusField';
-export type { PlusMinusFieldProps } from './PlusMinusField';
-export { entryMenuPath, inBasketEntries, screenNameWord, subItemCount } from './productList';
-export type { ScreenNameWord } from './productList';
+export { TakeawayHomeScreen } from './TakeawayHomeScreen';
+export { CategoryListItem } from './CategoryListItem';
+export { ItemChoices } from './ItemChoices';
+export { screenNameWord } from './ProductsScreenModel';
+export { applyProductBuilderItem } from './menuFlow';
 export {
-  applyProductBuilderItem,
   builderHeadingNames,
   builderProductId,
   missingOptionGroups,
@@ -18,17 +14,4 @@ export {
   optionGroupCount,
   toggledExtras,
   withOption,
-} from './productBuilder';
-export type { ChosenExtra, ChosenOption, OptionsSelected } from './productBuilder';
-// Takeaway home and its pieces.
-export { TakeawayHomeScreen } from './TakeawayHomeScreen';
-export { CategoryListItem } from './CategoryListItem';
-export type { CategoryListItemProps } from './CategoryListItem';
-export { ViewCartBar } from './ViewCartBar';
-export type { ViewCartBarProps } from './ViewCartBar';
-export { CurrentOffersRibbon } from './CurrentOffersRibbon';
-export type { CurrentOffersRibbonProps } from './CurrentOffersRibbon';
-export { ReviewListItem } from './ReviewListItem';
-export { TakeawayInfoItem } from './TakeawayInfoItem';
-export type { TakeawayInfoItemProps } from './TakeawayInfoItem';
-export { ItemChoices } from './ItemChoices';
+} from './ProductBuilderScreenModel';

@@ -1,4 +1,4 @@
-import { actionSetProductBuilderItem, type ProductBuilderChoice, type StoreThunk } from '../../core';
+import { type ProductBuilderChoice } from '../../core';
 import {
   choiceLabel,
   extraDisplayName,
@@ -10,7 +10,6 @@ import {
   type MenuItem,
   type ProductsCache,
   type UnknownMenuItem,
-  Helpers,
 } from '../../services';
 import { htmlDecode, toFormattedNumber } from '../../text';
 
@@ -21,19 +20,6 @@ export type OptionsSelected = readonly (ChosenOption | null | undefined)[];
 
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 20;
-
-/** Prices the line on screen and files it in the product builder slice. */
-export const applyProductBuilderItem =
-  (
-    menuPath: string,
-    options: OptionsSelected = [],
-    extras: readonly ChosenExtra[] = [],
-    quantity = 1,
-  ): StoreThunk<void> =>
-  (apply, read) => {
-    const item = Helpers.getMenuItemFromMenuPath(menuPath, read());
-    apply(actionSetProductBuilderItem(item, menuPath, options, extras, quantity));
-  };
 
 /** The product id the builder works on: the last segment of its menu path. */
 export function builderProductId(menuPath: string): string {
@@ -152,50 +138,4 @@ export function screensBackAfterRemoval(
   if (!fromBasket) return 1;
   const others = lines.filter((line) => String(line.basketItemId) !== String(removedId));
   return others.length > 0 ? 1 : 2;
-}
-
-export type PlusMinusChange = { text: string; value: number; formatted: string };
-
-export type PlusMinusSettings = {
-  value?: number;
-  increment?: number;
-  decimals?: number;
-  minValue?: number;
-  maxValue?: number;
-  prefix?: string;
-  suffix?: string;
-};
-
-function change(next: number, decimals: number, prefix: string, suffix: string): PlusMinusChange {
-  return {
-    text: toFormattedNumber(next, decimals).replace(',', ''),
-    value: next,
-    formatted: toFormattedNumber(next, decimals, prefix, suffix),
-  };
-}
-
-/** What pressing plus reports; null when it would pass the highest value. */
-export function plusChange({
-  value = 0,
-  increment = 1,
-  decimals = 0,
-  maxValue,
-  prefix = '',
-  suffix = '',
-}: PlusMinusSettings): PlusMinusChange | null {
-  const next = value + increment;
-  if (maxValue !== undefined && next > maxValue) return null;
-  return change(next, decimals, prefix, suffix);
-}
-
-/** What pressing minus reports: never below the lowest value, and reported even when unchanged. */
-export function minusChange({
-  value = 0,
-  increment = 1,
-  decimals = 0,
-  minValue,
-  prefix = '',
-  suffix = '',
-}: PlusMinusSettings): PlusMinusChange {
-  return change(Math.max(minValue ?? 0, value - increment), decimals, prefix, suffix);
 }

@@ -6,7 +6,7 @@ import {
   productListEntries,
   screenNameWord,
   subItemCount,
-} from './productList';
+} from './ProductsScreenModel';
 import { basketLines, sample } from './productListFixture';
 
 const lookUp = (path: string) => getMenuItemFromMenuPath(sample.menu, sample.productsCache, path);

@@ -1,21 +1,16 @@
-import { actionDataReceive } from '../../core';
-import { createTestStore } from '../../core/testing';
 import {
-  applyProductBuilderItem,
   builderProductId,
   extraChoices,
-  minusChange,
   missingOptionGroups,
   missingOptionsMessage,
   optionGroupChoices,
   optionGroupHeading,
-  plusChange,
   removeButtonText,
   removeQuestion,
   screensBackAfterRemoval,
   toggledExtras,
   withOption,
-} from './productBuilder';
+} from './ProductBuilderScreenModel';
 import { sample } from './productListFixture';
 
 describe('option groups', () => {
@@ -92,73 +87,6 @@ describe('extras', () => {
   });
   it('matches a line’s own extras by id as text', () => {
     expect(toggledExtras([{ id: '7', name: 'Dip', price: 0 }], { id: 7, price: '0.00' })).toEqual([]);
-  });
-});
-
-describe('the line priced in the store', () => {
-  it('6.50 + 1.00 + 2 x 0.50, three of them, is 25.50; choosing an extra twice returns to the earlier total', () => {
-    const store = createTestStore();
-    store.dispatch(actionDataReceive('takeawayMenu', sample.menu));
-    store.dispatch(
-      actionDataReceive('productsCache', {
-        ...sample.productsCache,
-        '72': { ...sample.productsCache['72'], product_price: '6.50' },
-      }),
-    );
-    const option = { id: '92', optionNumber: 0, price: '1.00', name: 'Deep' };
-    const extras = [
-      { id: 'e1', price: '0.50' },
-      { id: 'e2', price: '0.50' },
-    ];
-    store.dispatch(applyProductBuilderItem('7.70.72', [option], extras, 3));
-    expect(store.getState().productBuilder).toMatchObject({
-      name: 'Margherita (12 inch)',
-      total: 25.5,
-      quantity: 3,
-    });
-    store.dispatch(
-      applyProductBuilderItem(
-        '7.70.72',
-        [option],
-        toggledExtras(toggledExtras(extras, { id: 'x', price: '2' }), { id: 'x' }),
-        3,
-      ),
-    );
-    expect(store.getState().productBuilder.total).toBe(25.5);
-  });
-
-  it('an unknown path is priced 0 and named Unknown', () => {
-    const store = createTestStore();
-    store.dispatch(applyProductBuilderItem('9.99', [], [], 2));
-    expect(store.getState().productBuilder).toMatchObject({ name: 'Unknown', total: 0 });
-  });
-});
-
-describe('quantity field', () => {
-  it.each([
-    ['plus at 20 does nothing', plusChange({ value: 20, minValue: 1, maxValue: 20 }), null],
-    [
-      'plus at 19 goes to 20',
-      plusChange({ value: 19, maxValue: 20 }),
-      { text: '20', value: 20, formatted: '20' },
-    ],
-    [
-      'minus at 1 stays 1 and still reports',
-      minusChange({ value: 1, minValue: 1 }),
-      { text: '1', value: 1, formatted: '1' },
-    ],
-    [
-      'minus without a lowest value stops at 0',
-      minusChange({ value: 0 }),
-      { text: '0', value: 0, formatted: '0' },
-    ],
-    [
-      'decimals, prefix and the first comma removed',
-      plusChange({ value: 999.5, increment: 1000.25, decimals: 2, prefix: '£' }),
-      { text: '1999.75', value: 1999.75, formatted: '£1,999.75' },
-    ],
-  ])('%s', (_, result, expected) => {
-    expect(result).toEqual(expected);
   });
 });
 
