@@ -22,9 +22,9 @@ import {
   validateDetails,
   type AccountDetailsValues,
   type TextField,
-} from './accountDetailsForm';
-import { MARKETING_SENTENCE, isOptedIn } from './accountModel';
-import { selectUserRecord } from './accountSelectors';
+} from './AccountDetailsScreenModel';
+import { MARKETING_SENTENCE, isOptedIn } from './MyAccountScreenModel';
+import { selectUserRecord } from './accountFlow';
 
 type FieldRow = {
   label: string;

@@ -12,7 +12,7 @@ import {
   styles as theme,
   useMaintenanceComponent,
 } from '../../widgets';
-import { INVALID_EMAIL_MESSAGE, RESET_FAILED_MESSAGE, isReplyAccepted, resetEmail } from './loginFlow';
+import { INVALID_EMAIL_MESSAGE, RESET_FAILED_MESSAGE, isReplyAccepted, resetEmail } from './LoginScreenModel';
 
 /** Asks for a password reset link by e-mail. */
 export function ForgottenPasswordScreen({ navigation }: AppScreenProps<'forgottenPassword'>) {

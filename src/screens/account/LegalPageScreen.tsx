@@ -3,7 +3,7 @@ import { config } from '../../core';
 import { platform } from '../../platform';
 import type { AppScreenProps } from '../../shell';
 import { styles as theme } from '../../widgets';
-import { legalPageAddress, legalPages, type LegalRoute } from './accountLegalPages';
+import { legalPageAddress, legalPages, type LegalRoute } from './LegalPageScreenModel';
 
 /** A page of the service's website, filling the screen below the header. */
 function LegalPage({ route }: { route: LegalRoute }) {

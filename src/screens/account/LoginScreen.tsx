@@ -11,8 +11,8 @@ import {
   styles as theme,
   useMaintenanceComponent,
 } from '../../widgets';
-import { facebookSignIn, landingRoute } from './loginFlow';
-import { useReturnAfterSignIn } from './loginFlowNavigation';
+import { facebookSignIn, useReturnAfterSignIn } from './accountFlow';
+import { landingRoute } from './LoginScreenModel';
 
 /** The way in to an account: sign up, log in with e-mail, or continue with Facebook. */
 export function LoginScreen({ navigation, route }: AppScreenProps<'login'>) {

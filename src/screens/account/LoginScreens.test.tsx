@@ -22,7 +22,8 @@ import { LoginScreen } from './LoginScreen';
 import { MwkLoginScreen } from './MwkLoginScreen';
 import { PasswordResetScreen } from './PasswordResetScreen';
 import { SignUpScreen } from './SignUpScreen';
-import { CHECK_DETAILS_MESSAGE, LOGIN_FAILED_MESSAGE, RESET_FAILED_MESSAGE } from './loginFlow';
+import { CHECK_DETAILS_MESSAGE } from './AccountDetailsScreenModel';
+import { LOGIN_FAILED_MESSAGE, RESET_FAILED_MESSAGE } from './LoginScreenModel';
 
 const Stack = createStackNavigator();
 const navigationRef = createNavigationContainerRef();

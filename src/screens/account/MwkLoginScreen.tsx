@@ -12,8 +12,8 @@ import {
   styles as theme,
   useMaintenanceComponent,
 } from '../../widgets';
-import { LOGIN_FAILED_MESSAGE, isReplyAccepted, landingRoute, loginRequest } from './loginFlow';
-import { useReturnAfterSignIn } from './loginFlowNavigation';
+import { LOGIN_FAILED_MESSAGE, isReplyAccepted, landingRoute, loginRequest } from './LoginScreenModel';
+import { useReturnAfterSignIn } from './accountFlow';
 
 const highlightLabel = { color: theme.vars.headingTextColour };
 

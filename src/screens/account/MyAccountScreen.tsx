@@ -19,9 +19,9 @@ import {
   isOptedIn,
   personalDetails,
   versionLines,
-} from './accountModel';
+} from './MyAccountScreenModel';
 import { CardsPicture, HelloPicture } from './accountPictures';
-import { selectLoginSettled, selectUserRecord } from './accountSelectors';
+import { selectLoginSettled, selectUserRecord } from './accountFlow';
 
 function ChoiceRow({ label, selected }: { label: string; selected: boolean }) {
   return (

@@ -12,15 +12,15 @@ import {
   useMaintenanceComponent,
   type RenderInputOptions,
 } from '../../widgets';
+import { CHECK_DETAILS_MESSAGE } from './AccountDetailsScreenModel';
 import {
-  CHECK_DETAILS_MESSAGE,
   SIGN_UP_FAILED_TITLE,
   landingRoute,
   signUpOutcome,
   splitErrors,
   validateSignUp,
-} from './loginFlow';
-import { useReturnAfterSignIn } from './loginFlowNavigation';
+} from './LoginScreenModel';
+import { useReturnAfterSignIn } from './accountFlow';
 
 const selectSearchPostcode = (state: RootState) => state.searchCriteria.postcode ?? '';
 

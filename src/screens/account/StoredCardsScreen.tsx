@@ -11,9 +11,9 @@ import {
   cardKey,
   cardholderName,
   removeCardQuestion,
-} from './accountModel';
+} from './StoredCardsScreenModel';
 import { CardsPicture } from './accountPictures';
-import { selectLoginSettled, selectUserRecord } from './accountSelectors';
+import { selectLoginSettled, selectUserRecord } from './accountFlow';
 
 function CardRow({ card, onDelete }: { card: StoredCard; onDelete: (card: StoredCard) => void }) {
   return (

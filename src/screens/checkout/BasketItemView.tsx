@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BasketLine } from '../../services';
 import { AppText, Icon, SelectionListItem, styles as theme, ChoiceLines } from '../../widgets';
-import { basketRowView } from './basketScreenModel';
+import { basketRowView } from './BasketScreenModel';
 
 export type BasketItemViewProps = {
   item: BasketLine;

@@ -6,11 +6,11 @@ import { Provider } from 'react-redux';
 import { actionDataReceive, actionDataRequest } from '../../core';
 import { createTestStore } from '../../core/testing';
 import { BasketScreen } from './BasketScreen';
-import { basketRowView } from './basketScreenModel';
+import { basketRowView } from './BasketScreenModel';
 
 // Counts row drawings, so that a redraw of the screen alone can be told from a redraw of its rows.
-jest.mock('./basketScreenModel', () => {
-  const actual = jest.requireActual('./basketScreenModel');
+jest.mock('./BasketScreenModel', () => {
+  const actual = jest.requireActual('./BasketScreenModel');
   return { ...actual, basketRowView: jest.fn(actual.basketRowView) };
 });
 

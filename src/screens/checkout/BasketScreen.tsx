@@ -20,8 +20,8 @@ import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
 import { screenNameWord } from '../menu';
 import { BasketItemView } from './BasketItemView';
 import { BasketTotals } from './BasketTotals';
-import { basketTotalsInput } from './basketTotalsLines';
-import { checkoutTarget, headerAddress, headerCountText } from './basketScreenModel';
+import { basketTotalsInput } from './BasketTotalsModel';
+import { checkoutTarget, headerAddress, headerCountText } from './BasketScreenModel';
 
 const selectListedLines = createSelector([selectEntry('basket')], listedBasketLines);
 // A basket that was never asked for counts as still on its way.

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText, Icon, styles as theme } from '../../widgets';
-import { basketTotalsLines, type BasketTotalsInput } from './basketTotalsLines';
+import { basketTotalsLines, type BasketTotalsInput } from './BasketTotalsModel';
 
 export type BasketTotalsProps = BasketTotalsInput;
 

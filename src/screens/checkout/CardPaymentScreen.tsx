@@ -12,7 +12,7 @@ import {
   isPaymentFinishedPage,
   paymentPageAddress,
   paymentStep,
-} from './cardPaymentModel';
+} from './CardPaymentScreenModel';
 
 /** The gateway's own card page; the app only asks the gateway how the payment stands. */
 export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPayment'>) {

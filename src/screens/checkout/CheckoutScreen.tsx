@@ -16,7 +16,7 @@ import {
   type FieldValues,
 } from '../../widgets';
 import { BasketTotals } from './BasketTotals';
-import { basketTotalsInput } from './basketTotalsLines';
+import { basketTotalsInput } from './BasketTotalsModel';
 import {
   handleDiscountCodeApplyPress,
   handleDiscountCodeRemovePress,
@@ -28,7 +28,12 @@ import {
   type CheckoutContext,
   type CheckoutFormState,
 } from './checkoutFlow';
-import { initialCheckoutValues, orderButton, orderSummaryCount, type CheckoutValues } from './checkoutModel';
+import {
+  initialCheckoutValues,
+  orderButton,
+  orderSummaryCount,
+  type CheckoutValues,
+} from './CheckoutScreenModel';
 import { discountCodeOf } from './discountCodes';
 
 /** The parts of the screen's state that are not the texts of its fields. */

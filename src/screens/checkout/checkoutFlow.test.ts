@@ -22,7 +22,7 @@ import {
   type CheckoutContext,
   type CheckoutFormState,
 } from './checkoutFlow';
-import { initialCheckoutValues } from './checkoutModel';
+import { initialCheckoutValues } from './CheckoutScreenModel';
 import { fetchTakeawayMenu, readUserRecord } from '../../services';
 import type { StackState } from '../../shell';
 

@@ -47,7 +47,7 @@ import {
   type CheckoutField,
   type CheckoutValues,
   type OrderTypesAvailable,
-} from './checkoutModel';
+} from './CheckoutScreenModel';
 import {
   invalidCodeError,
   planDiscountCodeApply,

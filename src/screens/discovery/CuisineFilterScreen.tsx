@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import { readTakeawaySearch, useEntry } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
-import { buildCuisineLists, cuisinePictureFileName, type CuisineEntry } from './cuisineLists';
+import { buildCuisineLists, cuisinePictureFileName, type CuisineEntry } from './CuisineFilterScreenModel';
 import { toggleCuisine, type CuisineFilters } from './searchResultsList';
 
 const PADDING = 16;

@@ -15,12 +15,8 @@ import {
   type FakeGeocoding,
   type FakePosition,
 } from '../../platform/testing';
-import {
-  HomeScreen,
-  invalidPostcodeMessage,
-  positionNotFoundMessage,
-  postcodeNotFoundMessage,
-} from './HomeScreen';
+import { invalidPostcodeMessage, positionNotFoundMessage, postcodeNotFoundMessage } from './HomeScreenModel';
+import { HomeScreen } from './HomeScreen';
 
 const Stack = createStackNavigator();
 

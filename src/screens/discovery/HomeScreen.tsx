@@ -14,42 +14,19 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import {
-  actionHideBusyModal,
-  actionShowBusyModal,
-  actionUpdateSearchCriteria,
-  config,
-  showErrorPopup,
-  type RootState,
-  type StoreApply,
-} from '../../core';
-import { askForLocationPermission, platform, postalCodeOf, type DevicePosition } from '../../platform';
+import { showErrorPopup, type RootState, type StoreApply } from '../../core';
+import { askForLocationPermission, platform, type DevicePosition } from '../../platform';
 import { Helpers, type TakeawaySummary, useEntry, useSignedInUserId } from '../../services';
-import { cleanPostcode, isSmallScreen, normalisePostcode, pcRegEx, readDecimal } from '../../text';
+import { isSmallScreen } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme, type IconName } from '../../widgets';
 import { TakeawayListItem } from './TakeawayListItem';
 import type { ResultRow } from './searchResultsList';
-
-export const invalidPostcodeMessage = 'Invalid postcode! Please enter your full postcode.';
-export const postcodeNotFoundMessage =
-  'There was a problem determining your location. Please try another postcode.';
-export const positionNotFoundMessage =
-  'There was a problem determining your location. Please enter a postcode instead.';
-
-const positionRequest = {
-  enableHighAccuracy: true,
-  timeout: 15000,
-  maximumAge: 10000,
-  distanceFilter: 50,
-  forceRequestLocation: true,
-};
+import { findDevicePostcode, findPostcode } from './discoveryFlow';
+import { hasBasketToResume, positionNotFoundMessage, searchedPostcode } from './HomeScreenModel';
 
 const FAVOURITE_WIDTH = 324;
 
 type Navigation = StackNavigationProp<RootStackParamList>;
-
-const geocoder = () =>
-  platform.geocoding.connect({ baseUrl: config.geocodingBase, key: config.geocodingKey });
 
 function useFlash() {
   const flash = useRef(new Animated.Value(0)).current;
@@ -102,35 +79,10 @@ export function HomeScreen() {
     navigation.navigate('takeawaySearchResults', { position, postcode: searched });
 
   const handlePostcodeLookup = async () => {
-    const trimmed = shownPostcode.trim();
-    const searched = normalisePostcode(trimmed) ?? trimmed;
+    const searched = searchedPostcode(shownPostcode);
     setPostcode(searched);
-    if (!pcRegEx.test(searched)) {
-      showErrorPopup(invalidPostcodeMessage);
-      return;
-    }
-    const { latitude, longitude } = criteria;
-    if (latitude !== undefined && longitude !== undefined && cleanPostcode(criteria.postcode) === searched) {
-      openResults({ coords: { latitude, longitude } }, searched);
-      return;
-    }
-    apply(actionShowBusyModal());
-    let location: { lat: number; lng: number } | null = null;
-    try {
-      const results = await geocoder().fromAddress(`${searched},uk`);
-      location = results[0]?.location ?? null;
-    } catch {
-      location = null;
-    }
-    apply(actionHideBusyModal());
-    if (location === null) {
-      showErrorPopup(postcodeNotFoundMessage);
-      return;
-    }
-    apply(
-      actionUpdateSearchCriteria({ postcode: searched, latitude: location.lat, longitude: location.lng }),
-    );
-    openResults({ coords: { latitude: location.lat, longitude: location.lng } }, searched);
+    const position = await apply(findPostcode(searched));
+    if (position !== null) openResults(position, searched);
   };
 
   const handleLocationPress = async () => {
@@ -144,33 +96,14 @@ export function HomeScreen() {
     });
     if (!allowed) return;
     setFetchingLocation(true);
-    const fix = await platform.position.currentPosition(positionRequest);
-    if (fix === null) {
-      setFetchingLocation(false);
-      showErrorPopup(positionNotFoundMessage);
-      return;
-    }
-    let found: string | null = null;
-    try {
-      const results = await geocoder().fromPosition(fix.coords.latitude, fix.coords.longitude);
-      found = postalCodeOf(results[0]);
-    } catch {
-      found = null;
-    }
+    const found = await apply(findDevicePostcode());
     setFetchingLocation(false);
     if (found === null) {
       showErrorPopup(positionNotFoundMessage);
       return;
     }
-    apply(
-      actionUpdateSearchCriteria({
-        postcode: found,
-        latitude: fix.coords.latitude,
-        longitude: fix.coords.longitude,
-      }),
-    );
-    setPostcode(found);
-    openResults(fix, found);
+    setPostcode(found.postcode);
+    openResults(found.position, found.postcode);
   };
 
   const handleClear = () => {
@@ -196,7 +129,7 @@ export function HomeScreen() {
   const handleAccountButton = () =>
     signedIn ? navigation.navigate('myAccount') : navigation.navigate('login', { routeFrom: 'myAccount' });
 
-  const hasBasketItems = readDecimal(basket.productCount) !== 0 && basket.wholesalerId !== undefined;
+  const hasBasketItems = hasBasketToResume(basket);
   const centred = isTablet && isLandscape;
   const headingStyle = isTablet
     ? homeStyles.headingTablet

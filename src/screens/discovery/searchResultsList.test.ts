@@ -1,5 +1,5 @@
 import { readTakeawaySearch, readTakeawaySummary, type TakeawaySummary } from '../../services';
-import { buildCuisineLists, cuisineName, cuisinePictureFileName } from './cuisineLists';
+import { buildCuisineLists, cuisineName, cuisinePictureFileName } from './CuisineFilterScreenModel';
 import {
   buildResultRows,
   isToggleRow,

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { actionDataReceive, setTransport } from '../../core';
 import { createScriptedTransport, createTestStore } from '../../core/testing';
 import { createFakeAlerts, overridePlatform, restorePlatform } from '../../platform/testing';
-import { applyOfferBuilderItem } from './offerBuilderActions';
+import { applyOfferBuilderItem } from './offersFlow';
 import { offerMenu, mealForTwo } from './offerFixture';
 import { OfferBuilderScreen } from './OfferBuilderScreen';
 

@@ -32,7 +32,7 @@ import {
   offerItemView,
   offerTotalText,
   slotErrors,
-} from './offerBuilderModel';
+} from './OfferBuilderScreenModel';
 import { OfferExpiredSheet } from './OfferExpiredSheet';
 import { usePickerMenu } from './usePickerMenu';
 import { pickerOptionsTitle, slotPickerStart } from './offerPickers';

@@ -17,7 +17,7 @@ import {
   toggledExtras,
   withOption,
 } from '../menu';
-import { applyOfferBuilderItem } from './offerBuilderActions';
+import { applyOfferBuilderItem } from './offersFlow';
 import { optionsPickerStart } from './offerPickers';
 import { readPickerParams, usePickerMenu } from './usePickerMenu';
 

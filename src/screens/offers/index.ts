@@ -5,4 +5,4 @@ export { OfferProductsScreen } from './OfferProductsScreen';
 export { OfferItemOptionsScreen } from './OfferItemOptionsScreen';
 export { OfferExpiredSheet } from './OfferExpiredSheet';
 export type { OfferExpiredSheetProps } from './OfferExpiredSheet';
-export { applyOfferBuilderItem } from './offerBuilderActions';
+export { applyOfferBuilderItem } from './offersFlow';

@@ -19,11 +19,11 @@ import {
   isFinalStatus,
   orderBanner,
   telephoneUrl,
-} from './confirmation';
+} from './CheckoutConfirmationScreenModel';
 import { OrderItemsView } from './OrderItemsView';
 import { FramedLogo, OrderBannerPicture, ShortDivider, WaitingAnimation } from './OrderPictures';
 import { OrderStatusView } from './OrderStatusView';
-import { selectOrderDetails, selectOrderDetailsLoading, selectOrderStatusReply } from './selectors';
+import { selectOrderDetails, selectOrderDetailsLoading, selectOrderStatusReply } from './ordersFlow';
 
 /** Follows a new order until the takeaway has answered it. */
 export function CheckoutConfirmationScreen({ route }: AppScreenProps<'checkoutConfirmation'>) {

@@ -18,8 +18,8 @@ import {
   orderHistoryRow,
   orderRowTarget,
   type OrderHistoryRow,
-} from './orderHistory';
-import { selectOrderList, selectOrderListLoading } from './selectors';
+} from './MyOrdersScreenModel';
+import { selectOrderList, selectOrderListLoading } from './ordersFlow';
 
 type Row = { row: OrderHistoryRow; entry: OrderListEntry };
 

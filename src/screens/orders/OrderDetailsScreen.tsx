@@ -13,12 +13,11 @@ import {
   statusWord,
   takeawayAddressLines,
   takeawayNameText,
-} from './orderDetails';
-import { orderTotalText } from './orderItems';
+} from './OrderDetailsScreenModel';
+import { orderTotalText } from './OrderItemsViewModel';
 import { OrderItemsView } from './OrderItemsView';
 import { HashPicture } from './OrderPictures';
-import { reorderIntoBasket } from './reorder';
-import { selectOrderDetails, selectOrderDetailsLoading } from './selectors';
+import { reorderIntoBasket, selectOrderDetails, selectOrderDetailsLoading } from './ordersFlow';
 
 function LabelRow({ label, value }: { label: string; value: string }) {
   return (

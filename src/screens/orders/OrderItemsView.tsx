@@ -3,8 +3,8 @@ import { useSelector } from 'react-redux';
 import { isOrderLoaded } from '../../services';
 import { AppText, SelectionListItem, styles as theme } from '../../widgets';
 import { BasketTotals } from '../checkout';
-import { orderItemRows, orderTotalsInput } from './orderItems';
-import { selectOrderDetails, selectOrderDetailsLoading } from './selectors';
+import { orderItemRows, orderTotalsInput } from './OrderItemsViewModel';
+import { selectOrderDetails, selectOrderDetailsLoading } from './ordersFlow';
 
 /** The ordered items with their options and extras, then the order's totals. */
 export function OrderItemsView() {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText, Icon, TakeawayLogoImage, styles as theme, takeawayLogoSource } from '../../widgets';
 import type { Id } from '../../services';
-import type { OrderBanner } from './confirmation';
+import type { OrderBanner } from './CheckoutConfirmationScreenModel';
 
 const v = theme.vars;
 

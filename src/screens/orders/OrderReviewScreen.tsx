@@ -23,8 +23,8 @@ import {
   reviewOrderTotal,
   reviewedTakeawayName,
   starIcon,
-} from './review';
-import { selectOrderDetails, selectOrderDetailsLoading } from './selectors';
+} from './OrderReviewScreenModel';
+import { selectOrderDetails, selectOrderDetailsLoading } from './ordersFlow';
 
 const DESCRIPTION = 'description';
 const STARS = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);

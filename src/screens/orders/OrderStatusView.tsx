@@ -2,8 +2,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { currentDateTime } from '../../services';
 import { AppText, styles as theme } from '../../widgets';
-import { orderStatusContent } from './confirmation';
-import { selectOrderStatusReply } from './selectors';
+import { orderStatusContent } from './CheckoutConfirmationScreenModel';
+import { selectOrderStatusReply } from './ordersFlow';
 
 export type OrderStatusViewProps = { orderId: string; created: string };
 

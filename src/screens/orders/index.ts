@@ -5,6 +5,6 @@ export { OrderReviewScreen, OrderReviewSuccessScreen } from './OrderReviewScreen
 export { OrderItemsView } from './OrderItemsView';
 export { OrderStatusView } from './OrderStatusView';
 export type { OrderStatusViewProps } from './OrderStatusView';
-export { orderTotals, orderTotalsInput, orderTotalsValues, orderItemRows } from './orderItems';
-export type { OrderItemRow, OrderTotalsTexts, OrderTotalsValues } from './orderItems';
-export { STATUS_POLL_MS, isFinalStatus } from './confirmation';
+export { orderTotals, orderTotalsInput, orderTotalsValues, orderItemRows } from './OrderItemsViewModel';
+export type { OrderItemRow, OrderTotalsTexts, OrderTotalsValues } from './OrderItemsViewModel';
+export { STATUS_POLL_MS, isFinalStatus } from './CheckoutConfirmationScreenModel';

@@ -1,4 +1,11 @@
-import { SoftError, showConfirmPopup, showErrorPopup, type StoreApply, type StoreRead } from '../../core';
+import {
+  SoftError,
+  showConfirmPopup,
+  showErrorPopup,
+  type StoreApply,
+  type StoreRead,
+  type RootState,
+} from '../../core';
 import {
   actionAddBasketItem,
   actionClearBasket,
@@ -11,6 +18,9 @@ import {
   type OrderItemLine,
   type ProductsCache,
   readEntry,
+  selectEntry,
+  selectSignedInUserId,
+  readEntryState,
 } from '../../services';
 import { htmlDecode, readInteger } from '../../text';
 
@@ -181,3 +191,24 @@ export async function reorderIntoBasket(details: OrderDetails, deps: ReorderDeps
   goToBasket();
   return 'added';
 }
+
+const detailsEntry = (state: RootState) => readEntryState(state, 'userOrderDetails');
+
+export const selectOrderDetails = selectEntry('userOrderDetails');
+
+/** Still on its way, or never asked for. */
+export const selectOrderDetailsLoading = (state: RootState): boolean => {
+  const entry = detailsEntry(state);
+  return entry === undefined || entry.isFetching === true;
+};
+
+export const selectOrderStatusReply = selectEntry('takeawayOrderStatus');
+
+export const selectOrderList = selectEntry('userOrders');
+
+export const selectOrderListLoading = (state: RootState): boolean => {
+  const entry = readEntryState(state, 'userOrders');
+  return entry === undefined || entry.isFetching === true;
+};
+
+export const selectUserId = (state: RootState) => selectSignedInUserId(state);

@@ -1,6 +1,6 @@
 import { readBasketLine, readBasketRecord } from '../../services';
-import { basketRowView, checkoutTarget, headerAddress, headerCountText } from './basketScreenModel';
-import { basketTotalsLines, type BasketTotalsInput } from './basketTotalsLines';
+import { basketRowView, checkoutTarget, headerAddress, headerCountText } from './BasketScreenModel';
+import { basketTotalsLines, type BasketTotalsInput } from './BasketTotalsModel';
 
 const labels = (input: BasketTotalsInput) =>
   basketTotalsLines(input).map((line) => {

@@ -1,7 +1,3 @@
-import type { StoreApply, StoreRead } from '../../core';
-import { actionHideBusyModal, actionShowBusyModal } from '../../core';
-import { mergeFavourites, postFacebookLogin, selectSignedInUserId } from '../../services';
-import type { FacebookLogin } from '../../platform';
 import type { RouteName } from '../../shell';
 import { emailRegEx, getValidatedUserAndAddressDetails, type UserAndAddressDetails } from '../../text';
 
@@ -148,46 +144,4 @@ export function routesAfterSignIn<R extends StackRoute>(
   }
   if (!replaced) next.push(landing);
   return next;
-}
-
-export type FacebookSignInDeps = {
-  facebook: FacebookLogin;
-  apply: StoreApply;
-  read: StoreRead;
-  showError(message: string): void;
-  /** Shows the landing screen. */
-  land(): void;
-};
-
-/** Facebook sign-in from the login options screen; every outcome hides the busy indicator. */
-export async function facebookSignIn({
-  facebook,
-  apply,
-  read,
-  showError,
-  land,
-}: FacebookSignInDeps): Promise<void> {
-  apply(actionShowBusyModal());
-  try {
-    await facebook.logOut();
-    const { isCancelled } = await facebook.logIn(['email']);
-    if (isCancelled) return;
-    const token = await facebook.currentAccessToken();
-    if (token === null || token === '') throw new Error('No Facebook access token');
-    const answer = await facebook.graphRequest('/me', token, 'email,name,id');
-    if (!answer.ok) {
-      showError(FACEBOOK_GRAPH_FAILED_MESSAGE);
-      return;
-    }
-    const { email, name, id } = answer.profile;
-    await apply(postFacebookLogin(token, email ?? '', name ?? '', id ?? ''));
-    // A reply that signs nobody in is a failure, not a landing on an account screen.
-    if (!(selectSignedInUserId(read()) !== null)) throw new Error('Facebook login gave no customer');
-    await apply(mergeFavourites());
-    land();
-  } catch {
-    showError(FACEBOOK_FAILED_MESSAGE);
-  } finally {
-    apply(actionHideBusyModal());
-  }
 }

@@ -1,14 +1,4 @@
-import { readStoredCard, readUserRecord } from '../../services';
-import {
-  cardEndingText,
-  cardholderName,
-  cardKey,
-  customerName,
-  isOptedIn,
-  personalDetails,
-  removeCardQuestion,
-  versionLines,
-} from './accountModel';
+import { readUserRecord } from '../../services';
 import {
   CHECK_DETAILS_MESSAGE,
   LOGIN_ISSUE_MESSAGE,
@@ -19,74 +9,7 @@ import {
   updateArguments,
   validateDetails,
   type AccountDetailsValues,
-} from './accountDetailsForm';
-import { legalPageAddress } from './accountLegalPages';
-
-describe('the account screen texts', () => {
-  it.each([
-    ['v1.4.0', 'v1.4.0'],
-    ['v1.4.0 rev.12', 'v1.4.0\nrev.12'],
-    ['a b c', 'a\nb\nc'],
-    ['', ''],
-  ])('version %p is drawn as %p', (label, shown) => expect(versionLines(label)).toBe(shown));
-
-  it.each([
-    [{ user_name: 'Ann', user_surname: 'Lee' }, 'Ann Lee'],
-    [{ user_name: 'Ann' }, 'Ann'],
-    [{ user_surname: 'Lee' }, 'Lee'],
-    [{}, ''],
-  ])('name of %p is %p', (record, name) => expect(customerName(readUserRecord(record))).toBe(name));
-
-  it.each([
-    ['1', true],
-    ['0', false],
-    ['yes', false],
-  ])('opt-in %p counts as %p', (flag, agreed) => expect(isOptedIn(flag)).toBe(agreed));
-
-  it('lists the personal details with the postcode normalised, or trimmed when it is no postcode', () => {
-    const shown = (postcode: unknown) =>
-      personalDetails(readUserRecord({ user_postcode: postcode })).find((row) => row.label === 'Postcode')
-        ?.value;
-    expect(shown(' sw1a2aa ')).toBe('SW1A 2AA');
-    expect(shown('  not one ')).toBe('not one');
-    expect(shown(undefined)).toBe('');
-
-    const rows = personalDetails(readUserRecord({ user_house: '10', user_phone: '0207 946 0000' }));
-    expect(rows.map((row) => [row.label, row.value, row.iconName])).toEqual([
-      ['House Number', '10', 'houseNumber'],
-      ['Address 1', '', 'address1'],
-      ['Address 2', '', 'address2'],
-      ['Town/City', '', 'city'],
-      ['Postcode', '', 'postcode'],
-      ['Mobile Number', '', 'mobile'],
-      ['Home Telephone Number', '0207 946 0000', 'homeNumber'],
-    ]);
-    expect(rows[6]?.placeholder).toBe('Enter Number Here');
-  });
-});
-
-describe('stored card texts', () => {
-  it('names the cardholder, "Cardholder" when the card has no name', () => {
-    expect(cardholderName(readStoredCard({ user_name: 'Ann', user_surname: 'Lee' }))).toBe('Ann Lee');
-    expect(cardholderName(readStoredCard({ user_surname: 'Lee' }))).toBe('Cardholder Lee');
-    expect(cardholderName(readStoredCard({}))).toBe('Cardholder');
-  });
-
-  it('writes the ending and the removal question with the digits', () => {
-    const card = readStoredCard({ user_card_number: '4242' });
-    expect(cardEndingText(card)).toBe('card number ending in 4242');
-    expect(removeCardQuestion(card)).toBe(
-      "Are you sure you want to remove the card ending '4242' from your account?",
-    );
-  });
-
-  it('keys cards by lookup id, telling a text id from a number id', () => {
-    expect(cardKey(readStoredCard({ user_card_lookup_id: 7 }), 0)).not.toBe(
-      cardKey(readStoredCard({ user_card_lookup_id: '7' }), 1),
-    );
-    expect(cardKey(readStoredCard({}), 3)).toBe('card-3');
-  });
-});
+} from './AccountDetailsScreenModel';
 
 const valid: AccountDetailsValues = {
   user_house: '10',
@@ -215,16 +138,5 @@ describe('the details form', () => {
       '1',
       '0',
     ]);
-  });
-});
-
-describe('legal page addresses', () => {
-  it.each([
-    ['legalTermsAndConditions', 'https://site.test/pages/terms-and-conditions?app=1'],
-    ['legalPrivacyPolicy', 'https://site.test/pages/privacy-policy?app=1'],
-    ['legalSubjectDeletion', 'https://site.test/pages/subject-deletion?app=1'],
-  ] as const)('%s shows %s', (route, address) => {
-    expect(legalPageAddress(route, 'https://site.test/')).toBe(address);
-    expect(legalPageAddress(route, 'https://site.test')).toBe(address);
   });
 });

@@ -13,7 +13,7 @@ import {
   type OrderListEntry,
 } from '../../services';
 import { htmlDecode, toCurrency } from '../../text';
-import { SERVICE_CHARGE, moneyValue } from './orderItems';
+import { SERVICE_CHARGE, moneyValue } from './OrderItemsViewModel';
 
 /** Hours after completion from which an order may be reviewed. */
 export const REVIEW_AFTER_HOURS = 2;

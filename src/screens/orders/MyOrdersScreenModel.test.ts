@@ -1,5 +1,5 @@
 import { dateTimeFromDate, formatDateTime, readOrderListEntry } from '../../services';
-import { dateAndState, foodLine, historyTotal, orderHistoryRow, orderRowTarget } from './orderHistory';
+import { dateAndState, foodLine, historyTotal, orderHistoryRow, orderRowTarget } from './MyOrdersScreenModel';
 
 const nowDate = new Date(2024, 2, 5, 18, 0, 0);
 const now = dateTimeFromDate(nowDate);

@@ -6,7 +6,7 @@ import {
   reviewOrderTotal,
   reviewedTakeawayName,
   starIcon,
-} from './review';
+} from './OrderReviewScreenModel';
 
 it('fills the stars up to the rating', () => {
   expect([1, 2, 3, 4, 5].map((k) => starIcon(3, k))).toEqual(['star', 'star', 'star', 'star-o', 'star-o']);

@@ -9,7 +9,7 @@ import {
   planReorderItem,
   reorderIntoBasket,
   unavailableItemLine,
-} from './reorder';
+} from './ordersFlow';
 
 // Pizzas (7) holds Margherita (70) in two sizes, the larger off the menu; Sides (8) holds Chips
 // (80) with two extras; Drinks (9) holds Cola (90) and an off-menu juice (91); Retired (6) holds

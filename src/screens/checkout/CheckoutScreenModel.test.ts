@@ -19,7 +19,7 @@ import {
   pricingArguments,
   storedDetailsUpdate,
   type CheckoutValues,
-} from './checkoutModel';
+} from './CheckoutScreenModel';
 
 const account = readUserRecord({
   user_id: '1',

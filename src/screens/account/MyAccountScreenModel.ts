@@ -1,12 +1,10 @@
-import type { StoredCard, UserRecord } from '../../services';
+import type { UserRecord } from '../../services';
 import { cleanPostcode } from '../../text';
 
 export const ACCOUNT_REFRESH_FAILED_MESSAGE =
   'There was a problem retrieving your account data, please login again to continue.';
 export const MARKETING_SENTENCE =
   'I would like to receive special offers, exclusive discounts, etc. from Mealwick via...';
-export const NO_CARDS_MESSAGE = 'You have no cards registered.';
-export const CARD_REMOVAL_FAILED_MESSAGE = 'Something went wrong removing the card, please try again later.';
 
 /** The version label drawn as a column: every space starts a new line. */
 export function versionLines(label: string): string {
@@ -46,23 +44,4 @@ export function personalDetails(user: UserRecord): ReadOnlyDetail[] {
       placeholder: 'Enter Number Here',
     },
   ];
-}
-
-export function cardholderName(card: Pick<StoredCard, 'user_name' | 'user_surname'>): string {
-  return `${card.user_name} ${card.user_surname}`.trim();
-}
-
-export function cardEndingText(card: Pick<StoredCard, 'user_card_number'>): string {
-  return `card number ending in ${card.user_card_number}`;
-}
-
-export function removeCardQuestion(card: Pick<StoredCard, 'user_card_number'>): string {
-  return `Are you sure you want to remove the card ending '${card.user_card_number}' from your account?`;
-}
-
-/** A row key for a card: its lookup id, or its place when the back end sent none. */
-export function cardKey(card: Pick<StoredCard, 'user_card_lookup_id'>, index: number): string {
-  return card.user_card_lookup_id === undefined
-    ? `card-${index}`
-    : `${typeof card.user_card_lookup_id}-${card.user_card_lookup_id}`;
 }

@@ -5,7 +5,7 @@ import {
   itemCountText,
   statusWord,
   takeawayAddressLines,
-} from './orderDetails';
+} from './OrderDetailsScreenModel';
 
 const nowDate = new Date(2024, 2, 5, 18, 0, 0);
 const now = dateTimeFromDate(nowDate);

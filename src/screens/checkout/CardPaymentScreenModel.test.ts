@@ -5,7 +5,7 @@ import {
   isPaymentFinishedPage,
   paymentPageAddress,
   paymentStep,
-} from './cardPaymentModel';
+} from './CardPaymentScreenModel';
 
 describe('card payment', () => {
   it('puts the reference into the gateway page address as one path segment', () => {

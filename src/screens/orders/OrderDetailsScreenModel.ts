@@ -6,7 +6,7 @@ import {
   type OrderDetails,
 } from '../../services';
 import { htmlDecode } from '../../text';
-import { reviewWindowOpen } from './orderHistory';
+import { reviewWindowOpen } from './MyOrdersScreenModel';
 
 /** "Accepted", "Declined (Expired)", "Unprocessed", or "Unknown" without a status. */
 export function statusWord(status: string): string {

@@ -10,7 +10,7 @@ import {
   orderBanner,
   orderStatusContent,
   telephoneUrl,
-} from './confirmation';
+} from './CheckoutConfirmationScreenModel';
 
 const now = dateTimeFromDate(new Date(2024, 2, 5, 18, 30, 0));
 

@@ -1,6 +1,12 @@
 import { readOrderDetails } from '../../services';
 import { basketTotalsLines } from '../checkout';
-import { choicePriceText, orderItemRows, orderTotalText, orderTotals, orderTotalsInput } from './orderItems';
+import {
+  choicePriceText,
+  orderItemRows,
+  orderTotalText,
+  orderTotals,
+  orderTotalsInput,
+} from './OrderItemsViewModel';
 
 const details = (fields: Record<string, unknown>) => readOrderDetails({ order_id: '7', ...fields });
 

@@ -1,5 +1,5 @@
 import type { OfferBuilderItem } from '../../core';
-import { readBasketRecord } from '../../services';
+import { readBasketRecord, readOfferRecord } from '../../services';
 import {
   MISSING_ITEMS_MESSAGE,
   basketOfferItems,
@@ -7,9 +7,8 @@ import {
   offerItemView,
   offerTotalText,
   slotErrors,
-} from './offerBuilderModel';
+} from './OfferBuilderScreenModel';
 import { mealForTwo } from './offerFixture';
-import { readOfferRecord } from '../../services';
 
 const item = (more: Partial<OfferBuilderItem>): OfferBuilderItem => ({
   name: 'Margherita (10 inch)',
