@@ -181,6 +181,7 @@ test("the takeaway's answer to an order comes as a push while the customer is el
   await clickNotification(page, 'Your order has been accepted');
   await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${orderId}`));
+  await expect(page.getByText('Order Confirmed')).toBeVisible();
   await shot(page, 'order-push-opened');
   // The rebuilt stack goes back through the orders list.
   await page.getByRole('button', { name: 'Back' }).click();

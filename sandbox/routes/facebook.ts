@@ -4,7 +4,7 @@ import { facebookIdFor, issueFacebookToken, verifyFacebookToken } from '../accou
 import { bodyOf, DEV_ORIGINS, text, type SandboxContext } from '../http';
 
 /** What the stand-in's window posts back to the page that opened it. */
-export const DIALOG_MESSAGE = 'mealwick-facebook-dialog';
+const DIALOG_MESSAGE = 'mealwick-facebook-dialog';
 
 const SAMPLE_PEOPLE = [
   { name: 'Sam Jones', email: 'sam.jones@example.com' },

@@ -7,7 +7,7 @@ import { bodyOf, readId, refuse, text, type SandboxContext } from '../http';
 import { findOrder, progress, type OrderRow } from '../orders/orders';
 
 /** A message as the push service carries it: data for the app, and what a notification shows. */
-export type PushMessage = { data: Record<string, string>; notification?: { title: string; body: string } };
+type PushMessage = { data: Record<string, string>; notification?: { title: string; body: string } };
 
 const TOKEN = /^sandbox-push-[0-9a-f]{32}$/;
 const KEEP_ALIVE_MS = 20_000;

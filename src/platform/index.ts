@@ -54,7 +54,6 @@ export {
 } from './geocoding/geocodingClient';
 export { DialogHost } from './alerts/DialogHost';
 export { connectStandIns } from './standIns';
-export type { StandInAddresses } from './standIns';
 export type { WebPageProps, WebView } from './webView';
 export type { UrlOpener } from './urlOpener';
 

@@ -5,7 +5,7 @@ export type PhoneFacilities = { push: boolean; facebook: boolean; branch: boolea
 
 const none: PhoneFacilities = { push: false, facebook: false, branch: false };
 
-export function readPhoneFacilities(extra: unknown): PhoneFacilities {
+function readPhoneFacilities(extra: unknown): PhoneFacilities {
   const record = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
   const given = record.phoneFacilities;
   if (typeof given !== 'object' || given === null) return none;

@@ -46,7 +46,7 @@ export function createFirebasePush(firebase: MessagingModule): Push {
   };
 }
 
-export const unavailablePush = {
+const unavailablePush = {
   isAvailable: () => false,
   setBackgroundMessageHandler() {},
   requestPermission: async () => 'denied' as const,

@@ -9,7 +9,7 @@ import { readPushMessage } from './readMessage';
  * lets the page show notifications, a message with a notification part also shows one, and
  * clicking it delivers the message as opened from the list.
  */
-export const TOKEN_ITEM = 'mealwick.pushToken';
+const TOKEN_ITEM = 'mealwick.pushToken';
 
 type Listener = (message: PushMessage) => void;
 
