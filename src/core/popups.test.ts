@@ -109,7 +109,10 @@ describe('showRetryPopup', () => {
 });
 
 it('marks "Cancel" as the button that backs out, and the error popup has none', () => {
-  const cancels = () => last()?.buttons.filter((b) => b.style === 'cancel').map((b) => b.text);
+  const cancels = () =>
+    last()
+      ?.buttons.filter((b) => b.style === 'cancel')
+      .map((b) => b.text);
   showConfirmPopup();
   expect(cancels()).toEqual(['Cancel']);
   showRetryPopup();
