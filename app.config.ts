@@ -9,6 +9,15 @@ const setting = (name: string): string | undefined => process.env[name]?.trim() 
 
 const BRAND_RED = '#d82b31';
 const SPLASH_BACKGROUND = '#e41113';
+const APP_FONTS = [
+  'Inter-Light',
+  'Inter-Regular',
+  'Inter-Medium',
+  'Inter-SemiBold',
+  'Inter-Bold',
+  'Inter-ExtraBold',
+  'Inter-SemiBoldItalic',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServicesAndroid = setting('MEALWICK_GOOGLE_SERVICES_JSON');
@@ -27,7 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
   const plugins: ExpoConfig['plugins'] = [
     'expo-secure-store',
-    'expo-font',
+    // The faces of src/widgets/fontFaces.ts, built into the app (made by scripts/make-fonts.ts).
+    ['expo-font', { fonts: APP_FONTS.map((face) => `./assets/fonts/${face}.ttf`) }],
     'expo-location',
     [
       'expo-splash-screen',

@@ -24,6 +24,8 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       setupFiles: [...common.setupFiles, '<rootDir>/jest.setup.web.js'],
+      // The web build's fonts, which jest-expo's asset list leaves out.
+      transform: { '\\.woff2$': '<rootDir>/jest.fontFileTransformer.js' },
     },
     {
       displayName: 'sandbox',

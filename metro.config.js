@@ -3,6 +3,9 @@ const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's fonts (src/widgets/fonts.web.tsx).
+config.resolver.assetExts.push('woff2');
+
 // The benchmarks build a "floor" app from the same packages with one empty screen; it takes the
 // place of the real entry only when asked for.
 if (process.env.MEALWICK_FLOOR === '1') {

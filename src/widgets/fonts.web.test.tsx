@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { appFaces } from './fontFaces';
+import { FontGate } from './fonts';
+
+describe('FontGate on the web', () => {
+  it('draws its content at once and declares every face with swap, so no text waits for a font', () => {
+    render(
+      <FontGate>
+        <Text>Order now</Text>
+      </FontGate>,
+    );
+    expect(screen.getByText('Order now')).toBeTruthy();
+    const rules = document.getElementById('mealwick-fonts')?.textContent ?? '';
+    for (const face of appFaces) {
+      expect(rules).toMatch(
+        new RegExp(`font-family: "${face}"; src: url\\("[^"]*/${face}\\.woff2[^"]*"\\) format\\("woff2"\\)`),
+      );
+    }
+    expect(rules.match(/font-display: swap/g)).toHaveLength(appFaces.length);
+    expect(rules).toContain('U+A0-FF');
+  });
+
+  it('declares the faces once however often it draws', () => {
+    render(
+      <FontGate>
+        <Text>again</Text>
+      </FontGate>,
+    );
+    expect(document.querySelectorAll('#mealwick-fonts')).toHaveLength(1);
+  });
+});
