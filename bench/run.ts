@@ -34,7 +34,7 @@ async function main() {
   const app = await serve(appDist);
   const floor = await serve(floorDist);
   try {
-    figures.push(...(await startupFigures(app.url, floor.url, quick ? 2 : 15)));
+    figures.push(...(await startupFigures(app.url, floor.url, quick ? 1 : 10, quick ? 0 : 5)));
   } finally {
     await app.stop();
     await floor.stop();

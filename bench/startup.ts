@@ -1,92 +1,193 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { summarise, type Figure } from './lib/stats';
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
     encoding: 'utf8',
   }).trim();
 }
 
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** The splash's fixed time in the app's start-up (src/shell/useAppStartUp.ts). */
 const SPLASH_MS = 2500;
 
-type Sample = { interactiveMs: number; heapMB: number };
+/**
+ * DevTools' "Slow 4G" with a mid-range phone's CPU, as Lighthouse's mobile preset applies them
+ * when it throttles the browser itself: 150 ms round trips and 1.6 Mbit/s scaled by its factors.
+ */
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+const CPU_SLOWDOWN = 4;
+
+export const kinds = ['JS', 'fonts', 'images', 'other'] as const;
+export type Kind = (typeof kinds)[number];
+export type Bytes = Record<Kind, number>;
+
+type Sample = { interactiveMs: number; heapMB: number; bytes: Bytes };
+
+function kindOf(resourceType: string, url: string): Kind {
+  if (resourceType === 'Script' || /\.js(\?|$)/.test(url)) return 'JS';
+  if (resourceType === 'Font' || /\.(woff2?|ttf|otf)(\?|$)/.test(url)) return 'fonts';
+  if (resourceType === 'Image') return 'images';
+  return 'other';
+}
+
+/** Bytes on the wire (headers included, compressed as sent) per kind, from DevTools' network log. */
+function countBytes(cdp: CDPSession): () => Bytes {
+  const kindById = new Map<string, Kind>();
+  const bytes: Bytes = { JS: 0, fonts: 0, images: 0, other: 0 };
+  cdp.on('Network.responseReceived', (event) =>
+    kindById.set(event.requestId, kindOf(event.type, event.response.url)),
+  );
+  cdp.on('Network.loadingFinished', (event) => {
+    const kind = kindById.get(event.requestId) ?? 'other';
+    bytes[kind] += event.encodedDataLength;
+  });
+  return () => ({ ...bytes });
+}
 
 /**
- * From navigation to the postcode field taking a key, in a fresh browser context (cold cache),
- * timed by the page's own clock; then the JS heap in use.
+ * From navigation to the postcode field taking a key, timed by the page's own clock; then the
+ * JS heap in use and the bytes that came over the network for it.
  */
-async function measure(browser: Browser, url: string): Promise<Sample> {
+async function load(page: Page, cdp: CDPSession, url: string): Promise<Sample> {
+  const bytesSoFar = countBytes(cdp);
+  await page.goto(url, { waitUntil: 'commit' });
+  const field = page.getByRole('textbox', { name: /postcode/i }).first();
+  await field.waitFor({ state: 'visible', timeout: 60_000 });
+  await field.focus();
+  await page.keyboard.type('A');
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll('input')).some((input) => input.value.includes('A')),
+    undefined,
+    { timeout: 20_000 },
+  );
+  const interactiveMs = await page.evaluate(() => performance.now());
+  // Whatever start-up asked for (fonts, pictures) is in by the time home takes a key; give the
+  // last replies a moment to finish.
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+  return { interactiveMs, heapMB: heap / (1024 * 1024), bytes: bytesSoFar() };
+}
+
+type Conditions = { throttled: boolean };
+
+/** A cold load in a fresh context (empty cache), then a warm one (a second visit) in the same. */
+async function coldAndWarm(
+  browser: Browser,
+  url: string,
+  { throttled }: Conditions,
+): Promise<[Sample, Sample]> {
   const context = await browser.newContext();
-  const page = await context.newPage();
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    const field = page.getByRole('textbox', { name: /postcode/i }).first();
-    await field.waitFor({ state: 'visible', timeout: 30_000 });
-    await field.focus();
-    await page.keyboard.type('A');
-    await page.waitForFunction(
-      () => Array.from(document.querySelectorAll('input')).some((input) => input.value.includes('A')),
-      undefined,
-      { timeout: 10_000 },
-    );
-    const interactiveMs = await page.evaluate(() => performance.now());
+    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
     await cdp.send('Performance.enable');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-    return { interactiveMs, heapMB: heap / (1024 * 1024) };
+    if (throttled) {
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
+    const cold = await load(page, cdp, url);
+    const warm = await load(page, cdp, url);
+    return [cold, warm];
   } finally {
     await context.close();
   }
 }
 
-export async function startupFigures(appUrl: string, floorUrl: string, runs: number): Promise<Figure[]> {
+const KiB = (n: number) => n / 1024;
+
+export async function startupFigures(
+  appUrl: string,
+  floorUrl: string,
+  runs: number,
+  throttledRuns: number,
+): Promise<Figure[]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumFlags,
   });
-  const app: Sample[] = [];
-  const floor: Sample[] = [];
+  const figures: Figure[] = [];
   try {
-    // Interleaved so that a busy moment of the machine hits both alike.
-    for (let i = 0; i < runs; i++) {
-      app.push(await measure(browser, appUrl));
-      floor.push(await measure(browser, floorUrl));
+    for (const [label, throttled, n] of [
+      ['', false, runs],
+      [', Slow 4G + 4x CPU', true, throttledRuns],
+    ] as const) {
+      if (n === 0) continue;
+      const app: [Sample, Sample][] = [];
+      const floor: [Sample, Sample][] = [];
+      // Interleaved so that a busy moment of the machine hits both alike.
+      for (let i = 0; i < n; i++) {
+        app.push(await coldAndWarm(browser, appUrl, { throttled }));
+        floor.push(await coldAndWarm(browser, floorUrl, { throttled }));
+      }
+      for (const [visit, index] of [
+        ['cold', 0],
+        ['warm', 1],
+      ] as const) {
+        const a = app.map((pair) => pair[index]);
+        const f = floor.map((pair) => pair[index]);
+        figures.push(
+          summarise(
+            `start-up to interactive home, ${visit}${label}`,
+            'ms',
+            a.map((s) => s.interactiveMs),
+            f.map((s) => s.interactiveMs),
+          ),
+          // The app keeps its splash up for a fixed 2,500 ms whatever the phone; without it, the
+          // ratio shows what the app's own code costs.
+          summarise(
+            `start-up less the fixed splash, ${visit}${label}`,
+            'ms',
+            a.map((s) => s.interactiveMs - SPLASH_MS),
+            f.map((s) => s.interactiveMs),
+          ),
+        );
+        if (!throttled) {
+          for (const kind of kinds) {
+            figures.push(
+              summarise(
+                `start-up transfer, ${visit}, ${kind}`,
+                'KB',
+                a.map((s) => KiB(s.bytes[kind])),
+                f.map((s) => KiB(s.bytes[kind])),
+              ),
+            );
+          }
+          const total = (s: Sample) => KiB(kinds.reduce((sum, kind) => sum + s.bytes[kind], 0));
+          figures.push(summarise(`start-up transfer, ${visit}, total`, 'KB', a.map(total), f.map(total)));
+          if (index === 0) {
+            figures.push(
+              summarise(
+                'JS heap with home up',
+                'MB',
+                a.map((s) => s.heapMB),
+                f.map((s) => s.heapMB),
+              ),
+            );
+          }
+        }
+      }
     }
   } finally {
     await browser.close();
   }
-  return [
-    summarise(
-      'start-up to interactive home',
-      'ms',
-      app.map((s) => s.interactiveMs),
-      floor.map((s) => s.interactiveMs),
-    ),
-    // The app keeps its splash up for a fixed 2,500 ms whatever the phone; without it, the ratio
-    // shows what the app's own code costs.
-    summarise(
-      'start-up less the fixed splash',
-      'ms',
-      app.map((s) => s.interactiveMs - SPLASH_MS),
-      floor.map((s) => s.interactiveMs),
-    ),
-    summarise(
-      'JS heap with home up',
-      'MB',
-      app.map((s) => s.heapMB),
-      floor.map((s) => s.heapMB),
-    ),
-  ];
+  return figures;
 }
