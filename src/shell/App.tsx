@@ -15,7 +15,7 @@ import { useAppStartUp } from './useAppStartUp';
 export const appNames = { name: 'Mealwick', displayName: 'Mealwick' } as const;
 
 export function App() {
-  const appReady = useAppStartUp();
+  const { appReady, restored } = useAppStartUp();
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>
@@ -23,10 +23,13 @@ export function App() {
           {/* Edge to edge: the bar is always drawn over the app on a transparent background. */}
           <StatusBar style={appReady ? 'dark' : 'light'} animated={false} />
           <SplashWrapper ready={appReady}>
-            <FontGate>
-              <AppStackContainer />
-              <BusyOverlay />
-            </FontGate>
+            {/* Under the splash; a screen opened from a web address reads the restored login. */}
+            {restored && (
+              <FontGate>
+                <AppStackContainer />
+                <BusyOverlay />
+              </FontGate>
+            )}
           </SplashWrapper>
           <DialogHost />
         </SafeAreaProvider>

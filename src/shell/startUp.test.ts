@@ -121,6 +121,27 @@ describe('start-up', () => {
     app.running.shutdown();
   });
 
+  it('counts the saved state as restored once the login is in, before the favourites answer', async () => {
+    let answer: (reply: string) => void = () => undefined;
+    const favourites = new Promise<string>((resolve) => (answer = resolve));
+    const app = launch(
+      { [SAVED_STATE_KEY]: JSON.stringify({ login: { user_id: '5' } }), password: 'pw-5' },
+      { 'favourites/5': () => favourites },
+    );
+    await app.running.restored;
+    expect(isSignedIn(app.store.getState().apiData.login)).toBe(true);
+    expect(app.store.getState().apiData.favourites?.data).toBeUndefined();
+    answer(JSON.stringify({ data: [] }));
+    await app.running.ready;
+    app.running.shutdown();
+  });
+
+  it('settles the restoration also when start-up stops before the saved state is read', async () => {
+    const app = launch({ [SAVED_STATE_KEY]: JSON.stringify({ login: { user_id: '5' } }) });
+    app.running.shutdown();
+    await expect(app.running.restored).resolves.toBeUndefined();
+  });
+
   it('hydrates a saved empty login as logged out', async () => {
     const app = launch({
       [SAVED_STATE_KEY]: JSON.stringify({ login: {}, searchCriteria: { postcode: 'E1 6AN' } }),

@@ -32,6 +32,11 @@ export type StartUpDeps = ResumeRuleDeps & {
 };
 
 export type StartUp = {
+  /**
+   * Settles once the saved login, search criteria and basket id are in the store (or could not
+   * be read): screens that read them once when they open must not open before.
+   */
+  restored: Promise<void>;
   /** Settles once every start-up step has run (or start-up was stopped). */
   ready: Promise<void>;
   /** Stops every listener start-up began, also those it begins after this call. */
@@ -60,6 +65,10 @@ export function startUp(deps: StartUpDeps): StartUp {
     if (stopped) stop();
     else stops.unshift(stop);
   };
+  let markRestored: () => void = () => undefined;
+  const restored = new Promise<void>((resolve) => {
+    markRestored = resolve;
+  });
 
   async function run() {
     const saved = await loadSavedState(deps.storage());
@@ -74,6 +83,7 @@ export function startUp(deps: StartUpDeps): StartUp {
       // Not waited for; its failure is the request layer's to show, and the save rule forgets the id.
       Promise.resolve(apply(deps.actionFetchCurrentBasket(saved.basketId))).catch(() => undefined);
     }
+    markRestored();
     await ignoringFailure(() => apply(deps.fetchFavourites()));
     if (stopped) return;
 
@@ -99,7 +109,10 @@ export function startUp(deps: StartUpDeps): StartUp {
   }
 
   return {
-    ready: run().catch(() => undefined),
+    restored,
+    ready: run()
+      .catch(() => undefined)
+      .finally(markRestored),
     shutdown() {
       if (stopped) return;
       stopped = true;
