@@ -1,6 +1,5 @@
 import cors from '@fastify/cors';
 import formBody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,7 +16,7 @@ import { registerGeocoding } from './routes/geocode';
 import { registerImages } from './routes/images';
 import { registerOrders } from './routes/orders';
 import { registerPush } from './routes/push';
-import { registerSite } from './routes/site';
+import { registerSite, registerWebApp } from './routes/site';
 import { readSettings, type SandboxSettings } from './settings';
 
 export type SandboxOptions = {
@@ -102,22 +101,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   if (settings.control) registerControl(app, context);
 
   const dist = options.webDist;
-  const isBackEnd = (url: string) => /^\/(api|gateway|images|site|maps|facebook|push)\//.test(url);
   if (dist && fs.existsSync(path.join(dist, 'index.html'))) {
-    await app.register(fastifyStatic, {
-      root: path.resolve(dist),
-      prefix: '/',
-      wildcard: false,
-      index: 'index.html',
-    });
-    // App URLs are routes of the web app, not files.
-    app.setNotFoundHandler((request, reply) => {
-      const url = request.url;
-      if (request.method === 'GET' && !isBackEnd(url) && !path.extname(url.split('?')[0] ?? '')) {
-        return reply.type('text/html').sendFile('index.html');
-      }
-      return reply.code(404).send({ error: 'Not found' });
-    });
+    await registerWebApp(app, dist);
   } else {
     app.get('/', async (_request, reply) =>
       reply.type('text/plain').send('The web app is not built yet: run `npm run build:web`.'),

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+import { precompress } from '../../scripts/precompress';
 
 export const root = path.resolve(__dirname, '..', '..');
 
@@ -7,7 +8,10 @@ export const root = path.resolve(__dirname, '..', '..');
 export const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 export const noTreeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
 
-/** Exports the web app (or the floor app) the way `npm start` does, into `outDir`. */
+/**
+ * Exports the web app (or the floor app) the way `npm start` does, into `outDir`, compressed
+ * copies included: both are served alike, so the ratio stays fair.
+ */
 export function exportWeb(outDir: string, floor: boolean, env: Record<string, string> = {}): void {
   execFileSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
@@ -26,4 +30,5 @@ export function exportWeb(outDir: string, floor: boolean, env: Record<string, st
       },
     },
   );
+  precompress(outDir);
 }

@@ -1,4 +1,6 @@
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import path from 'node:path';
 
 const PAGES: Record<string, { title: string; body: string }> = {
   'terms-and-conditions': {
@@ -74,4 +76,53 @@ export function registerSite(app: FastifyInstance): void {
         .send(page(found.title, found.body, request.query.app === '1'));
     },
   );
+}
+
+/** Back-end paths: never answered with the web app. */
+export const isBackEnd = (url: string) => /^\/(api|gateway|images|site|maps|facebook|push)\//.test(url);
+
+// Bundler output names carry a hash of their content (`index-<32 hex>.js`, `name.<32 hex>.png`,
+// `name.<32 hex>@2x.png`), so a name never changes meaning and may be kept for good.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+(\.(br|gz))?$/i;
+
+export function cacheControlFor(filePath: string): string {
+  // Everything else (index.html above all) is checked on every visit, so a new build shows at once.
+  return CONTENT_HASHED.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * Serves the built web app: the brotli or gzip copy the build wrote beside each file when the
+ * browser takes it, content-hashed files cached for a year, and `index.html` for app URLs.
+ */
+export async function registerWebApp(app: FastifyInstance, dist: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: path.resolve(dist),
+    prefix: '/',
+    wildcard: false,
+    index: 'index.html',
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (response, filePath) => {
+      response.setHeader('cache-control', cacheControlFor(filePath));
+    },
+  });
+  // The same address answers with different bytes by Accept-Encoding; caches must keep them apart.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return payload;
+    if (isBackEnd(request.url) || !reply.hasHeader('cache-control')) return payload;
+    const vary = reply.getHeader('vary');
+    const list = typeof vary === 'string' && vary !== '' ? vary.split(/\s*,\s*/) : [];
+    if (!list.some((name) => name.toLowerCase() === 'accept-encoding')) {
+      reply.header('vary', [...list, 'Accept-Encoding'].join(', '));
+    }
+    return payload;
+  });
+  // App URLs are routes of the web app, not files.
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    if (request.method === 'GET' && !isBackEnd(url) && !path.extname(url.split('?')[0] ?? '')) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'Not found' });
+  });
 }
