@@ -104,6 +104,8 @@ export function isZero(value: number | string | null | undefined = ''): boolean 
 /** Decodes the few entities the back end leaves in names and descriptions. */
 export function htmlDecode(text: string): string {
   if (typeof text !== 'string') return '';
+  // Most names hold no entity at all; a big menu has tens of thousands of them.
+  if (!text.includes('&')) return text;
   return text
     .replaceAll('&amp;', '&')
     .replaceAll('&#039;', "'")

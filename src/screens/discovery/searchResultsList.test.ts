@@ -103,6 +103,61 @@ describe('filters', () => {
   });
 });
 
+describe('rebuilding as the customer types, picks and re-sorts', () => {
+  const entries = [
+    takeaway({
+      wholesaler_name: 'Pizza Hub',
+      wholesaler_discount: '10',
+      distance: '2.5',
+      food_types: ['Pizza'],
+    }),
+    takeaway({
+      wholesaler_name: 'pizza corner',
+      wholesaler_discount: '0',
+      distance: '0.4',
+      isOpenNow: false,
+    }),
+    takeaway({
+      wholesaler_name: 'Curry Pot',
+      wholesaler_discount: '15',
+      distance: '1.1',
+      food_types: ['Indian'],
+    }),
+    takeaway({
+      wholesaler_name: 'Pizza Pie',
+      wholesaler_discount: '10',
+      distance: '0.9',
+      food_types: ['Pizza'],
+    }),
+    takeaway({ wholesaler_name: 'Noodle Bar', wholesaler_discount: '5', distance: '0.4', isOpenNow: false }),
+  ];
+
+  // The list sorted for one order is reused for the next keystrokes; each rebuild must still match
+  // one made from scratch (a copy of the reply, which nothing has sorted yet).
+  it('gives the rows a fresh rebuild gives, in every step', () => {
+    const steps: Partial<ListCriteria>[] = [
+      { sortFilter: 'distance', includeClosedTakeaways: true },
+      { sortFilter: 'distance', searchText: 'p', includeClosedTakeaways: true },
+      { sortFilter: 'distance', searchText: 'pizza', cuisineFilters: { Pizza: true } },
+      { sortFilter: 'alphabetical', searchText: 'pizza', includeClosedTakeaways: true },
+      { sortFilter: 'distance', searchText: '' },
+      { sortFilter: 'discount', cuisineFilters: { Indian: true, Pizza: true } },
+    ];
+    const seen = steps.map((step) => describeRows(buildResultRows(entries, criteria(step))));
+    expect(seen).toEqual(steps.map((step) => describeRows(buildResultRows([...entries], criteria(step)))));
+    expect(seen[0]).toEqual([
+      'Pizza Pie',
+      'Curry Pot',
+      'Pizza Hub',
+      '[Hide Closed Takeaways 2]',
+      // Equally near: the higher discount first.
+      'Noodle Bar',
+      'pizza corner',
+    ]);
+    expect(seen[3]).toEqual(['Pizza Hub', 'Pizza Pie', '[Hide Closed Takeaways 1]', 'pizza corner']);
+  });
+});
+
 describe('sort orders', () => {
   const names = (entries: TakeawaySummary[], sortFilter: string) =>
     sortTakeaways(entries, sortFilter).map((entry) => entry.wholesaler_name);

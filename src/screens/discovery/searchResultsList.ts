@@ -123,24 +123,41 @@ function matchesCuisines(entry: TakeawaySummary, wanted: ReadonlySet<string>): b
   return entry.food_types.some((key) => wanted.has(key));
 }
 
+// The whole list in each order asked for, kept per reply: a keystroke or a cuisine changes only
+// what is kept, and keeping entries of a stably sorted list keeps their order, so only a new
+// reply or a new order sorts again.
+const sortedLists = new WeakMap<readonly TakeawaySummary[], Map<string, readonly TakeawaySummary[]>>();
+
+function sortedOnce(entries: readonly TakeawaySummary[], sortFilter: string): readonly TakeawaySummary[] {
+  let byOrder = sortedLists.get(entries);
+  if (byOrder === undefined) {
+    byOrder = new Map();
+    sortedLists.set(entries, byOrder);
+  }
+  let sorted = byOrder.get(sortFilter);
+  if (sorted === undefined) {
+    sorted = sortTakeaways(entries, sortFilter);
+    byOrder.set(sortFilter, sorted);
+  }
+  return sorted;
+}
+
 /**
  * The rows of the search results: filtered by text and cuisine, sorted, the open takeaways first,
  * then (when there are closed ones) the toggle row and, when unfolded, the closed takeaways.
  */
 export function buildResultRows(entries: readonly TakeawaySummary[], criteria: ListCriteria): ResultRow[] {
-  let kept: readonly TakeawaySummary[] = entries;
-  if (criteria.searchText !== '') {
-    const text = criteria.searchText.toLowerCase();
-    kept = kept.filter((entry) => matchesText(entry.wholesaler_name, text));
-  }
+  const text = criteria.searchText.toLowerCase();
   const cuisines = Object.keys(criteria.cuisineFilters);
-  if (cuisines.length > 0) {
-    const wanted = new Set(cuisines);
-    kept = kept.filter((entry) => matchesCuisines(entry, wanted));
+  const wanted = cuisines.length > 0 ? new Set(cuisines) : undefined;
+  const open: ResultRow[] = [];
+  const closed: TakeawaySummary[] = [];
+  for (const entry of sortedOnce(entries, criteria.sortFilter)) {
+    if (text !== '' && !matchesText(entry.wholesaler_name, text)) continue;
+    if (wanted !== undefined && !matchesCuisines(entry, wanted)) continue;
+    if (entry.isOpenNow === true) open.push(entry);
+    else if (entry.isOpenNow === false) closed.push(entry);
   }
-  const sorted = sortTakeaways(kept, criteria.sortFilter);
-  const open: ResultRow[] = sorted.filter((entry) => entry.isOpenNow === true);
-  const closed = sorted.filter((entry) => entry.isOpenNow === false);
   if (closed.length === 0) return open;
   const toggle: ToggleRow = {
     isSeparator: true,
@@ -149,7 +166,8 @@ export function buildResultRows(entries: readonly TakeawaySummary[], criteria: L
     count: String(closed.length),
   };
   open.push(toggle);
-  return criteria.includeClosedTakeaways ? open.concat(closed) : open;
+  if (criteria.includeClosedTakeaways) for (const entry of closed) open.push(entry);
+  return open;
 }
 
 /** The selection with one cuisine picked or dropped; the given map is left alone. */

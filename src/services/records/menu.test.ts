@@ -1,4 +1,4 @@
-import { MenuFormatError, choiceLabel, extraDisplayName, transformMenu } from './menu';
+import { MenuFormatError, choiceLabel, extraDisplayName, readProductsCache, transformMenu } from './menu';
 import { getMenuItemFromMenuPath, getMenuPaths, liesUnder, optionsScreenName } from './menuPaths';
 
 // Category 7 Pizzas: product 70 Margherita with variants 71 (10 inch) and 72 (12 inch, off the
@@ -301,5 +301,51 @@ describe('menu paths', () => {
 
   it('shows an extra with blanks for underscores, decoded', () => {
     expect(extraDisplayName({ extra_name: 'Cheese_&amp;_Bacon' })).toBe('Cheese & Bacon');
+  });
+});
+
+describe('ids that name members every object has', () => {
+  // Product ids are the back end's to choose; these must stay plain keys.
+  const reply = () => ({
+    categories: [
+      {
+        id: '1',
+        name: 'Odd ids',
+        description: '',
+        products: [
+          { product_id: '__proto__', product_name: 'Proto pie', product_description: '' },
+          { product_id: 'constructor', product_name: 'Builder burger', product_description: '' },
+        ],
+      },
+    ],
+  });
+
+  it('files them as entries of their own and leaves Object.prototype alone', () => {
+    const { productsCache } = transformMenu(JSON.parse(JSON.stringify(reply())));
+    expect(Object.keys(productsCache)).toEqual(['__proto__', 'constructor']);
+    expect(productsCache['__proto__']?.product_name).toBe('Proto pie');
+    expect(({} as Record<string, unknown>).product_name).toBeUndefined();
+  });
+
+  // A plain record (a cache from elsewhere) is read the same way as the one the transform files.
+  it.each([
+    ['filed by the transform', () => transformMenu(reply()).productsCache],
+    ['a plain record', () => JSON.parse(JSON.stringify(transformMenu(reply()).productsCache)) as unknown],
+  ])('finds nothing the menu did not file in a cache %s', (_case, makeCache) => {
+    const { menu } = transformMenu(reply());
+    const cache = readProductsCache(makeCache());
+    for (const path of ['104.toString', '104.hasOwnProperty', '104.valueOf.toString']) {
+      expect(getMenuItemFromMenuPath(menu, cache, path)).toEqual({
+        name: 'Unknown',
+        display_name: 'Unknown',
+      });
+    }
+    expect(cache['toString']).toBeUndefined();
+    expect(getMenuItemFromMenuPath(menu, cache, '1.__proto__')).toMatchObject({ display_name: 'Proto pie' });
+    expect(getMenuItemFromMenuPath(menu, cache, '1.constructor')).toMatchObject({
+      display_name: 'Builder burger',
+    });
+    expect(Object.hasOwn(Object.prototype.toString, 'product_names')).toBe(false);
+    expect(choiceLabel({ product_name: 'Slice', product_parent_id: 'toString' }, cache)).toBe('Slice');
   });
 });

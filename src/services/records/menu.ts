@@ -49,8 +49,23 @@ export interface Menu {
   categories: MenuCategory[];
 }
 
-/** Product id (as text) to the product or variant of the current menu carrying it. */
+/**
+ * Product id (as text) to the product or variant of the current menu carrying it. Built without a
+ * prototype, so ids such as "__proto__" or "toString" are plain keys: a lookup finds only what the
+ * menu filed, and filing can never reach Object.prototype.
+ */
 export type ProductsCache = Record<string, MenuProduct>;
+
+function emptyProductsCache(): ProductsCache {
+  return Object.create(null) as ProductsCache;
+}
+
+/** The product or variant filed under an id; only the cache's own entries count. */
+export function cachedProduct(cache: ProductsCache | undefined, id: Id | undefined): MenuProduct | undefined {
+  if (cache === undefined || id === undefined) return undefined;
+  const key = String(id);
+  return Object.hasOwn(cache, key) ? cache[key] : undefined;
+}
 
 /** Why a menu reply could not be read; the request layer treats it as a hard failure. */
 export class MenuFormatError extends Error {
@@ -60,11 +75,16 @@ export class MenuFormatError extends Error {
   }
 }
 
+// Where an entry sits in the reply ("product 2 of category 1"), for the error message. Only a
+// malformed reply needs it, so it is spelt out only then: a large menu has tens of thousands
+// of entries.
+type Place = () => string;
+
 /** A name or description to decode. Absent or null reads as empty; any other non-text is malformed. */
-function decodedText(value: unknown, where: string): string {
+function decodedText(value: unknown, member: 'name' | 'description', place: Place): string {
+  if (typeof value === 'string') return htmlDecode(value);
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new MenuFormatError(`${where} is not a text`);
-  return htmlDecode(value);
+  throw new MenuFormatError(`the ${member} of ${place()} is not a text`);
 }
 
 function readOptionGroups(value: unknown): Id[][] {
@@ -83,12 +103,12 @@ export function readMenuExtra(value: unknown): MenuExtra {
   };
 }
 
-function readMenuProduct(value: unknown, where: string, isVariant: boolean): MenuProduct {
-  if (!isMembers(value)) throw new MenuFormatError(`${where} is not a record`);
+function readMenuProduct(value: unknown, place: Place, isVariant: boolean): MenuProduct {
+  if (!isMembers(value)) throw new MenuFormatError(`${place()} is not a record`);
   const product: MenuProduct = {
     product_id: readId(value.product_id) ?? '',
-    product_name: decodedText(value.product_name, `the name of ${where}`),
-    product_description: decodedText(value.product_description, `the description of ${where}`),
+    product_name: decodedText(value.product_name, 'name', place),
+    product_description: decodedText(value.product_description, 'description', place),
     product_price: readNumericText(value.product_price, '0.00'),
     product_variants: [],
     product_total_variants: readInteger(value.product_total_variants),
@@ -102,7 +122,7 @@ function readMenuProduct(value: unknown, where: string, isVariant: boolean): Men
   if (categoryId !== undefined) product.category_id = categoryId;
   if (!isVariant && Array.isArray(value.product_variants)) {
     product.product_variants = value.product_variants.map((variant, index) =>
-      readMenuProduct(variant, `variant ${index + 1} of ${where}`, true),
+      readMenuProduct(variant, () => `variant ${index + 1} of ${place()}`, true),
     );
   }
   return product;
@@ -117,22 +137,22 @@ export function transformMenu(reply: unknown): { menu: Menu; productsCache: Prod
   if (!isMembers(reply) || !Array.isArray(reply.categories)) {
     throw new MenuFormatError('it has no list of categories');
   }
-  const productsCache: ProductsCache = {};
+  const productsCache = emptyProductsCache();
   const cache = (product: MenuProduct): void => {
     if (product.product_id !== '') productsCache[String(product.product_id)] = product;
   };
   const categories = reply.categories.map((value: unknown, index): MenuCategory => {
-    const where = `category ${index + 1}`;
-    if (!isMembers(value)) throw new MenuFormatError(`${where} is not a record`);
+    const place = () => `category ${index + 1}`;
+    if (!isMembers(value)) throw new MenuFormatError(`${place()} is not a record`);
     const category: MenuCategory = {
       id: readId(value.id) ?? '',
-      name: decodedText(value.name, `the name of ${where}`),
-      description: decodedText(value.description, `the description of ${where}`),
+      name: decodedText(value.name, 'name', place),
+      description: decodedText(value.description, 'description', place),
       position: readNumericText(value.position, ''),
     };
     if (Array.isArray(value.products)) {
       category.products = value.products.map((entry: unknown, p) => {
-        const product = readMenuProduct(entry, `product ${p + 1} of ${where}`, false);
+        const product = readMenuProduct(entry, () => `product ${p + 1} of ${place()}`, false);
         cache(product);
         product.product_variants.forEach(cache);
         return product;
@@ -156,10 +176,25 @@ export function readMenu(value: unknown): Menu {
   };
 }
 
-/** The products cache as filed; anything else reads as an empty cache. */
+/**
+ * The products cache as filed; anything else reads as an empty cache. A cache that did not come
+ * from `transformMenu` (a plain record) is copied into one without a prototype.
+ */
 export function readProductsCache(value: unknown): ProductsCache {
-  return isMembers(value) ? (value as ProductsCache) : {};
+  if (!isMembers(value)) return noProducts;
+  if (Object.getPrototypeOf(value) === null) return value as ProductsCache;
+  // The same record reads as the same cache, so selectors built on it stay stable.
+  let cache = copiedCaches.get(value);
+  if (cache === undefined) {
+    cache = emptyProductsCache();
+    for (const [id, product] of Object.entries(value)) cache[id] = product as MenuProduct;
+    copiedCaches.set(value, cache);
+  }
+  return cache;
 }
+
+const copiedCaches = new WeakMap<object, ProductsCache>();
+const noProducts: ProductsCache = Object.freeze(emptyProductsCache());
 
 /** An extra's name as shown: decoded, with "_" as blanks. */
 export function extraDisplayName(extra: Pick<MenuExtra, 'extra_name'>): string {
@@ -175,6 +210,6 @@ export function choiceLabel(
   cache: ProductsCache,
 ): string {
   const parentId = String(choice.product_parent_id);
-  const parentName = parentId !== '0' ? (cache[parentId]?.product_name ?? '') : '';
+  const parentName = parentId !== '0' ? (cachedProduct(cache, parentId)?.product_name ?? '') : '';
   return htmlDecode(`${parentName} ${choice.product_name}`).trim();
 }

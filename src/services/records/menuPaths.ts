@@ -1,4 +1,11 @@
-import type { MenuCategory, MenuExtra, MenuProduct, ProductsCache, Menu } from './menu';
+import {
+  cachedProduct,
+  type MenuCategory,
+  type MenuExtra,
+  type MenuProduct,
+  type ProductsCache,
+  type Menu,
+} from './menu';
 import { type Id, type NumericText, deepCopy, wholeNumbersFirst } from './read';
 
 /** The ids a menu path names; a missing or empty segment stays undefined. */
@@ -83,8 +90,8 @@ export function getMenuItemFromMenuPath(
   const { categoryId, productId, variantId } = splitMenuPath(path);
   const category: MenuCategory | undefined =
     categoryId === undefined ? undefined : menu?.categories.find((entry) => String(entry.id) === categoryId);
-  const product = productId === undefined ? undefined : cache?.[productId];
-  const variant = variantId === undefined ? undefined : cache?.[variantId];
+  const product = cachedProduct(cache, productId);
+  const variant = cachedProduct(cache, variantId);
 
   const found: MenuCategory | MenuProduct | undefined = variant ?? product ?? category;
   if (found === undefined) return { name: 'Unknown', display_name: 'Unknown' };
