@@ -75,23 +75,39 @@ export class MenuFormatError extends Error {
   }
 }
 
-// Where an entry sits in the reply ("product 2 of category 1"), for the error message. Only a
-// malformed reply needs it, so it is spelt out only then: a large menu has tens of thousands
-// of entries.
-type Place = () => string;
+// Where an entry sits in the reply, counted from 1: category, product (0 for the category
+// itself) and variant (0 for the product itself). Only a malformed reply needs the words
+// ("variant 2 of product 1 of category 3"), so they are spelt out only then: a large menu has
+// tens of thousands of entries.
+type Place = { category: number; product: number; variant: number };
+
+function placeText({ category, product, variant }: Place): string {
+  let text = `category ${category}`;
+  if (product > 0) text = `product ${product} of ${text}`;
+  if (variant > 0) text = `variant ${variant} of ${text}`;
+  return text;
+}
 
 /** A name or description to decode. Absent or null reads as empty; any other non-text is malformed. */
 function decodedText(value: unknown, member: 'name' | 'description', place: Place): string {
   if (typeof value === 'string') return htmlDecode(value);
   if (value === undefined || value === null) return '';
-  throw new MenuFormatError(`the ${member} of ${place()} is not a text`);
+  throw new MenuFormatError(`the ${member} of ${placeText(place)} is not a text`);
 }
 
 function readOptionGroups(value: unknown): Id[][] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter(Array.isArray)
-    .map((group: unknown[]) => group.map(readId).filter((id): id is Id => id !== undefined));
+  const groups: Id[][] = [];
+  if (!Array.isArray(value)) return groups;
+  for (const group of value as unknown[]) {
+    if (!Array.isArray(group)) continue;
+    const ids: Id[] = [];
+    for (const entry of group as unknown[]) {
+      const id = readId(entry);
+      if (id !== undefined) ids.push(id);
+    }
+    groups.push(ids);
+  }
+  return groups;
 }
 
 export function readMenuExtra(value: unknown): MenuExtra {
@@ -103,29 +119,41 @@ export function readMenuExtra(value: unknown): MenuExtra {
   };
 }
 
-function readMenuProduct(value: unknown, place: Place, isVariant: boolean): MenuProduct {
-  if (!isMembers(value)) throw new MenuFormatError(`${place()} is not a record`);
+function readExtras(value: unknown): MenuExtra[] {
+  const extras: MenuExtra[] = [];
+  if (!Array.isArray(value)) return extras;
+  for (const entry of value as unknown[]) if (isMembers(entry)) extras.push(readMenuExtra(entry));
+  return extras;
+}
+
+function readMenuProduct(value: unknown, place: Place): MenuProduct {
+  if (!isMembers(value)) throw new MenuFormatError(`${placeText(place)} is not a record`);
+  const isVariant = place.variant > 0;
   const product: MenuProduct = {
     product_id: readId(value.product_id) ?? '',
     product_name: decodedText(value.product_name, 'name', place),
     product_description: decodedText(value.product_description, 'description', place),
     product_price: readNumericText(value.product_price, '0.00'),
-    product_variants: [],
+    product_variants:
+      !isVariant && Array.isArray(value.product_variants) ? readVariants(value.product_variants, place) : [],
     product_total_variants: readInteger(value.product_total_variants),
     product_parent_id: readId(value.product_parent_id) ?? '0',
     is_off_menu: readFlag(value.is_off_menu, false),
     options: readOptionGroups(value.options),
-    extras: Array.isArray(value.extras) ? value.extras.filter(isMembers).map(readMenuExtra) : [],
+    extras: readExtras(value.extras),
     options_price: readNumericText(value.options_price, '0.00'),
   };
   const categoryId = readId(value.category_id);
   if (categoryId !== undefined) product.category_id = categoryId;
-  if (!isVariant && Array.isArray(value.product_variants)) {
-    product.product_variants = value.product_variants.map((variant, index) =>
-      readMenuProduct(variant, () => `variant ${index + 1} of ${place()}`, true),
-    );
-  }
   return product;
+}
+
+function readVariants(values: unknown[], { category, product }: Place): MenuProduct[] {
+  const variants: MenuProduct[] = new Array(values.length);
+  for (let i = 0; i < values.length; i++) {
+    variants[i] = readMenuProduct(values[i], { category, product, variant: i + 1 });
+  }
+  return variants;
 }
 
 /**
@@ -141,9 +169,12 @@ export function transformMenu(reply: unknown): { menu: Menu; productsCache: Prod
   const cache = (product: MenuProduct): void => {
     if (product.product_id !== '') productsCache[String(product.product_id)] = product;
   };
-  const categories = reply.categories.map((value: unknown, index): MenuCategory => {
-    const place = () => `category ${index + 1}`;
-    if (!isMembers(value)) throw new MenuFormatError(`${place()} is not a record`);
+  const values = reply.categories as unknown[];
+  const categories: MenuCategory[] = new Array(values.length);
+  for (let c = 0; c < values.length; c++) {
+    const value = values[c];
+    const place: Place = { category: c + 1, product: 0, variant: 0 };
+    if (!isMembers(value)) throw new MenuFormatError(`${placeText(place)} is not a record`);
     const category: MenuCategory = {
       id: readId(value.id) ?? '',
       name: decodedText(value.name, 'name', place),
@@ -151,15 +182,18 @@ export function transformMenu(reply: unknown): { menu: Menu; productsCache: Prod
       position: readNumericText(value.position, ''),
     };
     if (Array.isArray(value.products)) {
-      category.products = value.products.map((entry: unknown, p) => {
-        const product = readMenuProduct(entry, () => `product ${p + 1} of ${place()}`, false);
+      const entries = value.products as unknown[];
+      const products: MenuProduct[] = new Array(entries.length);
+      for (let p = 0; p < entries.length; p++) {
+        const product = readMenuProduct(entries[p], { category: c + 1, product: p + 1, variant: 0 });
         cache(product);
-        product.product_variants.forEach(cache);
-        return product;
-      });
+        for (const variant of product.product_variants) cache(variant);
+        products[p] = product;
+      }
+      category.products = products;
     }
-    return category;
-  });
+    categories[c] = category;
+  }
   return { menu: { categories }, productsCache };
 }
 
