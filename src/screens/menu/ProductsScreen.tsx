@@ -12,6 +12,7 @@ import {
   isOfferEntry,
   type InBasketEntry,
   ProductListItem,
+  type ProductListItemProps,
 } from '../../widgets';
 import {
   entryMenuPath,
@@ -70,6 +71,42 @@ export function ProductsScreen({
     [navigation, appStore],
   );
 
+  // What of each row is in the basket, worked out once per basket rather than per drawing, so an
+  // unchanged row gets the same props and is not redrawn.
+  const inBasket = useMemo(() => {
+    const byPath = new Map<string, { entries: InBasketEntry[]; count: number }>();
+    for (const entry of entries) {
+      const path = entryMenuPath(listPath, entry);
+      byPath.set(path, {
+        entries: inBasketEntries(basket.items, path),
+        count: subItemCount(basket.items, path),
+      });
+    }
+    return byPath;
+  }, [entries, listPath, basket.items]);
+
+  // The row hands back the product it was given, which is one of `entries`.
+  const handleRowPress = useCallback(
+    (product: ProductListItemProps['product']) => handleProductPress(product as MenuProduct),
+    [handleProductPress],
+  );
+
+  const renderItem = useCallback(
+    ({ item: entry }: { item: MenuProduct }) => {
+      const shown = inBasket.get(entryMenuPath(listPath, entry));
+      return (
+        <ProductListItem
+          product={entry}
+          inBasketEntries={shown?.entries ?? noEntries}
+          subItemCount={shown?.count ?? 0}
+          onProductPress={handleRowPress}
+          onEntryPress={handleEntryPress}
+        />
+      );
+    },
+    [inBasket, listPath, handleRowPress, handleEntryPress],
+  );
+
   return (
     <View style={theme.base.container}>
       <FlatList
@@ -88,23 +125,14 @@ export function ProductsScreen({
         }
         ItemSeparatorComponent={Separator}
         ListFooterComponent={<View style={local.footerGap} />}
-        renderItem={({ item: entry }) => {
-          const path = entryMenuPath(listPath, entry);
-          return (
-            <ProductListItem
-              product={entry}
-              inBasketEntries={inBasketEntries(basket.items, path)}
-              subItemCount={subItemCount(basket.items, path)}
-              onProductPress={() => handleProductPress(entry)}
-              onEntryPress={handleEntryPress}
-            />
-          );
-        }}
+        renderItem={renderItem}
       />
       <ViewCartBar navigation={navigation} />
     </View>
   );
 }
+
+const noEntries: readonly InBasketEntry[] = [];
 
 function Separator() {
   return <View style={local.separator} />;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   choiceLines,
@@ -65,8 +66,11 @@ export type ProductListItemProps = {
   onEntryPress?: (entry: InBasketEntry) => void;
 };
 
-/** A menu product with what of it is already in the basket listed under it. */
-export function ProductListItem({
+/**
+ * A menu product with what of it is already in the basket listed under it. Memoised: a long menu
+ * redraws only the rows whose props changed, so the caller keeps them stable.
+ */
+export const ProductListItem = memo(function ProductListItem({
   product,
   subItemCount = 0,
   inBasketEntries = [],
@@ -88,7 +92,7 @@ export function ProductListItem({
       ))}
     </View>
   );
-}
+});
 
 const v = theme.vars;
 
