@@ -5,14 +5,27 @@ import { summarise, type Figure } from './lib/stats';
 
 type Sizes = { raw: number; gzip: number; brotli: number };
 
-export function bundleSizes(dist: string): Sizes {
+const none = (): Sizes => ({ raw: 0, gzip: 0, brotli: 0 });
+
+/** The scripts the page itself loads; any other chunk comes later, on navigation. */
+function startupScripts(dist: string): Set<string> {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => path.join(dist, m[1] as string)),
+  );
+}
+
+export function bundleSizes(dist: string): { startup: Sizes; later: Sizes } {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const sizes: Sizes = { raw: 0, gzip: 0, brotli: 0 };
+  const atStart = startupScripts(dist);
+  const sizes = { startup: none(), later: none() };
   for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.js'))) {
-    const bytes = fs.readFileSync(path.join(dir, file));
-    sizes.raw += bytes.length;
-    sizes.gzip += zlib.gzipSync(bytes, { level: 9 }).length;
-    sizes.brotli += zlib.brotliCompressSync(bytes).length;
+    const full = path.join(dir, file);
+    const bytes = fs.readFileSync(full);
+    const into = atStart.has(full) ? sizes.startup : sizes.later;
+    into.raw += bytes.length;
+    into.gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+    into.brotli += zlib.brotliCompressSync(bytes).length;
   }
   return sizes;
 }
@@ -21,7 +34,15 @@ export function bundleSizes(dist: string): Sizes {
 export function bundleFigures(appDist: string, floorDist: string, label = 'bundle JS'): Figure[] {
   const app = bundleSizes(appDist);
   const floor = bundleSizes(floorDist);
-  return (['raw', 'gzip', 'brotli'] as const).map((kind) =>
-    summarise(`${label} (${kind})`, 'KB', [app[kind] / 1024], [floor[kind] / 1024]),
+  const figures = (['raw', 'gzip', 'brotli'] as const).map((kind) =>
+    summarise(`${label}, start-up (${kind})`, 'KB', [app.startup[kind] / 1024], [floor.startup[kind] / 1024]),
   );
+  if (app.later.raw > 0) {
+    figures.push(
+      ...(['raw', 'brotli'] as const).map((kind) =>
+        summarise(`${label}, later chunks (${kind})`, 'KB', [app.later[kind] / 1024]),
+      ),
+    );
+  }
+  return figures;
 }

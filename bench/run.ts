@@ -1,14 +1,16 @@
 // `npm run bench`: every benchmark, one table, and bench/results.json. `--quick` only checks that
-// each still runs (few repetitions); its numbers mean nothing.
+// each still runs (few repetitions, no throttled start-up, no Lighthouse); its numbers mean nothing.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { bundleFigures } from './bundle';
 import { exportWeb, noTreeShaking, root } from './lib/build';
+import { runInNode } from './lib/node';
 import { resultsDir } from './lib/record';
 import { serve } from './lib/sandbox';
 import { table, type Figure } from './lib/stats';
+import { lighthouseFigures } from './lighthouse';
 import { startupFigures } from './startup';
 
 async function main() {
@@ -30,19 +32,24 @@ async function main() {
     figures.push(...bundleFigures(plainApp, plainFloor, 'bundle JS, without tree shaking'));
   }
 
-  console.log('start-up in Chromium …');
   const app = await serve(appDist);
   const floor = await serve(floorDist);
   try {
+    console.log('start-up in Chromium …');
     figures.push(...(await startupFigures(app.url, floor.url, quick ? 1 : 10, quick ? 0 : 5)));
+    if (!quick) {
+      console.log('Lighthouse …');
+      figures.push(...(await lighthouseFigures(app.url, floor.url)));
+    }
   } finally {
     await app.stop();
     await floor.stop();
     fs.rmSync(work, { recursive: true, force: true });
   }
 
-  console.log('hot paths and renders …');
+  console.log('hot paths in Node, renders …');
   fs.rmSync(resultsDir, { recursive: true, force: true });
+  await runInNode(path.join(root, 'bench', 'hotPaths.ts'), { BENCH_QUICK: quick ? '1' : '0' });
   execFileSync(
     path.join(root, 'node_modules', '.bin', 'jest'),
     ['--config', 'bench/jest.config.js', '--runInBand', '--silent'],

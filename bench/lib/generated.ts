@@ -132,9 +132,14 @@ const countProducts = (menu: GenMenu): number =>
     0,
   );
 
-/** A menu of about `products` main products (variants on top), as the sandbox would send it. */
-export function generatedMenu(products: number, seed = DEFAULT_SEED): GeneratedMenu {
-  const menu = generateMenu(createRandom(seed), createIdSource(), { style: 'pizza', products }).menu;
+/**
+ * A menu of about `products` main products (variants on top), as the sandbox would send it;
+ * without a count, the size the sandbox seeds.
+ */
+export function generatedMenu(products?: number, seed = DEFAULT_SEED): GeneratedMenu {
+  const options =
+    products === undefined ? { style: 'pizza' as const } : { style: 'pizza' as const, products };
+  const menu = generateMenu(createRandom(seed), createIdSource(), options).menu;
   return { menu, reply: menuReplyOf(menu), productCount: countProducts(menu) };
 }
 

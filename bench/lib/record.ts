@@ -7,7 +7,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { summarise, type Figure } from './stats';
 
-export const resultsDir = path.resolve(__dirname, '..', '.results');
+// Set when a benchmark runs bundled from elsewhere (bench/lib/node.ts).
+export const resultsDir = process.env.BENCH_RESULTS_DIR ?? path.resolve(__dirname, '..', '.results');
 export const quick = process.env.BENCH_QUICK === '1';
 
 export function record(file: string, figure: Figure): void {
