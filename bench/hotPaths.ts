@@ -3,7 +3,7 @@
 // sandbox seeds something smaller, the size a customer meets.
 import assert from 'node:assert/strict';
 import { actionUpdateSearchCriteria, createAppStore } from '../src/core';
-import { categoryBadgeText } from '../src/screens/menu/takeawayHome';
+import { categoryBadgeText } from '../src/screens/menu/TakeawayHomeScreenModel';
 import { buildResultRows, type ListCriteria } from '../src/screens/discovery/searchResultsList';
 import {
   getMenuItemFromMenuPath,
