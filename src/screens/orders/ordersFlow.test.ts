@@ -6,6 +6,8 @@ import {
   NOTHING_AVAILABLE_MESSAGE,
   REORDER_CLEAR_QUESTION,
   TAKEAWAY_CLOSED_MESSAGE,
+  dealEndedLine,
+  dealIncompleteLine,
   planReorderItem,
   reorderIntoBasket,
   unavailableItemLine,
@@ -125,6 +127,7 @@ describe('re-ordering into the basket', () => {
   let takeawayReply: object;
   let basketLines: unknown[];
   let refuseAdd: string | null;
+  let offerReply: object;
 
   const paths = () => transport.transfers.map((t) => new URL(t.url).pathname.replace(/^\/api\//, ''));
   const bodyOf = (t: ScriptedTransfer) => JSON.parse(t.body ?? '{}') as Record<string, unknown>;
@@ -135,6 +138,7 @@ describe('re-ordering into the basket', () => {
     takeawayReply = { wholesaler_id: '3', isOpenNow: true };
     basketLines = [];
     refuseAdd = null;
+    offerReply = { offerId: '40', name: 'Meal for One', is_valid: true, slots: [{}, {}] };
     transport = createScriptedTransport((transfer) => {
       const path = new URL(transfer.url).pathname;
       if (path.endsWith('/basket/clear')) {
@@ -143,6 +147,7 @@ describe('re-ordering into the basket', () => {
       }
       if (path.endsWith('/takeaway/3')) return JSON.stringify(takeawayReply);
       if (path.endsWith('/takeaway/3/menu')) return JSON.stringify(menuReply);
+      if (path.endsWith('/takeaway/3/offers/current/40')) return JSON.stringify(offerReply);
       if (path.endsWith('/basket/items/add')) {
         if (refuseAdd !== null) return JSON.stringify({ error: refuseAdd });
         basketLines.push(bodyOf(transfer).basketItem);
@@ -162,12 +167,13 @@ describe('re-ordering into the basket', () => {
     items: object[],
     basketItems: object[] = [],
     storeTakeaway: object | null = { wholesaler_id: '1' },
+    basketCopy: object | null = null,
   ) {
     const store = createTestStore();
     store.dispatch(actionDataReceive('basket', { basketId: 'B1', items: basketItems }));
     if (storeTakeaway !== null) store.dispatch(actionDataReceive('takeaway', storeTakeaway));
     const goToBasket = jest.fn();
-    const details = readOrderDetails({ order_id: '12', takeaway_id: '3', items });
+    const details = readOrderDetails({ order_id: '12', takeaway_id: '3', items, order_basket: basketCopy });
     const run = () =>
       reorderIntoBasket(details, { apply: store.dispatch as StoreApply, read: store.getState, goToBasket });
     return { store, goToBasket, run };
@@ -271,5 +277,69 @@ describe('re-ordering into the basket', () => {
     expect(paths().filter((path) => path === 'basket/items/add')).toHaveLength(1);
     expect(alerts.open()).toMatchObject([{ message: 'Chips is no longer available.' }]);
     expect(goToBasket).not.toHaveBeenCalled();
+  });
+
+  describe('an order with a deal', () => {
+    // The basket copy holds a Meal for One (offer 40) of a 10 inch Margherita with a cola and a
+    // portion of chips with cheese, twice over, and a cola on its own. The item lines list the
+    // same flattened, which is all an order without a copy could be re-ordered from.
+    const deal = {
+      type: 'OFFER',
+      name: 'Meal for One',
+      offerId: '40',
+      quantity: 2,
+      offerItems: [
+        { menuPath: '7.70.71', name: 'Margherita (10 inch)', quantity: 1, options: [{ id: '90' }] },
+        { menuPath: '8.80', name: 'Chips', quantity: 1, extras: [{ id: '5' }] },
+      ],
+    };
+    const cola = { type: 'PRODUCT', name: 'Cola', menuPath: '9.90', quantity: 1 };
+    const setUpDeal = (offerItems = deal.offerItems) =>
+      setUp([chips], [], { wholesaler_id: '1' }, { items: [{ ...deal, offerItems }, cola] });
+
+    it('goes back in as the deal, once per unit, with the other lines as they were', async () => {
+      const { run, goToBasket } = setUpDeal();
+      await expect(run()).resolves.toBe('added');
+      const slots = [
+        { menuPath: '7.70.71', options: [{ id: '90' }], extras: [], quantity: 1 },
+        { menuPath: '8.80', options: [], extras: [{ id: '5' }], quantity: 1 },
+      ];
+      expect(basketLines).toEqual([
+        { type: 'OFFER', offerId: '40', offerItems: slots },
+        { type: 'OFFER', offerId: '40', offerItems: slots },
+        { type: 'PRODUCT', menuPath: '9.90', quantity: 1, options: [], extras: [] },
+      ]);
+      expect(alerts.shown).toEqual([]);
+      expect(goToBasket).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['has ended', () => (offerReply = { ...offerReply, is_valid: false })],
+      ['is refused', () => (offerReply = { error: 'This offer is not available.' })],
+    ])('when the deal %s, adds its items at their usual prices and says so', async (_case, change) => {
+      change();
+      const { run, goToBasket } = setUpDeal();
+      await expect(run()).resolves.toBe('someUnavailable');
+      expect(basketLines).toEqual([
+        { type: 'PRODUCT', menuPath: '7.70.71', quantity: 2, options: [{ id: '90' }], extras: [] },
+        { type: 'PRODUCT', menuPath: '8.80', quantity: 2, options: [], extras: [{ id: '5' }] },
+        { type: 'PRODUCT', menuPath: '9.90', quantity: 1, options: [], extras: [] },
+      ]);
+      expect(alerts.open()).toMatchObject([
+        { title: 'Some items are not available', message: dealEndedLine('Meal for One') },
+      ]);
+      alerts.press('Okay');
+      expect(goToBasket).toHaveBeenCalledTimes(1);
+    });
+
+    it('adds what is left of a deal whose item left the menu, naming both', async () => {
+      const [pizza] = deal.offerItems;
+      const { run } = setUpDeal([pizza!, { menuPath: '9.91', name: 'Juice', quantity: 1, extras: [] }]);
+      await expect(run()).resolves.toBe('someUnavailable');
+      expect(basketLines).toMatchObject([{ type: 'PRODUCT', menuPath: '7.70.71' }, { menuPath: '9.90' }]);
+      const message = String(alerts.open()[0]?.message);
+      expect(message).toContain(unavailableItemLine('Juice'));
+      expect(message).toContain(dealIncompleteLine('Meal for One'));
+    });
   });
 });

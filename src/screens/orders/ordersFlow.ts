@@ -8,9 +8,13 @@ import {
 } from '../../core';
 import {
   actionAddBasketItem,
+  actionAddBasketOffer,
   actionClearBasket,
+  readOfferRecord,
   fetchTakeaway,
   fetchTakeawayMenu,
+  fetchTakeawayOffer,
+  type BasketLine,
   type ChosenEntry,
   type Id,
   type MenuProduct,
@@ -34,6 +38,14 @@ export const SORRY_TITLE = 'Sorry';
 
 export function unavailableItemLine(name: string): string {
   return `Unable to re-order item "${name}" either it, or a part of it is not currently available.`;
+}
+
+export function dealEndedLine(name: string): string {
+  return `The deal "${name}" is no longer available, so its items were added at their usual prices.`;
+}
+
+export function dealIncompleteLine(name: string): string {
+  return `The deal "${name}" can't be re-added without that item, so its other items were added at their usual prices.`;
 }
 
 export interface ReorderAddition {
@@ -101,6 +113,44 @@ export function planReorderItem(line: OrderItemLine, cache: ProductsCache): Reor
   };
 }
 
+/** A product line or deal item of an order's basket copy, as it was put in the basket. */
+type BasketEntry = Pick<BasketLine, 'name' | 'menuPath' | 'options' | 'extras' | 'quantity'>;
+
+/** What the current menu still offers of one entry of the order's basket copy. */
+export function planBasketEntry(entry: BasketEntry, cache: ProductsCache): ReorderItemPlan {
+  const unavailable: ReorderItemPlan = {
+    kind: 'unavailable',
+    line: unavailableItemLine(htmlDecode(entry.name)),
+  };
+  const product = cached(cache, entry.menuPath?.split('.').pop());
+  if (!onMenu(product)) return unavailable;
+  const menuPath = currentMenuPath(product, cache);
+  if (menuPath === null) return unavailable;
+  const options: ChosenEntry[] = [];
+  for (const choice of entry.options) {
+    const option = cached(cache, choice.id);
+    if (!onMenu(option)) return unavailable;
+    options.push({ id: option.product_id });
+  }
+  const extras: ChosenEntry[] = [];
+  for (const choice of entry.extras) {
+    const extra = product.extras.find((candidate) => String(candidate.extra_id) === String(choice.id));
+    if (extra === undefined) return unavailable;
+    extras.push({ id: extra.extra_id });
+  }
+  return { kind: 'add', addition: { menuPath, options, extras, quantity: entry.quantity } };
+}
+
+const isDeal = (line: BasketLine) => line.type === 'OFFER' && line.offerItems.length > 0;
+
+/**
+ * The item lines of an order know nothing of deals; its basket copy does. An order with a deal
+ * is re-ordered from the copy, so the deal can go back in as the deal.
+ */
+export function reorderSource(details: Pick<OrderDetails, 'items' | 'order_basket'>): 'basketCopy' | 'items' {
+  return details.order_basket?.items.some(isDeal) ? 'basketCopy' : 'items';
+}
+
 export interface ReorderDeps {
   apply: StoreApply;
   read: StoreRead;
@@ -166,17 +216,42 @@ export async function reorderIntoBasket(details: OrderDetails, deps: ReorderDeps
   }
 
   const report: string[] = [];
-  for (const line of details.items) {
-    const plan = planReorderItem(line, readEntry(read(), 'productsCache'));
+  const cache = () => readEntry(read(), 'productsCache');
+  // Adds one planned item, or notes why not; false when a request failed and the re-order ends.
+  const addPlanned = async (plan: ReorderItemPlan, times = 1): Promise<boolean> => {
     if (plan.kind === 'unavailable') {
       report.push(plan.line);
-      continue;
+      return true;
     }
     const { menuPath, options, extras, quantity } = plan.addition;
     try {
-      await apply(actionAddBasketItem(menuPath, options, extras, quantity));
+      await apply(actionAddBasketItem(menuPath, options, extras, quantity * times));
+      return true;
     } catch (failure) {
-      return tellRefusal(failure);
+      tellRefusal(failure);
+      return false;
+    }
+  };
+
+  if (reorderSource(details) === 'items') {
+    for (const line of details.items) {
+      if (!(await addPlanned(planReorderItem(line, cache())))) return 'failed';
+    }
+  } else {
+    for (const line of details.order_basket?.items ?? []) {
+      if (!isDeal(line)) {
+        if (line.type !== 'OFFER' && !(await addPlanned(planBasketEntry(line, cache())))) return 'failed';
+        continue;
+      }
+      const plans = line.offerItems.map((item) => planBasketEntry(item, cache()));
+      const outcome = await reorderDeal(line, plans, details.takeaway_id, apply);
+      if (outcome === 'failed') return 'failed';
+      if (outcome === 'added') continue;
+      const name = htmlDecode(line.name);
+      report.push(outcome === 'ended' ? dealEndedLine(name) : dealIncompleteLine(name));
+      for (const plan of plans) {
+        if (!(await addPlanned(plan, line.quantity))) return 'failed';
+      }
     }
   }
 
@@ -212,3 +287,42 @@ export const selectOrderListLoading = (state: RootState): boolean => {
 };
 
 export const selectUserId = (state: RootState) => selectSignedInUserId(state);
+
+/**
+ * Puts a deal of the order back as the deal, once per unit of the line, when the takeaway still
+ * offers it and every item of it is on the menu. 'ended': no longer offered; 'incomplete': an
+ * item is not available; 'failed': a request failed and the re-order ends.
+ */
+async function reorderDeal(
+  line: BasketLine,
+  plans: readonly ReorderItemPlan[],
+  takeawayId: Id,
+  apply: StoreApply,
+): Promise<'added' | 'ended' | 'incomplete' | 'failed'> {
+  const refused = (failure: unknown) =>
+    (failure as { error?: unknown } | undefined)?.error instanceof SoftError;
+  if (line.offerId === undefined) return 'ended';
+  try {
+    const reply = await apply(fetchTakeawayOffer(takeawayId, line.offerId));
+    if (!readOfferRecord(reply.data).is_valid) return 'ended';
+  } catch (failure) {
+    // The back end's refusal means the offer has gone; a failed connection ends the re-order.
+    return refused(failure) ? 'ended' : 'failed';
+  }
+  const slots: ReorderAddition[] = [];
+  for (const plan of plans) {
+    if (plan.kind === 'unavailable') return 'incomplete';
+    slots.push(plan.addition);
+  }
+  for (let unit = 0; unit < Math.max(1, line.quantity); unit++) {
+    try {
+      await apply(actionAddBasketOffer({ offerId: line.offerId }, slots));
+    } catch (failure) {
+      // Refused before any unit went in: the deal is not on offer as it was.
+      if (unit === 0 && refused(failure)) return 'ended';
+      tellRefusal(failure);
+      return 'failed';
+    }
+  }
+  return 'added';
+}
