@@ -64,8 +64,15 @@ describe('an order row', () => {
     expect(foodLine([])).toBe('');
   });
 
-  it('adds the delivery fee and service charge to the kept total, without the cash adjustment', () => {
-    expect(historyTotal(entry({ order_total_grand: '1234.5', order_delivery_fee: null }))).toBe('£1,235.00');
+  it.each([
+    ['the order’s own total when sent', { order_total: '26.76' }, '£26.76'],
+    ['else the kept total with the delivery fee and service charge', { order_total: null }, '£1,237.00'],
+    ['also when the total is absent', {}, '£1,237.00'],
+  ])('shows %s', (_case, fields, shown) => {
+    // A cash order: the kept total already holds the service charge.
+    expect(historyTotal(entry({ order_total_grand: '1234.5', order_delivery_fee: '2.00', ...fields }))).toBe(
+      shown,
+    );
   });
 
   it.each([

@@ -59,10 +59,15 @@ export function dateAndState(
   return { first, second: isCollectionOrder(entry) ? 'Collected' : 'Delivered' };
 }
 
-/** The list's total: the kept total with the delivery fee and the service charge, no cash adjustment. */
+/**
+ * The list's total: the order's own total when the back end sends it, so the list, the details
+ * and the confirmation show one figure; else the kept total with the delivery fee and the
+ * service charge.
+ */
 export function historyTotal(
-  entry: Pick<OrderListEntry, 'order_total_grand' | 'order_delivery_fee'>,
+  entry: Pick<OrderListEntry, 'order_total_grand' | 'order_delivery_fee' | 'order_total'>,
 ): string {
+  if (entry.order_total !== null) return toCurrency(entry.order_total);
   return toCurrency(
     moneyValue(entry.order_total_grand) + moneyValue(entry.order_delivery_fee) + SERVICE_CHARGE,
   );

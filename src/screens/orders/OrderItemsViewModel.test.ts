@@ -1,12 +1,6 @@
 import { readOrderDetails } from '../../services';
 import { basketTotalsLines } from '../checkout';
-import {
-  choicePriceText,
-  orderItemRows,
-  orderTotalText,
-  orderTotals,
-  orderTotalsInput,
-} from './OrderItemsViewModel';
+import { orderItemRows, orderTotalText, orderTotals, orderTotalsInput } from './OrderItemsViewModel';
 
 const details = (fields: Record<string, unknown>) => readOrderDetails({ order_id: '7', ...fields });
 
@@ -100,27 +94,22 @@ describe('order totals without a basket copy', () => {
 });
 
 describe('order item rows', () => {
-  it.each([
-    ['-1.00', ' -£1.00'],
-    ['0.00', ''],
-    ['0', ''],
-    ['1.5', ' +£1.50'],
-  ])('prices a choice of %s as "%s"', (price, shown) => {
-    expect(choicePriceText(price)).toBe(shown);
-  });
-
-  it('names the item with its variant and lists options then extras', () => {
+  it('prices each row as the basket did: the line, its choices for the quantity, a price shown once', () => {
     const rows = orderItemRows(
       details({
         items: [
           {
-            ids: { id: '71', opts: [{ id: '301' }, { id: '302' }], ext: ['+128'] },
+            ids: { id: '71', opts: [{ id: '301' }, { id: '302' }, { id: '303' }], ext: ['+128', '+129'] },
             names: {
               id: 'Hawaiian\r\n12 inch',
-              opts: [{ id: 'Cola\nCan' }, { id: 'Fries &amp; Dip' }],
-              ext: ['Extra\r\nCheese'],
+              opts: [{ id: 'Cola\nCan' }, { id: 'Fries &amp; Dip' }, { id: 'Cola Bottle 1.5L +(£1.00)' }],
+              ext: ['Extra\r\nCheese', 'Chilli Sauce'],
             },
-            prices: { id: '10.20', opts: [{ id: '0.00' }, { id: '-1.00' }], ext: ['0.50'] },
+            prices: {
+              id: '10.20',
+              opts: [{ id: '0.00' }, { id: '-1.00' }, { id: '1.00' }],
+              ext: ['0.50', '0.00'],
+            },
             quantities: { id: '2' },
           },
           {
@@ -129,17 +118,25 @@ describe('order item rows', () => {
             prices: { id: '6.00', opts: [], ext: false },
             quantities: { id: '1' },
           },
+          {
+            ids: { id: '90' },
+            names: { id: 'Cola  Can' },
+            prices: { id: '0.00' },
+            quantities: { id: '3' },
+          },
         ],
       }),
     );
     expect(rows).toEqual([
       {
         title: '2 x Hawaiian (12 inch)',
-        price: '£10.20',
+        price: '£20.40',
         choices: [
           { text: '- ColaCan', priceText: '' },
-          { text: '- Fries & Dip', priceText: ' -£1.00' },
-          { text: '- ExtraCheese', priceText: ' +£0.50' },
+          { text: '- Fries & Dip', priceText: ' -£2.00' },
+          { text: '- Cola Bottle 1.5L ', priceText: ' +£2.00' },
+          { text: '- ExtraCheese', priceText: ' +£1.00' },
+          { text: '- Chilli Sauce', priceText: '' },
         ],
       },
       {
@@ -147,12 +144,13 @@ describe('order item rows', () => {
         price: '£6.00',
         choices: [{ text: '- Mushy peas', priceText: '' }],
       },
+      { title: '3 x Cola (Can)', price: 'FREE', choices: [] },
     ]);
   });
 
   it('reads an item without names, prices or quantity with the defaults', () => {
     expect(orderItemRows(details({ items: [{}] }))).toEqual([
-      { title: ' x Unknown', price: '£0.00', choices: [] },
+      { title: ' x Unknown', price: 'FREE', choices: [] },
     ]);
   });
 });

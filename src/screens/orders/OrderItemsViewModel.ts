@@ -1,11 +1,15 @@
 import {
+  choicePriceText,
   isCashPayment,
+  linePrice,
+  optionDisplayName,
   orderDiscountDescription,
   orderedItem,
+  priceOrFree,
   type NumericText,
   type OrderDetails,
 } from '../../services';
-import { isZero, toCurrency, toFormattedNumber } from '../../text';
+import { toCurrency, toFormattedNumber } from '../../text';
 import type { BasketTotalsInput } from '../checkout';
 
 /** The online service charge every order carries. */
@@ -109,22 +113,23 @@ export interface OrderItemRow {
   choices: OrderChoiceRow[];
 }
 
-/** " +£1.00", " -£1.00" for a negative price, and nothing for a free one. */
-export function choicePriceText(price: NumericText): string {
-  if (isZero(price)) return '';
-  return ` +${toCurrency(price)}`.replace('+-', '-');
-}
-
-/** The rows of the order items view: each item, then its options, then its extras. */
+/**
+ * The rows of the order items view: each item, then its options, then its extras. Priced as the
+ * basket rows are, so a receipt reads as the basket did: the line's price (unit price times the
+ * quantity), "FREE" when nothing, and an option's price shown once, not also in its name.
+ */
 export function orderItemRows(details: Pick<OrderDetails, 'items'>): OrderItemRow[] {
   return details.items.map((line) => {
     const item = orderedItem(line);
     return {
       title: `${item.quantityText} x ${item.name}`,
-      price: toCurrency(item.price),
-      choices: [...item.options, ...item.extras].map((choice) => ({
+      price: priceOrFree(linePrice(item.price, item.quantity)),
+      choices: [
+        ...item.options.map((option) => ({ ...option, name: optionDisplayName(option) })),
+        ...item.extras,
+      ].map((choice) => ({
         text: `- ${choice.name}`,
-        priceText: choicePriceText(choice.price),
+        priceText: choicePriceText(choice.price, item.quantity),
       })),
     };
   });

@@ -42,6 +42,8 @@ export interface OrderListEntry {
   order_collection: string;
   order_total_grand: NumericText;
   order_delivery_fee: NumericText;
+  /** What the customer pays, the figure of the order's details; null when not sent. */
+  order_total: NumericText | null;
   review_rating_text: string | null;
   wholesaler_id: Id | undefined;
   wholesaler_name: string;
@@ -59,6 +61,8 @@ export function readOrderListEntry(value: unknown): OrderListEntry {
     order_collection: readText(m.order_collection, '1'),
     order_total_grand: readNumericText(m.order_total_grand, '0.00'),
     order_delivery_fee: readNumericText(m.order_delivery_fee, '0.00'),
+    order_total:
+      m.order_total === undefined || m.order_total === null ? null : readNumericText(m.order_total, '0.00'),
     review_rating_text: readTextOrNull(m.review_rating_text),
     wholesaler_id: readId(m.wholesaler_id),
     wholesaler_name: readText(m.wholesaler_name),
