@@ -115,8 +115,8 @@ test('a customer follows a cash order to acceptance, finds it in the history, re
   await expect(row).toContainText("Mario's Pizzeria");
   await expect(row).toContainText('Collected');
   await expect(row).toContainText('Review Order');
-  // The list adds the service charge again to a cash order's kept total.
-  await expect(row).toContainText('£16.75');
+  // The list shows the order's own total, as the details and the confirmation do.
+  await expect(row).toContainText('£16.25');
   await shot(page, 'history');
 
   // Long past its expected time, the order opens its details.

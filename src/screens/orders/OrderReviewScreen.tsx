@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { showErrorPopup, type StoreApply } from '../../core';
-import { fetchUserOrderDetails, postUserOrderReview } from '../../services';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { showErrorPopup, type RootState, type StoreApply } from '../../core';
+import { fetchUserOrderDetails, postUserOrderReview, selectSignedInUserId } from '../../services';
 import { landOnOrder, type AppScreenProps } from '../../shell';
 import {
   AppText,
@@ -46,7 +46,10 @@ function ReviewHeaderPicture() {
 /** A star rating and an optional text about the takeaway of a completed order. */
 export function OrderReviewScreen({ navigation, route }: AppScreenProps<'myOrderReview'>) {
   const apply = useDispatch<StoreApply>();
-  const userId = route.params?.userId ?? '';
+  const store = useStore<RootState>();
+  // Opened by its address the route names only the order: the customer is the one signed in.
+  const signedIn = useRef(selectSignedInUserId(store.getState()) ?? '').current;
+  const userId = route.params?.userId ?? signedIn;
   const orderId = route.params?.orderId ?? '';
   const details = useSelector(selectOrderDetails);
   const loading = useSelector(selectOrderDetailsLoading);

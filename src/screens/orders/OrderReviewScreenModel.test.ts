@@ -33,6 +33,11 @@ it.each([
 it('shows the total as sent and the takeaway name decoded', () => {
   expect(reviewOrderTotal(readOrderDetails({ total_grand: '20.5' }))).toBe('£20.5');
   expect(reviewOrderTotal(readOrderDetails({}))).toBe('£');
+  // A card order keeps its total without the service charge: the basket copy's total is the one
+  // the other screens show.
+  expect(reviewOrderTotal(readOrderDetails({ total_grand: '20.00', order_basket: { total: '20.50' } }))).toBe(
+    '£20.50',
+  );
   expect(reviewedTakeawayName(readOrderDetails({ takeaway_name: 'Mario&#039;s' }))).toBe("Mario's");
   expect(reviewedTakeawayName(readOrderDetails({}))).toBe('we');
 });

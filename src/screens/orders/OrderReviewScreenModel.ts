@@ -23,9 +23,12 @@ export function placedOn(details: Pick<OrderDetails, 'created'>): { date: string
   return { date: formatDateTime(read, 'DD/MM/YY'), time: formatDateTime(read, 'HH:mm') };
 }
 
-/** "£" and the kept total exactly as sent. */
-export function reviewOrderTotal(details: Pick<OrderDetails, 'total_grand'>): string {
-  return `£${String(details.total_grand)}`;
+/**
+ * The order's total as every other screen shows it: the basket copy's, as sent, when there is
+ * one; else "£" and the kept total exactly as sent.
+ */
+export function reviewOrderTotal(details: Pick<OrderDetails, 'total_grand' | 'order_basket'>): string {
+  return `£${details.order_basket !== null ? details.order_basket.total : String(details.total_grand)}`;
 }
 
 /** The name in "How did … do?", decoded like every other takeaway name; "we" without one. */
