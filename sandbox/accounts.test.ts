@@ -109,7 +109,7 @@ describe('sign-up', () => {
       status: false,
       data: [
         'Please enter a valid email address.',
-        'Your password must be at least 6 characters long.',
+        'Your password must be 8 or more characters long.',
         'Please enter your first name.',
       ],
     });

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { buildServer } from './server';
-import { readSettings } from './settings';
+import { defaultGatewayPort, readSettings } from './settings';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
@@ -9,8 +9,11 @@ async function main() {
   const settings = readSettings(process.env, process.argv.slice(2));
   const app = await buildServer({ webDist, settings });
   await app.listen({ port, host });
+  const gatewayPort = settings.gatewayPort ?? defaultGatewayPort(port);
+  await app.gateway.listen({ port: gatewayPort, host });
   const shown = host === '0.0.0.0' ? '127.0.0.1' : host;
   console.log(`Mealwick sandbox: open http://${shown}:${port}/`);
+  console.log(`  payment gateway http://${shown}:${gatewayPort}/gateway/`);
   console.log(`  database ${settings.dbPath}${settings.reset ? ' (seeded afresh)' : ''}`);
   if (settings.now) console.log(`  clock ${settings.clockRuns ? 'started' : 'frozen'} at ${settings.now}`);
   if (settings.control) console.log('  test controls on under /api/control/');

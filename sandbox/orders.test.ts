@@ -80,13 +80,13 @@ const placed = (reply: Placed) => {
 };
 
 const payPage = (ref: string, fields: Record<string, string>) =>
-  sandbox.get(`/gateway/payment/3dsecure/${ref}`, {
+  sandbox.gateway.get(`/gateway/payment/3dsecure/${ref}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
   });
 const paymentStatus = async (ref: string) =>
-  (await sandbox.json<{ status: string }>(`/gateway/api/payment/status/${ref}`)).status;
+  (await sandbox.gateway.json<{ status: string }>(`/gateway/api/payment/status/${ref}`)).status;
 const card = (cardNumber: string, more: Record<string, string> = {}) => ({
   cardNumber,
   expiry: '12/30',
@@ -267,7 +267,7 @@ describe('card orders through the gateway', () => {
     // Not an order yet: it is not in the list.
     expect(await lee.client.form('/api/user/orders', { userId: lee.userId })).toBe(false);
 
-    const pageHtml = await (await sandbox.get(`/gateway/payment/3dsecure/${ref}`)).text();
+    const pageHtml = await (await sandbox.gateway.get(`/gateway/payment/3dsecure/${ref}`)).text();
     expect(pageHtml).toContain('name="cardNumber"');
     // What is paid and to whom: the checkout total, and the name decoded and escaped once.
     const priced = await lee.client.post<{ data?: { total: string }; total?: string }>(
@@ -335,7 +335,7 @@ describe('card orders through the gateway', () => {
     expect(challenge).toContain('>Complete<');
     expect(challenge).toContain('>Fail<');
     expect(await paymentStatus(ref)).toBe('unknown');
-    const failed = await sandbox.get(`/gateway/payment/3dsecure/${ref}/challenge`, {
+    const failed = await sandbox.gateway.get(`/gateway/payment/3dsecure/${ref}/challenge`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'outcome=fail',
@@ -351,8 +351,12 @@ describe('card orders through the gateway', () => {
 
     const third = placed(await order(ali, basketId, 'card', { orderId: first.orderId }));
     const unused = third.paymentLink ?? '';
-    const fourth = placed(await order(ali, basketId, 'card', { orderId: first.orderId }));
-    // A newer link replaces an unpaid one.
+    // The same order asked for again keeps a link that can still be paid; a changed one replaces it.
+    expect(placed(await order(ali, basketId, 'card', { orderId: first.orderId }))).toEqual(third);
+    const fourth = placed(
+      await order(ali, basketId, 'card', { orderId: first.orderId, orderNotes: 'Leave it at the door' }),
+    );
+    expect(fourth.orderId).toBe(first.orderId);
     expect(await paymentStatus(unused)).toBe('expired');
     await payPage(fourth.paymentLink ?? '', card('4242424242424242'));
     expect(await paymentStatus(fourth.paymentLink ?? '')).toBe('complete');

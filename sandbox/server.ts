@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import formBody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createClock, type Clock } from './clock';
 import { openDatabase, type Db } from './db/database';
@@ -11,6 +12,7 @@ import { registerBasket } from './routes/basket';
 import { registerCatalogue } from './routes/catalogue';
 import { registerControl } from './routes/control';
 import { registerFacebook } from './routes/facebook';
+import { IDEMPOTENCY_HEADER } from './basket/idempotency';
 import { registerGateway } from './routes/gateway';
 import { registerGeocoding } from './routes/geocode';
 import { registerImages } from './routes/images';
@@ -30,7 +32,54 @@ export type SandboxOptions = {
   clock?: Clock;
 };
 
-export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
+/** The back end, whose `gateway` is the payment gateway on its own origin (listen on it separately). */
+export type SandboxServer = FastifyInstance & { gateway: FastifyInstance };
+
+const listeningPort = (app: FastifyInstance): number | undefined => {
+  const address = app.server.address();
+  return address !== null && typeof address === 'object' ? (address as AddressInfo).port : undefined;
+};
+
+// Refusals are always readable JSON; details of faults stay in the log.
+function readableErrors(app: FastifyInstance): void {
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) request.log.error(error);
+    return reply.code(status).send({
+      error: status === 500 ? 'Something went wrong, please try again.' : (error.message ?? 'Bad request.'),
+    });
+  });
+}
+
+/**
+ * The payment gateway on an origin of its own, so that its pages and the app cannot reach into
+ * each other; only the app's origins may frame its pages or ask its status interface.
+ */
+async function buildGateway(
+  context: SandboxContext,
+  appOrigins: () => readonly string[],
+  logger: boolean,
+): Promise<FastifyInstance> {
+  const gateway = Fastify({ logger, bodyLimit: 64 * 1024 });
+  await gateway.register(formBody);
+  await gateway.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: (request.url ?? '').startsWith('/gateway/api/') ? [...appOrigins()] : false,
+        methods: ['GET'],
+        allowedHeaders: ['Accept', 'Content-Type', 'Device-Id'],
+      }),
+  });
+  readableErrors(gateway);
+  registerGateway(gateway, context, appOrigins);
+  gateway.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
+  return gateway;
+}
+
+export async function buildServer(options: SandboxOptions = {}): Promise<SandboxServer> {
   const settings: SandboxSettings = { ...readSettings({}), dbPath: ':memory:', ...options.settings };
   const db =
     options.database ??
@@ -70,21 +119,49 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
       callback(null, {
         origin: isApi ? DEV_ORIGINS : false,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-        allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'Device-Id'],
+        allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'Device-Id', IDEMPOTENCY_HEADER],
       });
     },
   });
+  readableErrors(app);
 
-  // Refusals are always readable JSON; details of faults stay in the log.
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
-    const status =
-      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    if (status === 500) request.log.error(error);
-    return reply.code(status).send({
-      error: status === 500 ? 'Something went wrong, please try again.' : (error.message ?? 'Bad request.'),
-    });
+  const appOrigins = (): readonly string[] => {
+    const port = listeningPort(app);
+    const own = port === undefined ? [] : [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+    return [...own, ...DEV_ORIGINS];
+  };
+  const gateway = await buildGateway(context, appOrigins, options.logger ?? false);
+  app.addHook('onClose', async () => gateway.close());
+  // The gateway as the app finds it by default: the page's host name, on the gateway's port.
+  const gatewayOrigin = (host: string | undefined) => {
+    const port = listeningPort(gateway);
+    const hostname = /^[A-Za-z0-9.-]+|^\[[0-9A-Fa-f:.]+\]/.exec(host ?? '')?.[0] ?? '127.0.0.1';
+    return port === undefined ? undefined : `http://${hostname}:${port}`;
+  };
+  // The app's pages run only the app's own scripts, and frame or ask only the gateway besides itself.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+      const other = gatewayOrigin(request.headers.host);
+      const extra = other === undefined ? '' : ` ${other}`;
+      reply.header(
+        'content-security-policy',
+        [
+          "default-src 'self'",
+          "script-src 'self'",
+          "style-src 'self' 'unsafe-inline'",
+          "img-src 'self' data: blob:",
+          "font-src 'self' data:",
+          `connect-src 'self'${extra}`,
+          `frame-src 'self'${extra}`,
+          "object-src 'none'",
+          "base-uri 'self'",
+          "form-action 'self'",
+          "frame-ancestors 'self'",
+        ].join('; '),
+      );
+    }
+    return payload;
   });
 
   app.get('/api/health', async () => ({ status: 'ok' }));
@@ -92,7 +169,6 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerAccounts(app, context);
   registerBasket(app, context);
   registerOrders(app, context);
-  registerGateway(app, context);
   registerGeocoding(app, context);
   registerImages(app, context);
   registerSite(app);
@@ -109,5 +185,6 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     );
     app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
   }
-  return app;
+  const server: SandboxServer = Object.assign(app as FastifyInstance, { gateway });
+  return server;
 }

@@ -11,6 +11,10 @@ export type SandboxSettings = {
   acceptAfterSeconds: number;
   paymentExpiresSeconds: number;
   control: boolean;
+  /** Days a session may go unused before its device must log in again. */
+  sessionIdleDays: number;
+  /** Port of the payment gateway's own origin; absent: the sandbox's port + 1000. */
+  gatewayPort: number | undefined;
   demoEmail: string;
   demoPassword: string;
 };
@@ -23,6 +27,14 @@ const seconds = (text: string | undefined, fallback: number): number => {
   const value = Number(text);
   return text !== undefined && text.trim() !== '' && Number.isFinite(value) && value >= 0 ? value : fallback;
 };
+
+const port = (text: string | undefined): number | undefined => {
+  const value = Number(text);
+  return text !== undefined && Number.isInteger(value) && value > 0 && value < 65536 ? value : undefined;
+};
+
+/** The gateway's port when none is set; the web app assumes the same by default. */
+export const defaultGatewayPort = (appPort: number): number => appPort + 1000;
 
 export function readSettings(
   env: Readonly<Record<string, string | undefined>> = process.env,
@@ -40,6 +52,8 @@ export function readSettings(
     acceptAfterSeconds: seconds(env.SANDBOX_ACCEPT_AFTER_S, 8),
     paymentExpiresSeconds: seconds(env.SANDBOX_PAYMENT_EXPIRES_S, 900),
     control: env.SANDBOX_CONTROL === '1',
+    sessionIdleDays: seconds(env.SANDBOX_SESSION_IDLE_DAYS, 30),
+    gatewayPort: port(env.GATEWAY_PORT),
     demoEmail: env.SANDBOX_DEMO_EMAIL?.trim() || DEFAULT_DEMO_EMAIL,
     demoPassword: env.SANDBOX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
   };

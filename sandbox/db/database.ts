@@ -13,9 +13,10 @@ function migrate(db: Db): void {
       `The database ${db.name} was made by a newer sandbox (version ${done}); start with --reset.`,
     );
   }
-  MIGRATIONS.slice(done).forEach((sql, index) => {
+  MIGRATIONS.slice(done).forEach((migration, index) => {
     db.transaction(() => {
-      db.exec(sql);
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db);
       db.pragma(`user_version = ${done + index + 1}`);
     })();
   });

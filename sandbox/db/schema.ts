@@ -1,5 +1,13 @@
+import { createHash } from 'node:crypto';
+import type BetterSqlite3 from 'better-sqlite3';
+
+/** A migration: SQL, or a step that needs code (hashing what was kept in the clear). */
+export type Migration = string | ((db: BetterSqlite3.Database) => void);
+
+const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
+
 /** Migrations, applied in order; `PRAGMA user_version` records how many have run. */
-export const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE postcodes (
     postcode TEXT PRIMARY KEY,       -- normalised, e.g. "SW1A 1AA"
@@ -239,4 +247,39 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE baskets ADD COLUMN is_delivery INTEGER;
   ALTER TABLE baskets ADD COLUMN delivery_postcode TEXT;
   `,
+  `
+  ALTER TABLE baskets ADD COLUMN device_id TEXT;      -- the device that started it
+  ALTER TABLE baskets ADD COLUMN order_id INTEGER;    -- the order that closed it (paid or placed)
+  CREATE INDEX orders_basket ON orders(basket_id);
+
+  ALTER TABLE sessions ADD COLUMN credential_hash TEXT;  -- sha256 of the token handed to this device
+  ALTER TABLE sessions ADD COLUMN last_seen_at INTEGER;
+  UPDATE sessions SET last_seen_at = created_at;
+
+  CREATE TABLE idempotency (
+    device_id TEXT NOT NULL,
+    key TEXT NOT NULL,
+    body_hash TEXT NOT NULL,         -- sha256 of the route and body the key was first used with
+    status INTEGER,                  -- NULL while the first request runs
+    reply TEXT,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (device_id, key)
+  );
+
+  CREATE TABLE login_failures (
+    scope TEXT NOT NULL,             -- 'account' | 'device'
+    subject TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX login_failures_subject ON login_failures(scope, subject, at);
+  `,
+  // Credentials were kept in the clear: keep only their hashes.
+  (db) => {
+    const users = db.prepare('SELECT id, credential FROM users').all() as {
+      id: number;
+      credential: string;
+    }[];
+    const update = db.prepare('UPDATE users SET credential = ? WHERE id = ?');
+    for (const user of users) update.run(sha256(user.credential), user.id);
+  },
 ];

@@ -39,6 +39,12 @@ export type OrderDetailsInput = {
 export const ANSWERED = ['accepted', 'declined', 'expired', 'reprint', 'reprinted'];
 export const ACCEPTED = ['accepted', 'reprint', 'reprinted'];
 
+/** A placed or paid order closes its basket: the app starts a fresh one, and ordering it again answers this order. */
+export function closeBasket(db: Db, basketId: string | null, orderId: number): void {
+  if (basketId !== null)
+    db.prepare('UPDATE baskets SET order_id = ? WHERE id = ? AND order_id IS NULL').run(orderId, basketId);
+}
+
 export const findOrder = (db: Db, id: number): OrderRow | undefined =>
   db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
 

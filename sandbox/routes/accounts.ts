@@ -2,15 +2,25 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findTakeaway, reviewStats, summaryReply } from '../catalogue/takeaways';
 import { verifyFacebookToken } from '../accounts/facebookTokens';
-import { hashPassword, newToken, verifyPassword } from '../accounts/secrets';
+import { hashPassword, newToken, tokenHash, verifyPassword } from '../accounts/secrets';
 import {
   authorise,
   changePassword,
-  checkCredential,
+  clearLoginFailures,
+  closeSessions,
   EMAIL,
+  FIELD_LIMITS,
   findUser,
   findUserByEmail,
+  lengthProblem,
+  loginThrottle,
   openSession,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  PASSWORD_RULE_MESSAGE,
+  proveCredential,
+  recordLoginFailure,
+  tooLongMessage,
   userRecord,
   type UserRow,
 } from '../accounts/users';
@@ -28,7 +38,31 @@ const escapeHtml = (value: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[c] ?? c,
   );
 
-export function registerAccounts(app: FastifyInstance, { db, clock }: SandboxContext): void {
+type FieldName = keyof typeof FIELD_LIMITS;
+
+/** The first over-long field of a body, by the names the app sends. */
+const tooLong = (body: Record<string, unknown>, names: readonly FieldName[]) =>
+  lengthProblem(names.map((name) => [FIELD_LIMITS[name][0], text(body[name]).trim(), FIELD_LIMITS[name][1]]));
+
+const passwordProblem = (password: string) =>
+  password.length < PASSWORD_MIN_LENGTH
+    ? PASSWORD_RULE_MESSAGE
+    : password.length > PASSWORD_MAX_LENGTH
+      ? tooLongMessage('password', PASSWORD_MAX_LENGTH)
+      : undefined;
+
+const ADDRESS_FIELDS: readonly FieldName[] = [
+  'houseno',
+  'address1',
+  'address2',
+  'towncity',
+  'postcode',
+  'mobile',
+  'telephone',
+];
+
+export function registerAccounts(app: FastifyInstance, context: SandboxContext): void {
+  const { db, clock } = context;
   const now = () => clock.now().getTime();
 
   /** Runs the handler for the authorised customer, or answers the refusal. */
@@ -38,7 +72,7 @@ export function registerAccounts(app: FastifyInstance, { db, clock }: SandboxCon
     userId: unknown,
     handler: (user: UserRow) => unknown,
   ) => {
-    const who = authorise(db, request, userId);
+    const who = authorise(context, request, userId);
     if ('error' in who) return refuse(reply, who.status, who.error);
     return handler(who.user);
   };
@@ -49,10 +83,20 @@ export function registerAccounts(app: FastifyInstance, { db, clock }: SandboxCon
     const password = text(body.password);
     if (email === '' || password === '')
       return refuse(reply, 400, 'Please enter your e-mail address and password.');
+    const long = lengthProblem([
+      ['e-mail address', email, FIELD_LIMITS.email[1]],
+      ['password', password, PASSWORD_MAX_LENGTH],
+    ]);
+    if (long) return refuse(reply, 400, long);
+    const throttled = loginThrottle(db, request, email, now());
+    if (throttled) return refuse(reply, 429, throttled);
     const user = findUserByEmail(db, email);
-    if (!user || !verifyPassword(password, user.password_hash)) return false;
-    openSession(db, request, user.id, now());
-    return userRecord(db, user);
+    if (!user || !(await verifyPassword(password, user.password_hash))) {
+      recordLoginFailure(db, request, email, now());
+      return false;
+    }
+    clearLoginFailures(db, email);
+    return userRecord(db, user, openSession(db, request, user.id, now()));
   });
 
   app.post('/api/user/register', async (request) => {
@@ -63,12 +107,19 @@ export function registerAccounts(app: FastifyInstance, { db, clock }: SandboxCon
     const problems: string[] = [];
     if (!EMAIL.test(email)) problems.push('Please enter a valid email address.');
     else if (findUserByEmail(db, email)) problems.push('An account with this email address already exists.');
-    if (password.length < 6) problems.push('Your password must be at least 6 characters long.');
+    const weak = passwordProblem(password);
+    if (weak) problems.push(weak);
     if (field('firstname') === '') problems.push('Please enter your first name.');
     if (field('lastname') === '') problems.push('Please enter your last name.');
     const postcode = field('postcode');
     if (postcode !== '' && !UK_POSTCODE.test(postcode)) problems.push('Please enter a valid UK postcode.');
+    const long = tooLong(body, ['email', 'firstname', 'lastname', ...ADDRESS_FIELDS]);
+    if (long) problems.push(long);
     if (problems.length > 0) return { status: false, data: problems.length === 1 ? problems[0] : problems };
+    const passwordHash = await hashPassword(password);
+    // Checked again after the wait: another sign-up may have taken the address meanwhile.
+    if (findUserByEmail(db, email))
+      return { status: false, data: 'An account with this email address already exists.' };
     const result = db
       .prepare(
         `INSERT INTO users (email, password_hash, credential, first_name, last_name, house, address1, address2,
@@ -76,8 +127,8 @@ export function registerAccounts(app: FastifyInstance, { db, clock }: SandboxCon
       )
       .run(
         email,
-        hashPassword(password),
-        newToken(),
+        passwordHash,
+        tokenHash(newToken()),
         field('firstname'),
         field('lastname'),
         field('houseno'),
@@ -90,8 +141,7 @@ export function registerAccounts(app: FastifyInstance, { db, clock }: SandboxCon
         now(),
       );
     const user = findUser(db, Number(result.lastInsertRowid)) as UserRow;
-    openSession(db, request, user.id, now());
-    return { status: true, data: userRecord(db, user) };
+    return { status: true, data: userRecord(db, user, openSession(db, request, user.id, now())) };
   });
 
   // Only a token that the Facebook stand-in issued to this Facebook id and e-mail signs anyone
@@ -125,11 +175,10 @@ export function registerAccounts(app: FastifyInstance, { db, clock }: SandboxCon
         .prepare(
           'INSERT INTO users (email, credential, first_name, last_name, facebook_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(email, newToken(), first, rest.join(' '), facebookId, now());
+        .run(email, tokenHash(newToken()), first, rest.join(' '), facebookId, now());
       user = findUser(db, Number(result.lastInsertRowid)) as UserRow;
     }
-    openSession(db, request, user.id, now());
-    return userRecord(db, user);
+    return userRecord(db, user, openSession(db, request, user.id, now()));
   });
 
   app.get<{ Params: { userId: string; credential: string } }>(
@@ -137,13 +186,19 @@ export function registerAccounts(app: FastifyInstance, { db, clock }: SandboxCon
     async (request, reply) => {
       const userId = readId(request.params.userId);
       const user = userId === undefined ? undefined : findUser(db, userId);
-      if (!user || !checkCredential(user, request.params.credential)) {
+      // The credential works only on the device it was given to, and only while its session lives.
+      if (!user || !proveCredential(context, request, user.id, request.params.credential)) {
         return refuse(reply, 403, 'Your login has expired, please log in again.');
       }
-      openSession(db, request, user.id, now());
-      return userRecord(db, user);
+      return userRecord(db, user, request.params.credential);
     },
   );
+
+  // Ends the session of this device, so its Device-Id alone no longer acts for the customer.
+  app.post('/api/user/logout', async (request) => {
+    closeSessions(db, request);
+    return { status: true };
+  });
 
   // The same answer whether or not the address has an account.
   app.post('/api/user/passwordreset', async (request, reply) => {
@@ -194,7 +249,7 @@ input{padding:8px}button{padding:10px;background:#d82b31;color:#fff;border:0}</s
     return resetPage(
       'Choose a new password',
       `<form method="post"><label for="password">New password</label>
-      <input id="password" name="password" type="password" minlength="6" required autocomplete="new-password">
+      <input id="password" name="password" type="password" minlength="${PASSWORD_MIN_LENGTH}" maxlength="${PASSWORD_MAX_LENGTH}" required autocomplete="new-password">
       <button type="submit">Save password</button></form>`,
     );
   });
@@ -204,15 +259,16 @@ input{padding:8px}button{padding:10px;background:#d82b31;color:#fff;border:0}</s
     const reset = resetFor(request.params.token);
     if (!reset) return resetPage('Link expired', '<p>This reset link has expired or was already used.</p>');
     const password = text(bodyOf(request.body).password);
-    if (password.length < 6) {
+    const weak = passwordProblem(password);
+    if (weak) {
       return resetPage(
         'Choose a new password',
-        `<p role="alert">${escapeHtml('Your password must be at least 6 characters long.')}</p>
+        `<p role="alert">${escapeHtml(weak)}</p>
         <form method="post"><label for="password">New password</label>
-        <input id="password" name="password" type="password" minlength="6" required><button type="submit">Save password</button></form>`,
+        <input id="password" name="password" type="password" minlength="${PASSWORD_MIN_LENGTH}" maxlength="${PASSWORD_MAX_LENGTH}" required><button type="submit">Save password</button></form>`,
       );
     }
-    changePassword(db, reset.user_id, password);
+    await changePassword(db, reset.user_id, password);
     db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(reset.user_id);
     return resetPage(
       'Password changed',
@@ -226,6 +282,8 @@ input{padding:8px}button{padding:10px;background:#d82b31;color:#fff;border:0}</s
       const postcode = text(body.postcode).trim();
       if (postcode !== '' && !UK_POSTCODE.test(postcode))
         return refuse(reply, 400, 'Please enter a valid UK postcode.');
+      const long = tooLong(body, ADDRESS_FIELDS);
+      if (long) return refuse(reply, 400, long);
       const flag = (value: unknown, fallback: string) =>
         value === undefined ? fallback : text(value) === '1' ? '1' : '0';
       const next = {
@@ -357,7 +415,7 @@ input{padding:8px}button{padding:10px;background:#d82b31;color:#fff;border:0}</s
     if (token === '' || token.length > 4096) return refuse(reply, 400, 'A device token is needed.');
     let userId: number | null = null;
     if (body.userId !== null && body.userId !== undefined && body.userId !== '') {
-      const who = authorise(db, request, body.userId);
+      const who = authorise(context, request, body.userId);
       if ('error' in who) return refuse(reply, who.status, who.error);
       userId = who.user.id;
     }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { authorise } from '../accounts/users';
+import { authorise, deviceOf, hasSession } from '../accounts/users';
+import { appliedOnce } from '../basket/idempotency';
 import { newToken } from '../accounts/secrets';
 import { loadMenuIndex } from '../catalogue/menu';
 import { findOffer, slotsOf } from '../catalogue/offers';
@@ -36,19 +37,38 @@ const quantityOf = (value: unknown, fallback = 1): number | undefined => {
   return Number.isInteger(quantity) && quantity >= 1 && quantity <= MAX_QUANTITY ? quantity : undefined;
 };
 
-export function registerBasket(app: FastifyInstance, { db, clock }: SandboxContext): void {
-  const findBasket = (id: string) =>
-    db.prepare('SELECT * FROM baskets WHERE id = ?').get(id) as BasketRow | undefined;
+/** A basket as stored: whose it is, and the order that closed it. */
+type StoredBasket = BasketRow & { device_id: string | null; order_id: number | null };
 
-  const createBasket = (takeawayId: number, userId: number | null): BasketRow => {
+export function registerBasket(app: FastifyInstance, context: SandboxContext): void {
+  const { db, clock } = context;
+  const findBasket = (id: string) =>
+    db.prepare('SELECT * FROM baskets WHERE id = ?').get(id) as StoredBasket | undefined;
+
+  const createBasket = (takeawayId: number, userId: number | null, device: string): StoredBasket => {
     const id = newToken(16);
-    db.prepare('INSERT INTO baskets (id, takeaway_id, user_id, updated_at) VALUES (?, ?, ?, ?)').run(
-      id,
-      takeawayId,
-      userId,
-      clock.now().getTime(),
-    );
-    return findBasket(id) as BasketRow;
+    db.prepare(
+      'INSERT INTO baskets (id, takeaway_id, user_id, updated_at, device_id) VALUES (?, ?, ?, ?, ?)',
+    ).run(id, takeawayId, userId, clock.now().getTime(), device === '' ? null : device);
+    return findBasket(id) as StoredBasket;
+  };
+
+  /**
+   * Whether the asking device may use the basket: a customer's basket only on a device logged in
+   * as that customer (`userId` when the request names one), a logged-out basket only on the device
+   * that started it. An ordered basket is closed for everyone.
+   */
+  const mayUse = (request: FastifyRequest, basket: StoredBasket, userId: number | null | 'any') => {
+    if (basket.order_id !== null) return false;
+    if (basket.user_id !== null)
+      return userId === 'any' ? hasSession(context, request, basket.user_id) : basket.user_id === userId;
+    const device = deviceOf(request);
+    if (basket.device_id === null && device !== '') {
+      // Kept from before baskets knew their device: the first device to use it keeps it.
+      db.prepare('UPDATE baskets SET device_id = ? WHERE id = ?').run(device, basket.id);
+      return true;
+    }
+    return basket.device_id === device;
   };
 
   const itemCount = (basketId: string) =>
@@ -66,7 +86,7 @@ export function registerBasket(app: FastifyInstance, { db, clock }: SandboxConte
   ) => {
     let userId: number | null = null;
     if (body.userId !== null && body.userId !== undefined && body.userId !== '') {
-      const who = authorise(db, request, body.userId);
+      const who = authorise(context, request, body.userId);
       if ('error' in who) return who satisfies Refusal;
       userId = who.user.id;
     }
@@ -82,14 +102,15 @@ export function registerBasket(app: FastifyInstance, { db, clock }: SandboxConte
     }
     const basketId = text(body.basketId).trim();
     let basket = basketId === '' ? undefined : findBasket(basketId);
-    // Another customer's basket (an id left on the device after a logout) counts as none here:
-    // it is never shown or changed, and a request that may start a basket starts a fresh one.
-    if (basket && basket.user_id !== null && basket.user_id !== userId) basket = undefined;
+    // Another customer's or device's basket (an id left on the device after a logout) and an
+    // ordered one count as none here: never shown or changed, and a request that may start a
+    // basket starts a fresh one.
+    if (basket && !mayUse(request, basket, userId)) basket = undefined;
     if (!basket) {
       if (basketId !== '' && !options.create)
         return { status: 404, error: 'Your basket has expired, please start again.' };
       if (takeawayId === undefined) return { status: 400, error: 'Please choose a takeaway first.' };
-      basket = createBasket(takeawayId, userId);
+      basket = createBasket(takeawayId, userId, deviceOf(request));
     }
     if (basket.user_id === null && userId !== null) {
       db.prepare('UPDATE baskets SET user_id = ? WHERE id = ?').run(userId, basket.id);
@@ -103,7 +124,7 @@ export function registerBasket(app: FastifyInstance, { db, clock }: SandboxConte
         };
       db.prepare('UPDATE baskets SET takeaway_id = ? WHERE id = ?').run(takeawayId, basket.id);
     }
-    return findBasket(basket.id) as BasketRow;
+    return findBasket(basket.id) as StoredBasket;
   };
 
   const priced = (basket: BasketRow, body: Record<string, unknown>, checkout: boolean) => {
@@ -167,7 +188,9 @@ export function registerBasket(app: FastifyInstance, { db, clock }: SandboxConte
   const answer = (reply: FastifyReply, result: unknown) =>
     isRefusal(result) ? refuse(reply, result.status, result.error) : result;
 
-  app.post('/api/basket', async (request, reply) => {
+  const once = appliedOnce(context);
+
+  app.post('/api/basket', once, async (request, reply) => {
     const body = bodyOf(request.body);
     const basket = basketFor(request, body, { create: true });
     return answer(reply, isRefusal(basket) ? basket : priced(basket, body, false));
@@ -179,16 +202,17 @@ export function registerBasket(app: FastifyInstance, { db, clock }: SandboxConte
     return answer(reply, isRefusal(basket) ? basket : priced(basket, body, true));
   });
 
-  // The id is a random token, so knowing it is what lets a device read its basket.
+  // Only its own device, or a device logged in as its customer, may read a basket.
   app.get<{ Params: { id: string } }>('/api/basket/:id', async (request, reply) => {
     const basket = /^[A-Za-z0-9_-]{10,64}$/.test(request.params.id)
       ? findBasket(request.params.id)
       : undefined;
-    if (!basket) return refuse(reply, 404, 'Your basket has expired, please start again.');
+    if (!basket || !mayUse(request, basket, 'any'))
+      return refuse(reply, 404, 'Your basket has expired, please start again.');
     return priced(basket, {}, false);
   });
 
-  app.post('/api/basket/items/add', async (request, reply) => {
+  app.post('/api/basket/items/add', once, async (request, reply) => {
     const body = bodyOf(request.body);
     const basket = basketFor(request, body, { create: true });
     if (isRefusal(basket)) return answer(reply, basket);
@@ -218,7 +242,7 @@ export function registerBasket(app: FastifyInstance, { db, clock }: SandboxConte
           { id: number } | undefined);
   };
 
-  app.patch('/api/basket/items/update', async (request, reply) => {
+  app.patch('/api/basket/items/update', once, async (request, reply) => {
     const body = bodyOf(request.body);
     const basket = basketFor(request, body, { create: false });
     if (isRefusal(basket)) return answer(reply, basket);
@@ -242,7 +266,7 @@ export function registerBasket(app: FastifyInstance, { db, clock }: SandboxConte
     return priced(basket, body, false);
   });
 
-  app.post('/api/basket/items/delete', async (request, reply) => {
+  app.post('/api/basket/items/delete', once, async (request, reply) => {
     const body = bodyOf(request.body);
     const basket = basketFor(request, body, { create: false });
     if (isRefusal(basket)) return answer(reply, basket);
@@ -252,7 +276,7 @@ export function registerBasket(app: FastifyInstance, { db, clock }: SandboxConte
     return priced(basket, body, false);
   });
 
-  app.post('/api/basket/clear', async (request, reply) => {
+  app.post('/api/basket/clear', once, async (request, reply) => {
     const body = bodyOf(request.body);
     // Clearing is how a basket moves to another takeaway: empty it first, then move it.
     const named = text(body.basketId).trim() === '' ? undefined : findBasket(text(body.basketId).trim());

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bodyOf, text, type SandboxContext } from '../http';
+import { closeBasket } from '../orders/orders';
 import { decodeEntities } from '../seed/generator';
 
 /** The sandbox's test cards: what each leads to. Any other number is refused on the page. */
@@ -124,7 +125,25 @@ const outcomePage = (status: string, charge: Charge | undefined) => {
   );
 };
 
-export function registerGateway(app: FastifyInstance, { db, clock, settings }: SandboxContext): void {
+/**
+ * The gateway's pages may be framed only by the app; they run no script of another origin and
+ * post their forms only to the gateway itself.
+ */
+export const gatewayPagePolicy = (appOrigins: readonly string[]) =>
+  [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'unsafe-inline'",
+    "form-action 'self'",
+    "base-uri 'none'",
+    `frame-ancestors ${appOrigins.length > 0 ? appOrigins.join(' ') : "'none'"}`,
+  ].join('; ');
+
+export function registerGateway(
+  app: FastifyInstance,
+  { db, clock, settings }: SandboxContext,
+  appOrigins: () => readonly string[] = () => [],
+): void {
   const now = () => clock.now().getTime();
   const find = (ref: string) =>
     REF.test(ref)
@@ -154,12 +173,14 @@ export function registerGateway(app: FastifyInstance, { db, clock, settings }: S
         payment.ref,
       );
       if (status === 'fail') return;
-      const order = db.prepare('SELECT user_id, status FROM orders WHERE id = ?').get(payment.order_id) as
-        { user_id: number; status: string } | undefined;
+      const order = db
+        .prepare('SELECT user_id, status, basket_id FROM orders WHERE id = ?')
+        .get(payment.order_id) as { user_id: number; status: string; basket_id: string | null } | undefined;
       if (!order || order.status !== 'pending_payment') return;
-      db.prepare(
-        "UPDATE orders SET status = 'unprocessed', placed_at = ? WHERE id = ? AND payment_ref = ?",
-      ).run(now(), payment.order_id, payment.ref);
+      const paid = db
+        .prepare("UPDATE orders SET status = 'unprocessed', placed_at = ? WHERE id = ? AND payment_ref = ?")
+        .run(now(), payment.order_id, payment.ref).changes;
+      if (paid > 0) closeBasket(db, order.basket_id, payment.order_id);
       if (
         storeCard &&
         !db.prepare('SELECT 1 FROM cards WHERE user_id = ? AND last_digits = ?').get(order.user_id, last4)
@@ -194,7 +215,12 @@ export function registerGateway(app: FastifyInstance, { db, clock, settings }: S
   const toFinished = (reply: FastifyReply, ref: string) => reply.redirect(finishedAddress(ref), 303);
 
   const html = (reply: FastifyReply, body: string, code = 200) =>
-    reply.code(code).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(body);
+    reply
+      .code(code)
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('content-security-policy', gatewayPagePolicy(appOrigins()))
+      .send(body);
 
   app.get<{ Params: { ref: string } }>('/gateway/payment/3dsecure/:ref', async (request, reply) => {
     const payment = find(request.params.ref);

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { newToken } from '../accounts/secrets';
-import { authorise } from '../accounts/users';
+import { authorise, deviceOf, lengthProblem } from '../accounts/users';
 import { priceBasket, type BasketRow } from '../basket/pricing';
 import { findTakeaway, isOpen } from '../catalogue/takeaways';
 import { formatSql } from '../clock';
 import { bodyOf, readId, refuse, text, type SandboxContext } from '../http';
 import {
   ACCEPTED,
+  closeBasket,
   detailsReply,
   findOrder,
   listEntry,
@@ -20,15 +21,53 @@ import { normalisePostcode, UK_POSTCODE } from '../seed/postcodes';
 const encode = (value: string) =>
   value.replace(/[<>]/g, '').replace(/&/g, '&amp;').replace(/'/g, '&#039;').replace(/"/g, '&quot;');
 
-export function registerOrders(app: FastifyInstance, { db, clock, settings }: SandboxContext): void {
+type StoredBasket = BasketRow & { device_id: string | null; order_id: number | null };
+type PaymentState = { ref: string; status: string; created_at: number };
+
+const placedReply = (order: OrderRow) =>
+  order.payment_type === 'card' && order.payment_ref
+    ? { orderId: String(order.id), paymentLink: order.payment_ref }
+    : { orderId: String(order.id) };
+
+export function registerOrders(app: FastifyInstance, context: SandboxContext): void {
+  const { db, clock, settings } = context;
   const now = () => clock.now().getTime();
+
+  /** Whether the order's current payment link can still be paid. */
+  const livePayment = (order: OrderRow) => {
+    if (!order.payment_ref) return false;
+    const payment = db
+      .prepare('SELECT ref, status, created_at FROM payments WHERE ref = ?')
+      .get(order.payment_ref) as PaymentState | undefined;
+    return (
+      !!payment &&
+      ['unknown', 'challenge'].includes(payment.status) &&
+      now() - payment.created_at <= settings.paymentExpiresSeconds * 1000
+    );
+  };
 
   app.post('/api/orderv3', async (request, reply) => {
     const body = bodyOf(request.body);
     const details = bodyOf(body.orderDetails);
-    const who = authorise(db, request, details.userId);
+    const who = authorise(context, request, details.userId);
     if ('error' in who) return refuse(reply, who.status, who.error);
     const user = who.user;
+
+    const basketId = text(body.basketId).trim();
+    const basket =
+      basketId === ''
+        ? undefined
+        : (db.prepare('SELECT * FROM baskets WHERE id = ?').get(basketId) as StoredBasket | undefined);
+    const ownBasket =
+      !!basket &&
+      (basket.user_id !== null ? basket.user_id === user.id : basket.device_id === deviceOf(request));
+    if (!basket || !ownBasket) return refuse(reply, 404, 'Your basket has expired, please start again.');
+    // One order per basket: asking again (a lost reply, a reload after paying) answers that order.
+    if (basket.order_id !== null) {
+      const closing = findOrder(db, basket.order_id);
+      if (closing && closing.user_id === user.id) return placedReply(closing);
+      return refuse(reply, 404, 'Your basket has expired, please start again.');
+    }
 
     const takeawayId = readId(body.wholesalerId);
     const takeaway = takeawayId === undefined ? undefined : findTakeaway(db, takeawayId);
@@ -41,6 +80,22 @@ export function registerOrders(app: FastifyInstance, { db, clock, settings }: Sa
       return refuse(reply, 400, 'Please choose delivery or collection.');
     if (paymentType !== 'cash' && paymentType !== 'card')
       return refuse(reply, 400, 'Please choose to pay by cash or card.');
+    const limits: [string, string, number][] = [
+      ['first name', 'firstName', 50],
+      ['last name', 'lastName', 50],
+      ['mobile number', 'mobileNumber', 30],
+      ['home telephone number', 'homeNumber', 30],
+      ['house number', 'checkoutHouseNo', 50],
+      ['first address line', 'checkoutAddress1', 100],
+      ['second address line', 'checkoutAddress2', 100],
+      ['town or city', 'checkoutTownCity', 60],
+      ['postcode', 'checkoutPostcode', 12],
+      ['order notes', 'orderNotes', 1000],
+    ];
+    const long = lengthProblem(
+      limits.map(([label, name, limit]) => [label, text(details[name]).trim(), limit]),
+    );
+    if (long) return refuse(reply, 400, long);
     const field = (name: string, limit = 200) => text(details[name]).trim().slice(0, limit);
     const input: OrderDetailsInput = {
       firstName: field('firstName'),
@@ -69,13 +124,6 @@ export function registerOrders(app: FastifyInstance, { db, clock, settings }: Sa
     if (input.postcode !== '' && UK_POSTCODE.test(input.postcode))
       input.postcode = normalisePostcode(input.postcode);
 
-    const basketId = text(body.basketId).trim();
-    const basket =
-      basketId === ''
-        ? undefined
-        : (db.prepare('SELECT * FROM baskets WHERE id = ?').get(basketId) as BasketRow | undefined);
-    if (!basket || (basket.user_id !== null && basket.user_id !== user.id))
-      return refuse(reply, 404, 'Your basket has expired, please start again.');
     if (basket.takeaway_id !== takeaway.id)
       return refuse(reply, 409, 'Your basket holds items from another takeaway.');
     const codes = Array.isArray(body.discountCodes) ? body.discountCodes : [];
@@ -94,7 +142,8 @@ export function registerOrders(app: FastifyInstance, { db, clock, settings }: Sa
     const [firstProblem] = priced.basketErrors;
     if (firstProblem) return refuse(reply, 409, firstProblem);
 
-    // Sending the id of an order that waits for its payment continues that order.
+    // Sending the id of an order that waits for its payment continues that order; so does
+    // ordering the same basket again without it (the reply to the first request was lost).
     let order: OrderRow | undefined;
     const existingId = body.orderId ?? details.orderId;
     if (
@@ -109,6 +158,25 @@ export function registerOrders(app: FastifyInstance, { db, clock, settings }: Sa
       if (!order || order.user_id !== user.id) return refuse(reply, 404, 'There is no such order.');
       if (order.status !== 'pending_payment')
         return refuse(reply, 409, 'This order has already been placed.');
+    } else {
+      order = db
+        .prepare(
+          "SELECT * FROM orders WHERE basket_id = ? AND user_id = ? AND status = 'pending_payment' ORDER BY id DESC LIMIT 1",
+        )
+        .get(basket.id, user.id) as OrderRow | undefined;
+    }
+    // The same order asked for again while its payment link can still be paid keeps that link,
+    // so a payment already under way is never cancelled by a repeat.
+    if (
+      order &&
+      paymentType === 'card' &&
+      order.payment_type === 'card' &&
+      order.order_type === orderType &&
+      order.details === JSON.stringify(input) &&
+      order.basket === JSON.stringify(priced) &&
+      livePayment(order)
+    ) {
+      return placedReply(order);
     }
     const paymentRef = paymentType === 'card' ? newToken(18) : null;
     const status = paymentType === 'card' ? 'pending_payment' : 'unprocessed';
@@ -150,6 +218,8 @@ export function registerOrders(app: FastifyInstance, { db, clock, settings }: Sa
         db.prepare(
           "INSERT INTO payments (ref, order_id, status, created_at) VALUES (?, ?, 'unknown', ?)",
         ).run(paymentRef, id, now());
+      } else {
+        closeBasket(db, basket.id, id);
       }
       return id;
     })();
@@ -161,7 +231,7 @@ export function registerOrders(app: FastifyInstance, { db, clock, settings }: Sa
     const orderId = readId(orderText);
     const order = orderId === undefined ? undefined : findOrder(db, orderId);
     if (userText === undefined && !order) return { status: 404, error: 'There is no such order.' };
-    const who = authorise(db, request, userText ?? order?.user_id);
+    const who = authorise(context, request, userText ?? order?.user_id);
     if ('error' in who) return who;
     // Another customer's order is answered as if it did not exist.
     if (!order || order.user_id !== who.user.id || order.status === 'pending_payment')
@@ -173,7 +243,7 @@ export function registerOrders(app: FastifyInstance, { db, clock, settings }: Sa
     const orderId = readId(request.params.orderId);
     const order = orderId === undefined ? undefined : findOrder(db, orderId);
     if (order?.status === 'pending_payment') {
-      const who = authorise(db, request, order.user_id);
+      const who = authorise(context, request, order.user_id);
       return 'error' in who ? refuse(reply, who.status, who.error) : statusReply(order);
     }
     const found = ownOrder(request, request.params.orderId);
@@ -181,7 +251,7 @@ export function registerOrders(app: FastifyInstance, { db, clock, settings }: Sa
   });
 
   app.post('/api/user/orders', async (request, reply) => {
-    const who = authorise(db, request, bodyOf(request.body).userId);
+    const who = authorise(context, request, bodyOf(request.body).userId);
     if ('error' in who) return refuse(reply, who.status, who.error);
     const orders = (
       db
@@ -215,7 +285,9 @@ export function registerOrders(app: FastifyInstance, { db, clock, settings }: Sa
       last_name: string;
     };
     const name = `${user.first_name} ${user.last_name.slice(0, 1)}`.trim();
-    const description = encode(text(body.description).trim().slice(0, 1000));
+    const long = lengthProblem([['review', text(body.description).trim(), 1000]]);
+    if (long) return refuse(reply, 400, long);
+    const description = encode(text(body.description).trim());
     db.transaction(() => {
       const reviewId = Number(
         db

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { hashPassword, newToken } from '../accounts/secrets';
+import { hashPasswordSync, newToken, tokenHash } from '../accounts/secrets';
 import { generateSeedData, cuisinePictureName, type GenProduct, type SeedData } from './generator';
 import { cuisinePicture, takeawayLogo } from './pictures';
 import { outwardCode } from './postcodes';
@@ -62,7 +62,7 @@ export function writeSeed(
   };
 
   // The demo customer's password is hashed outside the transaction: scrypt is the slow part.
-  const demoHash = hashPassword(demo.password);
+  const demoHash = hashPasswordSync(demo.password);
 
   db.transaction(() => {
     for (const entry of data.postcodes) {
@@ -157,7 +157,7 @@ export function writeSeed(
           VALUES (?, ?, ?, 'Alex', 'Demo', '10', 'Downing Street', 'Westminster', 'London', 'SW1A 2AA',
           '07700 900123', '020 7946 0999', '1', '0', ?)`,
       )
-      .run(demo.email, demoHash, newToken(), Date.UTC(2024, 0, 1));
+      .run(demo.email, demoHash, tokenHash(newToken()), Date.UTC(2024, 0, 1));
     const userId = Number(demoUser.lastInsertRowid);
     const insertCard = db.prepare(
       'INSERT INTO cards (user_id, last_digits, name, surname) VALUES (?, ?, ?, ?)',

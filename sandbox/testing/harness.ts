@@ -3,8 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { createClock, type Clock } from '../clock';
+import { openDatabase, type Db } from '../db/database';
 import { buildServer } from '../server';
-import type { SandboxSettings } from '../settings';
+import { readSettings, type SandboxSettings } from '../settings';
 
 /** Requests as one device: every request carries its Device-Id, as the app's do. */
 export type SandboxClient = {
@@ -16,6 +17,10 @@ export type SandboxClient = {
 
 export type RunningSandbox = SandboxClient & {
   base: string;
+  /** The sandbox's database, for checking what it keeps. */
+  db: Db;
+  /** The payment gateway, on its own origin. */
+  gateway: SandboxClient & { base: string };
   clock: Clock;
   /** The same requests from another device. */
   as(deviceId: string): SandboxClient;
@@ -29,14 +34,15 @@ export const TEST_NOW = '2025-03-05T12:00:00Z';
 export async function startSandbox(settings: Partial<SandboxSettings> = {}): Promise<RunningSandbox> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-sandbox-'));
   const clock = createClock(settings.now ?? TEST_NOW);
-  const app = await buildServer({
-    settings: { dbPath: path.join(folder, 'test.sqlite'), ...settings },
-    clock,
-  });
+  const all: SandboxSettings = { ...readSettings({}), dbPath: path.join(folder, 'test.sqlite'), ...settings };
+  const db = openDatabase(all.dbPath, { email: all.demoEmail, password: all.demoPassword });
+  const app = await buildServer({ settings: all, clock, database: db });
   await app.listen({ port: 0, host: '127.0.0.1' });
+  await app.gateway.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}`;
-  const client = (deviceId: string): SandboxClient => {
+  const gatewayBase = `http://127.0.0.1:${(app.gateway.server.address() as AddressInfo).port}`;
+  const client = (deviceId: string, base = `http://127.0.0.1:${port}`): SandboxClient => {
     const get = (pathname: string, init: RequestInit = {}) =>
       fetch(`${base}${pathname}`, {
         ...init,
@@ -68,10 +74,13 @@ export async function startSandbox(settings: Partial<SandboxSettings> = {}): Pro
   return {
     ...client('MW:test-device'),
     base,
+    db,
+    gateway: { ...client('MW:test-device', gatewayBase), base: gatewayBase },
     clock,
     as: client,
     async close() {
       await app.close();
+      db.close();
       fs.rmSync(folder, { recursive: true, force: true });
     },
   };

@@ -1,0 +1,145 @@
+import { createHash } from 'node:crypto';
+import { startSandbox, type RunningSandbox, type SandboxClient } from './testing/harness';
+
+type UserRecord = { user_id: string; user_password: string };
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ control: true, sessionIdleDays: 30 });
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+
+const login = (client: SandboxClient, email: string, password: string) =>
+  client.form<UserRecord | false | { error: string }>('/api/user/login', { email, password, hash: 0 });
+
+async function register(device: string, email: string): Promise<{ client: SandboxClient; user: UserRecord }> {
+  const client = sandbox.as(device);
+  const reply = await client.form<{ data: UserRecord }>('/api/user/register', {
+    email,
+    password: 'eight-chars',
+    firstname: 'Sam',
+    lastname: 'Taylor',
+  });
+  return { client, user: reply.data };
+}
+
+const favourites = (client: SandboxClient, user: UserRecord) =>
+  client.get(`/api/favourites/${user.user_id}`).then((reply) => reply.status);
+
+describe('sessions', () => {
+  it('keeps only hashes of credentials, and a credential opens nothing on another device', async () => {
+    const { user } = await register('MW:phone-a', 'hashed@example.test');
+    const kept =
+      JSON.stringify(sandbox.db.prepare('SELECT * FROM users').all()) +
+      JSON.stringify(sandbox.db.prepare('SELECT * FROM sessions').all());
+    expect(kept).not.toContain(user.user_password);
+    expect(kept).toContain(createHash('sha256').update(user.user_password).digest('hex'));
+
+    const thief = sandbox.as('MW:thief');
+    expect((await thief.get(`/api/user/${user.user_id}/${user.user_password}`)).status).toBe(403);
+    expect(await favourites(thief, user)).toBe(403);
+    const own = await sandbox
+      .as('MW:phone-a')
+      .json<UserRecord>(`/api/user/${user.user_id}/${user.user_password}`);
+    expect(own).toMatchObject({ user_id: user.user_id, user_password: user.user_password });
+  });
+
+  it('expires after the idle days, and use keeps it alive', async () => {
+    const { client, user } = await register('MW:idle', 'idle@example.test');
+    sandbox.clock.advance(29 * 86_400);
+    expect(await favourites(client, user)).toBe(200);
+    sandbox.clock.advance(29 * 86_400);
+    expect(await favourites(client, user)).toBe(200);
+    sandbox.clock.advance(31 * 86_400);
+    expect(await favourites(client, user)).toBe(403);
+    expect((await client.get(`/api/user/${user.user_id}/${user.user_password}`)).status).toBe(403);
+  });
+
+  it("ends with the app's logout", async () => {
+    const { client, user } = await register('MW:leaving', 'leaving@example.test');
+    expect(await favourites(client, user)).toBe(200);
+    expect(await client.form('/api/user/logout', {})).toEqual({ status: true });
+    expect(await favourites(client, user)).toBe(403);
+  });
+});
+
+describe('login throttling', () => {
+  it('locks an account after five wrong passwords, from any device, with a clear message', async () => {
+    await register('MW:owner', 'target@example.test');
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      expect(await login(sandbox.as(`MW:guess-${attempt}`), 'target@example.test', 'wrong-guess')).toBe(
+        false,
+      );
+    }
+    const locked = await login(sandbox.as('MW:owner'), 'TARGET@example.test', 'eight-chars');
+    expect(locked).toEqual({
+      error: 'Too many failed login attempts. Please wait 15 minutes and try again, or reset your password.',
+    });
+    sandbox.clock.advance(15 * 60 + 1);
+    expect(await login(sandbox.as('MW:owner'), 'target@example.test', 'eight-chars')).toHaveProperty(
+      'user_id',
+    );
+  });
+
+  it('locks a device that tries many accounts', async () => {
+    const device = sandbox.as('MW:sprayer');
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      expect(await login(device, `someone-${attempt}@example.test`, 'wrong-guess')).toBe(false);
+    }
+    expect(await login(device, 'demo@mealwick.test', 'Takeaway123')).toHaveProperty('error');
+    expect(await login(sandbox.as('MW:other-device'), 'demo@mealwick.test', 'Takeaway123')).toHaveProperty(
+      'user_id',
+    );
+  });
+
+  it('hashes without blocking: other requests are answered while logins run', async () => {
+    const answered: string[] = [];
+    const logins = Array.from({ length: 20 }, (_, index) =>
+      login(sandbox.as(`MW:crowd-${index}`), 'demo@mealwick.test', 'Takeaway123').then(() =>
+        answered.push('login'),
+      ),
+    );
+    await sandbox.json('/api/health').then(() => answered.push('health'));
+    await Promise.all(logins);
+    // Hashing on the event loop would answer the health check only after every login before it.
+    expect(answered.indexOf('health')).toBeLessThan(10);
+  });
+});
+
+describe('the same rules as the app', () => {
+  it.each([
+    [
+      'a seven-character password',
+      { password: 'seven-7' },
+      'Your password must be 8 or more characters long.',
+    ],
+    ['a long name', { firstname: 'x'.repeat(51) }, 'Your first name is too long (at most 50 characters).'],
+    [
+      'a long address',
+      { address1: 'y'.repeat(101) },
+      'Your first address line is too long (at most 100 characters).',
+    ],
+    [
+      'a 200 kB name',
+      { lastname: 'z'.repeat(200_000) },
+      'Your last name is too long (at most 50 characters).',
+    ],
+  ])('refuses %s at sign-up', async (_name, fields, message) => {
+    const reply = await sandbox.form<{ status: boolean; data: string }>('/api/user/register', {
+      email: `rule-${Object.keys(fields)[0]}@example.test`,
+      password: 'eight-chars',
+      firstname: 'Sam',
+      lastname: 'Taylor',
+      ...fields,
+    });
+    expect(reply).toEqual({ status: false, data: message });
+  });
+
+  it('refuses a long detail on update, and keeps the old one', async () => {
+    const { client, user } = await register('MW:details', 'details@example.test');
+    const reply = await client.form('/api/user/updateInfo', { user: user.user_id, towncity: 't'.repeat(61) });
+    expect(reply).toEqual({ error: 'Your town or city is too long (at most 60 characters).' });
+  });
+});
