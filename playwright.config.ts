@@ -55,6 +55,8 @@ export default defineConfig({
     timeout: 60_000,
     env: {
       PORT: String(port),
+      // Where the web app looks for the gateway by default.
+      GATEWAY_PORT: String(port + 1000),
       SANDBOX_DB: db,
       WEB_DIST: webDist,
       SANDBOX_CONTROL: '1',

@@ -7,6 +7,18 @@ const origin: string =
     ? globalThis.location.origin
     : undefined) ?? 'http://127.0.0.1:8080';
 
+// The payment gateway lives on an origin of its own (the sandbox puts it on its port + 1000), so
+// its pages and the app cannot reach into each other.
+function gatewayOrigin(): string {
+  try {
+    const url = new URL(origin);
+    url.port = String(Number(url.port || (url.protocol === 'https:' ? 443 : 80)) + 1000);
+    return url.origin;
+  } catch {
+    return 'http://127.0.0.1:9080';
+  }
+}
+
 const setting = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.length > 0 ? value : fallback;
 
@@ -16,7 +28,7 @@ export const config = {
   defaultApiBase: setting(process.env.EXPO_PUBLIC_API_BASE, `${origin}/api/`),
   takeawayImagePath: setting(process.env.EXPO_PUBLIC_TAKEAWAY_IMAGE_PATH, `${origin}/images/takeaways/`),
   cuisineImagePath: setting(process.env.EXPO_PUBLIC_CUISINE_IMAGE_PATH, `${origin}/images/cuisines/`),
-  paymentGateway: setting(process.env.EXPO_PUBLIC_PAYMENT_GATEWAY, `${origin}/gateway/`),
+  paymentGateway: setting(process.env.EXPO_PUBLIC_PAYMENT_GATEWAY, `${gatewayOrigin()}/gateway/`),
   websiteBase: setting(process.env.EXPO_PUBLIC_WEBSITE_BASE, `${origin}/site/`),
   geocodingBase: setting(process.env.EXPO_PUBLIC_GEOCODING_BASE, `${origin}/maps/api/geocode/json`),
   geocodingKey: setting(process.env.EXPO_PUBLIC_GEOCODING_KEY, 'sandbox-geocoding-key'),

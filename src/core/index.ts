@@ -6,6 +6,7 @@ export { isJsonRecord } from './json';
 
 export { HardError, SoftError, requestErrorMessages } from './errors';
 export { getAppVersion, getDeviceId } from './appIdentity';
+export { IDEMPOTENCY_HEADER, newRequestKey, onceHeaders } from './requestKey';
 
 export {
   apiDeleteData,

@@ -14,6 +14,8 @@ export type RunningSandbox = {
   origin: string;
   /** The back end's API base: origin + "api/". */
   apiBase: string;
+  /** The payment gateway's base, on its own origin: "http://127.0.0.1:PORT/gateway/". */
+  gatewayBase: string;
   /** Points the app's service client (the process-wide store) at this sandbox. */
   useAsBackEnd(): void;
   stop(): Promise<void>;
@@ -33,12 +35,14 @@ function freePort(): Promise<number> {
 export async function startSandbox(env: Record<string, string> = {}): Promise<RunningSandbox> {
   const root = path.resolve(__dirname, '..', '..');
   const port = await freePort();
+  const gatewayPort = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mealwick-sandbox-'));
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts', '--reset'], {
     cwd: root,
     env: {
       ...process.env,
       PORT: String(port),
+      GATEWAY_PORT: String(gatewayPort),
       SANDBOX_DB: path.join(dir, 'db.sqlite'),
       SANDBOX_CONTROL: '1',
       ...env,
@@ -71,6 +75,7 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Ru
   return {
     origin,
     apiBase,
+    gatewayBase: `http://127.0.0.1:${gatewayPort}/gateway/`,
     useAsBackEnd: () => {
       store.dispatch(actionDataReceive('deviceConfig', [{ apiUrl: apiBase }]));
     },

@@ -55,6 +55,7 @@ export {
 export { DialogHost } from './alerts/DialogHost';
 export { connectStandIns } from './standIns';
 export type { WebPageProps, WebView } from './webView';
+export { REFUSED_PAGE_MESSAGE, isOnOrigin } from './webView';
 export type { UrlOpener } from './urlOpener';
 
 export type Platform = {

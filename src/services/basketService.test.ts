@@ -22,6 +22,7 @@ import {
   actionUpdateBasketOffer,
 } from './basketService';
 import { readBasketRecord } from './records/basket';
+import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform';
 
 let server: TestServer;
 let restoreTransport: () => void;
@@ -305,5 +306,44 @@ describe('basket pricing and fetching', () => {
     await run(actionFetchCurrentBasket('b/9'));
     expect(sent()).toEqual({ method: 'GET', url: '/basket/b%2F9', body: '' });
     expect(entryOnArrival).toEqual([{ isFetching: true, data: { basketId: 'b/9' } }]);
+  });
+});
+
+describe('idempotency keys', () => {
+  let alerts: FakeAlerts;
+  beforeEach(() => {
+    alerts = createFakeAlerts();
+    overridePlatform({ alerts });
+  });
+  afterEach(() => restorePlatform());
+
+  const keyOf = (index: number) => server.requests[index]?.headers['idempotency-key'];
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it('sends the same key again on "Try again" after a lost reply, and a new key for the next change', async () => {
+    withBasket({ basketId: 'b-1', items: [] });
+    let replies = 0;
+    server.setHandler((_request, response) => {
+      replies += 1;
+      // The first reply is lost on the way: the change may well have been applied.
+      if (replies === 1) response.destroy();
+      else sendJson(response, nextReply);
+    });
+    const pending = run(actionAddBasketItem('7.70.71'));
+    for (let wait = 0; wait < 50 && alerts.open().length === 0; wait += 1) await settle();
+    alerts.press('Try again');
+    await pending;
+    await run(actionRemoveBasketItem('301'));
+    await run(actionClearBasket());
+    expect(server.requests).toHaveLength(4);
+    expect(keyOf(0)).toMatch(/^[A-Za-z0-9_.:-]{8,100}$/);
+    expect(keyOf(1)).toBe(keyOf(0));
+    expect(new Set([keyOf(1), keyOf(2), keyOf(3)]).size).toBe(3);
+  });
+
+  it('sends no key when only reading or pricing the basket', async () => {
+    await run(actionFetchCurrentBasket('b-1'));
+    await run(actionPostGetCheckoutBasket('12'));
+    expect([keyOf(0), keyOf(1)]).toEqual([undefined, undefined]);
   });
 });

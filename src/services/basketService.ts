@@ -1,5 +1,6 @@
 import {
   fetchData,
+  onceHeaders,
   patchData,
   postData,
   type FailureRecord,
@@ -34,6 +35,10 @@ export const OFFER_INCOMPLETE_MESSAGE = "You can't add this offer before you've 
 
 // Every change keeps the old basket on screen until the new one arrives.
 const CHANGE_OPTIONS: RequestOptions = { clearData: false };
+
+// A change carries a key of its own, which "Try again" sends again: the back end applies it once
+// even when the first reply was lost on the way.
+const changeOptions = (): RequestOptions => ({ ...CHANGE_OPTIONS, headers: onceHeaders() });
 
 // An empty id names no basket: a first item starts a new one.
 function currentBasketId(state: RootState): Id | undefined {
@@ -168,7 +173,7 @@ export const actionAddBasketItem =
           extras: references(extras),
         },
       },
-      CHANGE_OPTIONS,
+      changeOptions(),
       apply,
       read,
     );
@@ -196,7 +201,7 @@ export const actionUpdateBasketItem =
           quantity,
         },
       },
-      CHANGE_OPTIONS,
+      changeOptions(),
       apply,
       read,
     );
@@ -213,7 +218,7 @@ export const actionAddBasketOffer =
       'basket/items/add',
       'basket',
       { ...basketContext(read()), basketItem: { type: 'OFFER', offerId: offer.offerId, offerItems: items } },
-      CHANGE_OPTIONS,
+      changeOptions(),
       apply,
       read,
     );
@@ -235,7 +240,7 @@ export const actionUpdateBasketOffer =
         ...basketContext(read()),
         basketItem: { type: 'OFFER', basketItemId, offerId: offer.offerId, offerItems: items },
       },
-      CHANGE_OPTIONS,
+      changeOptions(),
       apply,
       read,
     );
@@ -248,7 +253,7 @@ export const actionRemoveBasketItem =
       'basket/items/delete',
       'basket',
       { ...basketContext(read()), basketItemId },
-      CHANGE_OPTIONS,
+      changeOptions(),
       apply,
       read,
     );
@@ -260,4 +265,4 @@ export const actionRemoveBasketOffer = actionRemoveBasketItem;
 export const actionClearBasket =
   (takeawayId?: Id): StoreOperation<JsonValue> =>
   (apply, read) =>
-    postData('basket/clear', 'basket', basketContext(read(), takeawayId), CHANGE_OPTIONS, apply, read);
+    postData('basket/clear', 'basket', basketContext(read(), takeawayId), changeOptions(), apply, read);

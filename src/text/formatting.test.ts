@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { addressLines, cuisinesText, htmlDecode, isZero, toCurrency, toFormattedNumber } from './index';
 
 describe('toFormattedNumber', () => {
@@ -35,6 +36,12 @@ describe('toFormattedNumber', () => {
     ['1e3', 0, '1,000'],
     ['.5', 0, '1'],
     ['12345678901234567890.5', 0, '12,345,678,901,234,567,891'],
+    // Texts whose exponent is far larger than their value needs.
+    ['0e9999999999', 1, '0.0'],
+    ['-0e99999', 0, '0'],
+    ['000.00e400', 2, '0.00'],
+    ['1e-9999999999', 2, '0.00'],
+    ['0001e2', 0, '100'],
   ])('reads the numeric text %p', (value, decimals, expected) => {
     expect(toFormattedNumber(value, decimals)).toBe(expected);
   });
@@ -150,5 +157,35 @@ describe('cuisine names and address lines', () => {
     ['', ['']],
   ])('%p is shown as %p', (address, lines) => {
     expect(addressLines(address)).toEqual(lines);
+  });
+});
+
+describe('formatting any value', () => {
+  // Numeric texts of every shape, with exponents far beyond what a finite number needs.
+  const numericText = fc
+    .tuple(
+      fc.constantFrom('', '-', '+'),
+      fc.stringMatching(/^\d{0,30}$/),
+      fc.option(fc.stringMatching(/^\d{0,30}$/)),
+      fc.option(fc.integer({ min: -99_999_999_999, max: 99_999_999_999 })),
+    )
+    .map(
+      ([sign, whole, fraction, exponent]) =>
+        `${sign}${whole}${fraction === null ? '' : `.${fraction}`}${exponent === null ? '' : `e${exponent}`}`,
+    );
+
+  it('always gives a formatted number, whatever the value and the decimals', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(numericText, fc.string(), fc.double(), fc.constantFrom(null, undefined)),
+        fc.integer({ min: -5, max: 12 }),
+        (value, decimals) => {
+          const text = toFormattedNumber(value as string | number, decimals);
+          expect(text).toMatch(/^-?\d{1,3}(,\d{3})*(\.\d+)?$/);
+          expect(text.length).toBeLessThan(600);
+        },
+      ),
+      { numRuns: 3000 },
+    );
   });
 });

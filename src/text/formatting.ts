@@ -11,7 +11,11 @@ function parseDecimalText(text: string): DecimalDigits | null {
   if (!match) return null;
   const [, sign = '', whole = '', fraction = '', exponent = '0'] = match;
   if (whole === '' && fraction === '') return null;
-  return { negative: sign === '-', digits: whole + fraction, exponent: Number(exponent) - fraction.length };
+  // Leading zeros carry no value; a zero's exponent carries none either ("0e9999999999" is 0), so
+  // the digits written out stay within what a finite number can need.
+  const digits = (whole + fraction).replace(/^0+/, '');
+  if (digits === '') return { negative: sign === '-', digits: '0', exponent: 0 };
+  return { negative: sign === '-', digits, exponent: Number(exponent) - fraction.length };
 }
 
 /** Reads a number or a numeric text; anything else (NaN, Infinity, other texts, other types) is null. */

@@ -13,8 +13,26 @@ export type WebPageProps = {
   onMessage?: (data: unknown) => void;
   /** Read out by screen readers for the page as a whole. */
   accessibilityLabel?: string;
+  /**
+   * The page belongs to another party (the payment gateway): only addresses of this origin are
+   * opened (anything else is refused with a message), and in a browser the frame may do no more
+   * than a card page needs.
+   */
+  trustedOrigin?: string;
   style?: StyleProp<ViewStyle>;
 };
+
+export const REFUSED_PAGE_MESSAGE =
+  'For your safety this page cannot be opened here. Please go back and try again.';
+
+/** Whether an address lies on the origin; an unreadable address never does. */
+export function isOnOrigin(address: string, origin: string): boolean {
+  try {
+    return new URL(address).origin === new URL(origin).origin;
+  } catch {
+    return false;
+  }
+}
 
 /** Shows web pages inside a screen. */
 export type WebView = {

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createFakeWebView } from './fake';
+import { REFUSED_PAGE_MESSAGE } from './index';
 import { webView } from './webView.native';
 
 describe('web page on the phone', () => {
@@ -22,6 +23,49 @@ describe('web page on the phone', () => {
       'https://pay.example/payment/3dsecure/R1/challenge',
       'https://pay.example/payment/3dsecure/R1',
     ]);
+  });
+});
+
+describe('a page of another party on the phone', () => {
+  const gateway = 'https://pay.example';
+
+  it.each([
+    ['its own origin', 'https://pay.example/payment/3dsecure/R1/challenge', true],
+    ['another origin', 'https://evil.example/steal', false],
+    ['the same host on another port', 'https://pay.example:8443/x', false],
+    ['another scheme', 'javascript:alert(1)', false],
+  ])('opens %s only when it is the gateway', (_case, url, allowed) => {
+    render(
+      <webView.WebPage
+        address={`${gateway}/payment/3dsecure/R1`}
+        accessibilityLabel="Card page"
+        trustedOrigin={gateway}
+      />,
+    );
+    const page = screen.getByLabelText('Card page');
+    let answer: boolean | undefined;
+    act(() => {
+      answer = page.props.onShouldStartLoadWithRequest({ url });
+    });
+    expect(answer).toBe(allowed);
+    expect(screen.queryByText(REFUSED_PAGE_MESSAGE) !== null).toBe(!allowed);
+  });
+
+  it('refuses, with the message, to start on an address of another origin', () => {
+    render(
+      <webView.WebPage
+        address="https://evil.example/"
+        accessibilityLabel="Card page"
+        trustedOrigin={gateway}
+      />,
+    );
+    expect(screen.queryByLabelText('Card page')).toBeNull();
+    expect(screen.getByText(REFUSED_PAGE_MESSAGE)).toBeTruthy();
+  });
+
+  it('leaves ordinary pages free to move on', () => {
+    render(<webView.WebPage address="https://site.example/terms" accessibilityLabel="Terms" />);
+    expect(screen.getByLabelText('Terms').props.onShouldStartLoadWithRequest).toBeUndefined();
   });
 });
 

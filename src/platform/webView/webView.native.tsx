@@ -1,25 +1,56 @@
-import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
-import { WebView as NativeWebView } from 'react-native-webview';
-import type { WebView, WebPageProps } from './index';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
+import { isOnOrigin, REFUSED_PAGE_MESSAGE, type WebView, type WebPageProps } from './index';
 
-function WebPage({ address, onPageLoaded, accessibilityLabel, style }: WebPageProps) {
+function WebPage({ address, onPageLoaded, accessibilityLabel, style, trustedOrigin }: WebPageProps) {
+  const [refused, setRefused] = useState(false);
   const handleLoadEnd = useCallback(
     // Also after a failed load, so a screen waiting on the page is never stuck behind its cover.
     (event: { nativeEvent: { url: string } }) => onPageLoaded?.(event.nativeEvent.url || address),
     [address, onPageLoaded],
   );
+  // Another party's page may lead only to its own origin: a link or redirect elsewhere is stopped.
+  const handleShouldStart = useCallback(
+    (request: WebViewNavigation) => {
+      if (trustedOrigin === undefined || isOnOrigin(request.url, trustedOrigin)) return true;
+      setRefused(true);
+      return false;
+    },
+    [trustedOrigin],
+  );
+  if (trustedOrigin !== undefined && !isOnOrigin(address, trustedOrigin)) {
+    return <Refused style={style} />;
+  }
   return (
-    <NativeWebView
-      source={{ uri: address }}
-      onLoadEnd={handleLoadEnd}
-      accessibilityLabel={accessibilityLabel}
-      style={[styles.fill, style]}
-      startInLoadingState={false}
-    />
+    <View style={[styles.fill, style]}>
+      <NativeWebView
+        source={{ uri: address }}
+        onLoadEnd={handleLoadEnd}
+        onShouldStartLoadWithRequest={trustedOrigin === undefined ? undefined : handleShouldStart}
+        originWhitelist={trustedOrigin === undefined ? undefined : [trustedOrigin]}
+        accessibilityLabel={accessibilityLabel}
+        style={styles.fill}
+        startInLoadingState={false}
+      />
+      {refused && <Refused style={styles.banner} />}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+function Refused({ style }: { style?: WebPageProps['style'] }) {
+  return (
+    <View style={[styles.refused, style]} accessibilityRole="alert">
+      <Text style={styles.refusedText}>{REFUSED_PAGE_MESSAGE}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  refusedText: { textAlign: 'center', fontSize: 16, color: '#464141' },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, flex: 0, backgroundColor: '#fff3f3' },
+});
 
 export const webView = { WebPage } satisfies WebView;

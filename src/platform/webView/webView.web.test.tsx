@@ -78,3 +78,23 @@ describe('messages from the page in the browser', () => {
     expect(received).toEqual([{ type: 'payment-finished' }]);
   });
 });
+
+describe('a page of another party in the browser', () => {
+  it('runs in a sandboxed frame that may post forms and script but not move the app', () => {
+    render(
+      <WebPage
+        address="http://127.0.0.1:9080/gateway/x"
+        accessibilityLabel="Card page"
+        trustedOrigin="http://127.0.0.1:9080"
+      />,
+    );
+    const sandbox = frameWith(null).getAttribute('sandbox') ?? '';
+    expect(sandbox.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+    expect(sandbox).not.toContain('top-navigation');
+  });
+
+  it("leaves the app's own pages unsandboxed", () => {
+    render(<WebPage address="http://127.0.0.1/site/terms" accessibilityLabel="Card page" />);
+    expect(frameWith(null).hasAttribute('sandbox')).toBe(false);
+  });
+});

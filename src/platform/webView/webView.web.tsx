@@ -2,6 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebView, WebPageProps } from './index';
 
+// A card page posts its forms, runs its own script (to tell the app it is done) and keeps its own
+// origin so the app can check who speaks; it may not open windows or move the app's page.
+const GATEWAY_FRAME_SANDBOX = 'allow-forms allow-scripts allow-same-origin';
+
 // A page of another origin keeps its address to itself: then only the first address is known.
 function loadedAddress(frame: HTMLIFrameElement | null, fallback: string): string {
   try {
@@ -39,7 +43,7 @@ function useFrameMessages(
   }, [frame, address, onMessage]);
 }
 
-function WebPage({ address, onPageLoaded, onMessage, accessibilityLabel, style }: WebPageProps) {
+function WebPage({ address, onPageLoaded, onMessage, accessibilityLabel, style, trustedOrigin }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   useFrameMessages(frame, address, onMessage);
   const handleLoad = useCallback(
@@ -53,6 +57,8 @@ function WebPage({ address, onPageLoaded, onMessage, accessibilityLabel, style }
         src={address}
         title={accessibilityLabel ?? 'Web page'}
         onLoad={handleLoad}
+        sandbox={trustedOrigin === undefined ? undefined : GATEWAY_FRAME_SANDBOX}
+        referrerPolicy={trustedOrigin === undefined ? undefined : 'no-referrer'}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
     </View>
