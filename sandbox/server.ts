@@ -35,6 +35,16 @@ export type SandboxOptions = {
 /** The back end, whose `gateway` is the payment gateway on its own origin (listen on it separately). */
 export type SandboxServer = FastifyInstance & { gateway: FastifyInstance };
 
+const GATEWAY_PORT_OFFSET = 1000;
+
+/** The origin of a Host header with its port moved by `offset` (or replaced by `port`). */
+function shiftedOrigin(host: string | undefined, offset: number, port?: number): string | undefined {
+  const match = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/.exec(host ?? '');
+  if (!match) return undefined;
+  const target = port ?? Number(match[2] ?? 80) + offset;
+  return target > 0 && target < 65536 ? `http://${match[1]}:${target}` : undefined;
+}
+
 const listeningPort = (app: FastifyInstance): number | undefined => {
   const address = app.server.address();
   return address !== null && typeof address === 'object' ? (address as AddressInfo).port : undefined;
@@ -60,7 +70,7 @@ function readableErrors(app: FastifyInstance): void {
  */
 async function buildGateway(
   context: SandboxContext,
-  appOrigins: () => readonly string[],
+  appOrigins: (host: string | undefined) => readonly string[],
   logger: boolean,
 ): Promise<FastifyInstance> {
   const gateway = Fastify({ logger, bodyLimit: 64 * 1024 });
@@ -68,13 +78,15 @@ async function buildGateway(
   await gateway.register(cors, {
     delegator: (request, callback) =>
       callback(null, {
-        origin: (request.url ?? '').startsWith('/gateway/api/') ? [...appOrigins()] : false,
+        origin: (request.url ?? '').startsWith('/gateway/api/')
+          ? [...appOrigins(request.headers.host)]
+          : false,
         methods: ['GET'],
         allowedHeaders: ['Accept', 'Content-Type', 'Device-Id'],
       }),
   });
   readableErrors(gateway);
-  registerGateway(gateway, context, appOrigins);
+  registerGateway(gateway, context, (request) => appOrigins(request.headers.host));
   gateway.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
   return gateway;
 }
@@ -125,25 +137,29 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
   });
   readableErrors(app);
 
-  const appOrigins = (): readonly string[] => {
+  // The app finds the gateway by default on its own port + 1000 (also behind a proxy that serves
+  // both), so each side derives the other from the Host it was asked under, besides what it knows.
+  const appOrigins = (gatewayHost: string | undefined): readonly string[] => {
     const port = listeningPort(app);
     const own = port === undefined ? [] : [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
-    return [...own, ...DEV_ORIGINS];
+    const asked = shiftedOrigin(gatewayHost, -GATEWAY_PORT_OFFSET);
+    return [...new Set([...own, ...(asked ? [asked] : []), ...DEV_ORIGINS])];
   };
   const gateway = await buildGateway(context, appOrigins, options.logger ?? false);
   app.addHook('onClose', async () => gateway.close());
-  // The gateway as the app finds it by default: the page's host name, on the gateway's port.
-  const gatewayOrigin = (host: string | undefined) => {
+  const gatewayOrigins = (appHost: string | undefined) => {
     const port = listeningPort(gateway);
-    const hostname = /^[A-Za-z0-9.-]+|^\[[0-9A-Fa-f:.]+\]/.exec(host ?? '')?.[0] ?? '127.0.0.1';
-    return port === undefined ? undefined : `http://${hostname}:${port}`;
+    const listening = port === undefined ? undefined : shiftedOrigin(appHost, 0, port);
+    const asked = shiftedOrigin(appHost, GATEWAY_PORT_OFFSET);
+    return [...new Set([listening, asked].filter((origin): origin is string => origin !== undefined))];
   };
   // The app's pages run only the app's own scripts, and frame or ask only the gateway besides itself.
   app.addHook('onSend', async (request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
-      const other = gatewayOrigin(request.headers.host);
-      const extra = other === undefined ? '' : ` ${other}`;
+      const extra = gatewayOrigins(request.headers.host)
+        .map((origin) => ` ${origin}`)
+        .join('');
       reply.header(
         'content-security-policy',
         [

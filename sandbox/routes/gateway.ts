@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, text, type SandboxContext } from '../http';
 import { closeBasket } from '../orders/orders';
 import { decodeEntities } from '../seed/generator';
@@ -142,7 +142,7 @@ export const gatewayPagePolicy = (appOrigins: readonly string[]) =>
 export function registerGateway(
   app: FastifyInstance,
   { db, clock, settings }: SandboxContext,
-  appOrigins: () => readonly string[] = () => [],
+  appOrigins: (request: FastifyRequest) => readonly string[] = () => [],
 ): void {
   const now = () => clock.now().getTime();
   const find = (ref: string) =>
@@ -219,7 +219,7 @@ export function registerGateway(
       .code(code)
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .header('content-security-policy', gatewayPagePolicy(appOrigins()))
+      .header('content-security-policy', gatewayPagePolicy(appOrigins(reply.request)))
       .send(body);
 
   app.get<{ Params: { ref: string } }>('/gateway/payment/3dsecure/:ref', async (request, reply) => {

@@ -306,6 +306,8 @@ describe('what the replies do to the login', () => {
       expect(entry(key)).toEqual({ isFetching: false });
     expect(local.items.get('favourites')).toBe('[{"wholesaler_id":"7"}]');
     expect(local.writes).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain('POST /api/user/logout');
   });
 });
 

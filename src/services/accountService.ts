@@ -104,7 +104,10 @@ export const postResetPassword =
     postData('user/passwordreset', 'resetPassword', { email }, FORM, apply, read);
 
 /** Forgets the customer and their favourites; the device-only favourites stay as they are. */
-export const logout = (): StoreThunk<Promise<void>> => async (apply) => {
+export const logout = (): StoreThunk<Promise<void>> => async (apply, read) => {
+  // Ends this device's session on the back end too, so its device id alone no longer acts for
+  // the customer. Not waited for: logging out never depends on the network.
+  postData('user/logout', 'logoutSession', {}, { inBackground: true }, apply, read).catch(() => undefined);
   await Promise.all([
     resetData('login', apply),
     resetData('favourites', apply),

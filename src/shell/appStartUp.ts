@@ -1,5 +1,13 @@
 import { AppState } from 'react-native';
-import { hydrateSearchCriteria, refreshData, refreshDataOnResume, store, type AppStore } from '../core';
+import {
+  actionDataReceive,
+  actionSetOrderData,
+  hydrateSearchCriteria,
+  refreshData,
+  refreshDataOnResume,
+  store,
+  type AppStore,
+} from '../core';
 import { platform } from '../platform';
 import { actionFetchCurrentBasket, fetchFavourites, hydrateLogin } from '../services';
 import { appDeepLinkDeps, handleBranchUpdate } from './deepLinks';
@@ -9,7 +17,27 @@ import {
   createFirebaseService,
   handleFirebaseNotificationReceived,
 } from './notifications';
+import type { PendingPayment } from './savedState';
 import type { AppStateSource, StartUpDeps } from './startUp';
+
+/**
+ * Puts back the order awaiting payment as checkout left it (the order reply and its id in
+ * `orderData`) and opens its payment screen above home once the navigator is ready.
+ */
+export function resumePayment(
+  { orderId, paymentLink }: PendingPayment,
+  target: AppStore = store,
+  navigator = appNavigator,
+): void {
+  target.dispatch(actionDataReceive('postTakeawayOrder', { orderId, paymentLink }));
+  target.dispatch(actionSetOrderData({ order_id: orderId, order_payment_link: paymentLink }));
+  const open = () => {
+    if (navigator.routeNames().includes('checkoutCardPayment'))
+      navigator.reset([{ name: 'home' }, { name: 'checkoutCardPayment' }]);
+  };
+  if (navigator.isReady()) open();
+  else navigator.onceReady(open);
+}
 
 /** The platform's foreground state reports. */
 export const listenToAppState: AppStateSource = (listener) => {
@@ -26,6 +54,7 @@ export function appStartUpDeps(target: AppStore = store, overrides: Partial<Star
     storage: () => platform,
     hydrateLogin: (login) => hydrateLogin(login),
     hydrateSearchCriteria: (criteria) => hydrateSearchCriteria(criteria),
+    resumePayment: (pending) => resumePayment(pending, target),
     actionFetchCurrentBasket: (basketId) => actionFetchCurrentBasket(basketId),
     fetchFavourites: () => fetchFavourites(),
     refreshData,

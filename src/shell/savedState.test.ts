@@ -2,6 +2,8 @@ import {
   actionDataReceive,
   actionDataRequest,
   actionDataReset,
+  actionResetOrderData,
+  actionSetOrderData,
   actionShowBusyModal,
   actionUpdateSearchCriteria,
   type RootState,
@@ -15,6 +17,7 @@ import {
   loadSavedState,
   nextSavedState,
   parseSavedState,
+  savedStateText,
   storeSavedState,
   type SavedState,
 } from './savedState';
@@ -107,6 +110,28 @@ describe('the save rule', () => {
   });
 });
 
+describe('the order awaiting payment', () => {
+  it('is saved while its payment screen holds the link, and forgotten when it lets go', () => {
+    const store = restoredStore();
+    store.dispatch(actionSetOrderData({ order_id: '31', order_payment_link: 'ref-31' }));
+    const paying = next(store.getState());
+    expect(paying).toEqual({ ...saved, pendingPayment: { orderId: '31', paymentLink: 'ref-31' } });
+    expect(JSON.parse(savedStateText(paying ?? {})).pendingPayment).toEqual({
+      orderId: '31',
+      paymentLink: 'ref-31',
+    });
+    expect(next(store.getState(), paying ?? {})).toBeNull();
+    store.dispatch(actionResetOrderData());
+    expect(next(store.getState(), paying ?? {})).toEqual(saved);
+  });
+
+  it('is not an order id alone (a payment that failed keeps its order for the next try)', () => {
+    const store = restoredStore();
+    store.dispatch(actionSetOrderData({ order_id: '31' }));
+    expect(next(store.getState())).toBeNull();
+  });
+});
+
 describe('reading the saved state', () => {
   it.each([
     ['nothing saved', null],
@@ -118,6 +143,42 @@ describe('reading the saved state', () => {
     ['members of the wrong kind', '{"login": "x", "basketId": {"id": 1}, "searchCriteria": 3}'],
   ])('treats %s as an empty record', (_name, text) => {
     expect(parseSavedState(text)).toEqual({});
+  });
+
+  it.each([
+    ['a basket id that is no token', { basketId: '../basket/1' }, {}],
+    ['a basket id of 0', { basketId: 0 }, {}],
+    [
+      'coordinates off the globe',
+      { searchCriteria: { latitude: 91, longitude: 181 } },
+      { searchCriteria: {} },
+    ],
+    ['a huge coordinate', { searchCriteria: { latitude: 1e308, longitude: 0 } }, { searchCriteria: {} }],
+    ['half a position', { searchCriteria: { latitude: 51.5 } }, { searchCriteria: {} }],
+    ['a postcode that is markup', { searchCriteria: { postcode: '<img src=x>' } }, { searchCriteria: {} }],
+    ['a user id of 0', { login: { user_id: 0 } }, {}],
+    ['a user id of -1', { login: { user_id: '-1' } }, {}],
+    ['a user id that is a path', { login: { user_id: '../1' } }, {}],
+    ['a user id that is markup', { login: { user_id: '<b>5</b>' } }, {}],
+    ['a payment without its link', { pendingPayment: { orderId: '5' } }, {}],
+    ['a payment link that is a path', { pendingPayment: { orderId: '5', paymentLink: '../x' } }, {}],
+  ])('drops %s and keeps the rest', (_name, members, expected) => {
+    expect(parseSavedState(JSON.stringify({ basketId: 'kept-1', ...members }))).toEqual(
+      'basketId' in members ? expected : { ...expected, basketId: 'kept-1' },
+    );
+  });
+
+  it('keeps a sound position, user id and order awaiting payment', () => {
+    const text = JSON.stringify({
+      searchCriteria: { postcode: 'SW1A 1AA', latitude: -90, longitude: 180 },
+      login: { user_id: 42 },
+      pendingPayment: { orderId: 7, paymentLink: 'Ab_9-x' },
+    });
+    expect(parseSavedState(text)).toEqual({
+      searchCriteria: { postcode: 'SW1A 1AA', latitude: -90, longitude: 180 },
+      login: { user_id: 42 },
+      pendingPayment: { orderId: '7', paymentLink: 'Ab_9-x' },
+    });
   });
 
   it('keeps the members it understands', () => {

@@ -11,11 +11,15 @@ const PASSWORD_MEMBER = 'user_password';
 
 export type BasketId = string | number;
 
+/** A card order whose payment screen was open: a reload goes back to it. */
+export type PendingPayment = { orderId: string; paymentLink: string };
+
 /** What is kept between runs; in memory the login carries its password. */
 export type SavedState = {
   basketId?: BasketId;
   searchCriteria?: SearchCriteria;
   login?: JsonRecord;
+  pendingPayment?: PendingPayment;
 };
 
 export type SavedStateStorage = {
@@ -23,20 +27,58 @@ export type SavedStateStorage = {
   credentials: Credentials;
 };
 
+// Ids and tokens go into request paths, so only their plain shapes are trusted.
+const TOKEN_SHAPE = /^[A-Za-z0-9_-]{1,128}$/;
+const WHOLE_ID_SHAPE = /^[1-9][0-9]{0,15}$/;
+// Room for any UK postcode as typed, never a page of text.
+const POSTCODE_SHAPE = /^[A-Za-z0-9 ]{1,16}$/;
+
 function readBasketId(value: unknown): BasketId | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  return typeof value === 'string' && TOKEN_SHAPE.test(value) ? value : undefined;
 }
+
+const inRange = (value: unknown, limit: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 
 function readSearchCriteria(value: unknown): SearchCriteria | undefined {
   if (!isJsonRecord(value)) return undefined;
   const criteria: { postcode?: string; latitude?: number; longitude?: number } = {};
-  if (typeof value.postcode === 'string') criteria.postcode = value.postcode;
-  if (typeof value.latitude === 'number' && Number.isFinite(value.latitude))
+  if (typeof value.postcode === 'string' && POSTCODE_SHAPE.test(value.postcode))
+    criteria.postcode = value.postcode;
+  // A position is kept only whole and on the globe: half of one would search somewhere else.
+  if (inRange(value.latitude, 90) && inRange(value.longitude, 180)) {
     criteria.latitude = value.latitude;
-  if (typeof value.longitude === 'number' && Number.isFinite(value.longitude))
     criteria.longitude = value.longitude;
+  }
   return criteria;
+}
+
+/** A login whose user id is not a whole number (0, -1, "../1", markup) names no one: it is dropped. */
+function readLogin(value: unknown): JsonRecord | undefined {
+  if (!isJsonRecord(value)) return undefined;
+  const userId = value.user_id;
+  if (userId === undefined) return value;
+  const text = typeof userId === 'number' && Number.isSafeInteger(userId) ? String(userId) : userId;
+  return typeof text === 'string' && WHOLE_ID_SHAPE.test(text) ? value : undefined;
+}
+
+function readPendingPayment(value: unknown): PendingPayment | undefined {
+  if (!isJsonRecord(value)) return undefined;
+  const orderId = typeof value.orderId === 'number' ? String(value.orderId) : value.orderId;
+  const { paymentLink } = value;
+  return typeof orderId === 'string' &&
+    WHOLE_ID_SHAPE.test(orderId) &&
+    typeof paymentLink === 'string' &&
+    TOKEN_SHAPE.test(paymentLink)
+    ? { orderId, paymentLink }
+    : undefined;
+}
+
+/** The order waiting for its card payment, as checkout left it in `orderData`. */
+export function pendingPaymentOf(state: RootState): PendingPayment | undefined {
+  const { order_id: orderId, order_payment_link: paymentLink } = state.orderData;
+  return readPendingPayment({ orderId, paymentLink });
 }
 
 /**
@@ -57,7 +99,10 @@ export function parseSavedState(text: string | null): SavedState {
   if (basketId !== undefined) saved.basketId = basketId;
   const searchCriteria = readSearchCriteria(value.searchCriteria);
   if (searchCriteria !== undefined) saved.searchCriteria = searchCriteria;
-  if (isJsonRecord(value.login)) saved.login = value.login;
+  const login = readLogin(value.login);
+  if (login !== undefined) saved.login = login;
+  const pendingPayment = readPendingPayment(value.pendingPayment);
+  if (pendingPayment !== undefined) saved.pendingPayment = pendingPayment;
   return saved;
 }
 
@@ -70,6 +115,7 @@ export function savedStateText(saved: SavedState): string {
     const { [PASSWORD_MEMBER]: _password, ...login } = saved.login;
     record.login = login;
   }
+  if (saved.pendingPayment !== undefined) record.pendingPayment = saved.pendingPayment;
   return JSON.stringify(record);
 }
 
@@ -142,8 +188,8 @@ const basketIdOf = (entry: ApiEntry): BasketId | undefined =>
   isJsonRecord(entry.data) ? readBasketId(entry.data.basketId) : undefined;
 
 /**
- * The save rule: the state to save after a store change, or null when the login, the basket id
- * and the search criteria are all as saved. The login and basket parts count only once their
+ * The save rule: the state to save after a store change, or null when the login, the basket id,
+ * the search criteria and the order awaiting payment are all as saved. The login and basket parts count only once their
  * entries have settled; while one is still fetching, its saved part is kept as it was, so a
  * search made during a login or basket request doesn't forget either of them.
  */
@@ -155,13 +201,16 @@ export function nextSavedState(state: RootState, saved: SavedState): SavedState 
   const basketChanged = settled(basket) && basketIdOf(basket) !== saved.basketId;
   const loginChanged = settled(login) && !sameJson(loginOf(login), saved.login ?? {});
   const criteriaChanged = !sameJson(criteria, saved.searchCriteria ?? {});
-  if (!basketChanged && !loginChanged && !criteriaChanged) return null;
+  const pendingPayment = pendingPaymentOf(state);
+  const paymentChanged = !sameJson(pendingPayment ?? null, saved.pendingPayment ?? null);
+  if (!basketChanged && !loginChanged && !criteriaChanged && !paymentChanged) return null;
 
   const next: SavedState = {};
   const basketId = settled(basket) ? basketIdOf(basket) : saved.basketId;
   if (basketId !== undefined) next.basketId = basketId;
   next.searchCriteria = { ...criteria };
   next.login = settled(login) ? { ...loginOf(login) } : { ...(saved.login ?? {}) };
+  if (pendingPayment !== undefined) next.pendingPayment = pendingPayment;
   return next;
 }
 

@@ -154,6 +154,17 @@ describe('start-up', () => {
     app.running.shutdown();
   });
 
+  it('goes back to the payment screen of an order that was awaiting payment', async () => {
+    const app = launch({
+      [SAVED_STATE_KEY]: JSON.stringify({ pendingPayment: { orderId: '31', paymentLink: 'ref-31' } }),
+    });
+    await app.running.ready;
+    const state = app.store.getState();
+    expect(state.apiData.postTakeawayOrder?.data).toEqual({ orderId: '31', paymentLink: 'ref-31' });
+    expect(state.orderData).toEqual({ order_id: '31', order_payment_link: 'ref-31' });
+    app.running.shutdown();
+  });
+
   it('fetches a saved basket without waiting for it', async () => {
     let answer = (_text: string) => {};
     const reply = new Promise<string>((resolve) => (answer = resolve));

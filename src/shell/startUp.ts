@@ -7,6 +7,7 @@ import {
   createSavedStateWriter,
   loadSavedState,
   type BasketId,
+  type PendingPayment,
   type SavedState,
   type SavedStateStorage,
 } from './savedState';
@@ -24,6 +25,8 @@ export type StartUpDeps = ResumeRuleDeps & {
   fetchFavourites(): Operation;
   actionFetchCurrentBasket(basketId: BasketId): Operation;
   hydrateSearchCriteria(criteria: SavedState['searchCriteria']): Operation;
+  /** Goes back to the payment screen of an order that was waiting for its card payment. */
+  resumePayment(pending: PendingPayment): void;
   appState: AppStateSource;
   /** Sets up push messages; resolves with what stops them. */
   setUpPush(): Promise<PushRemover>;
@@ -79,6 +82,8 @@ export function startUp(deps: StartUpDeps): StartUp {
       await ignoringFailure(() => apply(deps.hydrateLogin(login)));
     }
     if (saved.searchCriteria !== undefined) apply(deps.hydrateSearchCriteria(saved.searchCriteria));
+    // A reload during or after a card payment resumes its status checks rather than ordering again.
+    if (saved.pendingPayment !== undefined) deps.resumePayment(saved.pendingPayment);
     if (saved.basketId !== undefined) {
       // Not waited for; its failure is the request layer's to show, and the save rule forgets the id.
       Promise.resolve(apply(deps.actionFetchCurrentBasket(saved.basketId))).catch(() => undefined);

@@ -20,6 +20,11 @@ export type OrderData = {
   readonly order_notes?: string;
   /** The id the back end gave the order once it was created. */
   readonly order_id?: string | number;
+  /**
+   * The payment reference of a card order while its payment screen is open; kept in the saved
+   * state so that a reload goes back to that screen instead of ordering again.
+   */
+  readonly order_payment_link?: string;
 };
 
 export const actionSetOrderData =
