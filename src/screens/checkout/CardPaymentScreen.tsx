@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { actionResetOrderData, config, showErrorPopup, type StoreApply } from '../../core';
+import { actionResetOrderData, actionSetOrderData, config, showErrorPopup, type StoreApply } from '../../core';
 import { platform } from '../../platform';
 import { actionClearBasket, fetchTakeawayOrderPaymentStatus, useEntry } from '../../services';
 import { landOnOrder, type AppScreenProps } from '../../shell';
@@ -14,6 +14,15 @@ import {
   paymentStep,
 } from './CardPaymentScreenModel';
 
+// The card page is the gateway's: only its origin may load in the frame.
+const gatewayOrigin = (() => {
+  try {
+    return new URL(config.paymentGateway).origin;
+  } catch {
+    return config.paymentGateway;
+  }
+})();
+
 /** The gateway's own card page; the app only asks the gateway how the payment stands. */
 export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPayment'>) {
   const { orderId, paymentLink } = useEntry('postTakeawayOrder');
@@ -24,6 +33,14 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
 
   // The status check the timer runs; the gateway's page saying it is done runs it at once.
   const checkNow = useRef<() => void>(() => undefined);
+
+  // While this screen is open the saved state keeps the payment, so a reload comes back here.
+  useEffect(() => {
+    apply(actionSetOrderData({ order_payment_link: paymentLink }));
+    return () => {
+      apply(actionSetOrderData({ order_payment_link: undefined }));
+    };
+  }, [apply, paymentLink]);
 
   useEffect(() => {
     finished.current = false;
@@ -71,6 +88,7 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
     <View style={theme.base.container}>
       <WebPage
         address={paymentPageAddress(config.paymentGateway, paymentLink)}
+        trustedOrigin={gatewayOrigin}
         onPageLoaded={handlePageLoaded}
         onMessage={handleMessage}
         accessibilityLabel="Card payment page"

@@ -1,0 +1,124 @@
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { startFaultProxy, type FaultProxy } from './faults/faultProxy';
+
+// The app runs through a fault proxy of ours in front of the sandbox, as a customer on a bad
+// connection would: a reply that is lost after the back end acted must not make "Try again" act
+// twice, and a reload after paying must not lead to paying again.
+const SANDBOX_PORT = Number(process.env.E2E_PORT ?? 8099);
+
+let proxy: FaultProxy;
+test.beforeAll(async () => {
+  proxy = await startFaultProxy(SANDBOX_PORT, SANDBOX_PORT + 11);
+});
+test.afterAll(async () => {
+  await proxy.close();
+});
+test.afterEach(() => proxy.clear());
+
+type Json = Record<string, unknown>;
+
+/** Logs the demo customer in on `device` and leaves the login where the app keeps it. */
+async function signedInAs(page: Page, request: APIRequestContext, device: string) {
+  const headers = { 'Device-Id': `MW:${device}` };
+  const reply = await request.post('/api/user/login', {
+    headers,
+    form: { email: 'demo@mealwick.test', password: 'Takeaway123', hash: '0' },
+  });
+  const login = (await reply.json()) as Json;
+  expect(login.user_id).toBeTruthy();
+  await page.addInitScript(
+    ([id, saved]) => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('device-unique-id', id);
+      localStorage.setItem('async-store', saved);
+    },
+    [device, JSON.stringify({ login })] as const,
+  );
+  const orders = async () => {
+    const list = await request.post('/api/user/orders', { headers, form: { userId: String(login.user_id) } });
+    const body = (await list.json()) as unknown;
+    return Array.isArray(body) ? body.length : 0;
+  };
+  const basketLines = async () => {
+    const saved = await page.evaluate(() => localStorage.getItem('async-store'));
+    const basketId = (JSON.parse(saved ?? '{}') as Json).basketId;
+    const basket = (await (await request.get(`/api/basket/${String(basketId)}`, { headers })).json()) as {
+      data?: { items?: unknown[] };
+    };
+    return basket.data?.items?.length;
+  };
+  return { orders, basketLines };
+}
+
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+async function chooseOnePizza(page: Page) {
+  await page.goto(`${proxy.origin}/takeaway/1`);
+  await page.getByRole('button', { name: /^Pizzas/ }).click();
+  await page.getByRole('button', { name: /^Hawaiian/ }).click();
+  await page.getByRole('button', { name: /^12 inch/ }).click();
+}
+
+async function checkOut(page: Page) {
+  await page.getByRole('button', { name: /^View cart/ }).click();
+  await page.getByRole('button', { name: 'Proceed To Checkout' }).click();
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  await expect(page.getByLabel(/^Total: £/).last()).toBeVisible();
+}
+
+test('a lost reply to an added line, retried, adds it once', async ({ page, request }) => {
+  const customer = await signedInAs(page, request, 'e2e-faults-add');
+  await chooseOnePizza(page);
+  proxy.inject({ method: 'POST', path: /\/api\/basket\/items\/add$/, fault: 'resetMidBody' });
+  await page.getByRole('button', { name: 'Add To Order, £10.20' }).click();
+  await expect(dialog(page)).toContainText('Hmmm, something went wrong');
+  await dialog(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByLabel(/^View cart, .*, 1 item$/)).toBeVisible();
+  expect(proxy.spoiled).toContain('POST /api/basket/items/add resetMidBody');
+  expect(await customer.basketLines()).toBe(1);
+});
+
+test('a lost reply to the order, retried, places one order', async ({ page, request }) => {
+  const customer = await signedInAs(page, request, 'e2e-faults-order');
+  const before = await customer.orders();
+  await chooseOnePizza(page);
+  await page.getByRole('button', { name: 'Add To Order, £10.20' }).click();
+  await checkOut(page);
+  await page.getByRole('radio', { name: 'Cash' }).click();
+  await page.getByRole('radio', { name: 'Collection' }).click();
+  proxy.inject({ method: 'POST', path: /\/api\/orderv3$/, fault: 'invalidJson' });
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await expect(dialog(page)).toContainText('Hmmm, something went wrong');
+  await dialog(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+  expect(await customer.orders()).toBe(before + 1);
+});
+
+test('a reload after paying goes back to the payment, not to checkout, and pays once', async ({
+  page,
+  request,
+}) => {
+  const customer = await signedInAs(page, request, 'e2e-faults-reload');
+  const before = await customer.orders();
+  await chooseOnePizza(page);
+  await page.getByRole('button', { name: 'Add To Order, £10.20' }).click();
+  await checkOut(page);
+  await page.getByRole('button', { name: 'Enter Card Details' }).click();
+  await expect(page.getByRole('heading', { name: 'Card Payment' })).toBeVisible();
+  // The app hears nothing of the payment before the reload.
+  proxy.inject({ path: /\/gateway\/api\/payment\/status\//, fault: 'refuse', times: 1000 });
+  const gateway = page.frameLocator('iframe[title="Card payment page"]');
+  await gateway.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await gateway.getByLabel('Expiry (MM/YY)').fill('12/30');
+  await gateway.getByLabel('CVC').fill('123');
+  await gateway.getByRole('button', { name: 'Pay now' }).click();
+  await expect(gateway.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
+
+  proxy.clear();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Card Payment' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible({ timeout: 15_000 });
+  expect(await customer.orders()).toBe(before + 1);
+});
