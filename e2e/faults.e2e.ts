@@ -74,7 +74,7 @@ test('a lost reply to an added line, retried, adds it once', async ({ page, requ
   await page.getByRole('button', { name: 'Add To Order, £10.20' }).click();
   await expect(dialog(page)).toContainText('Hmmm, something went wrong');
   await dialog(page).getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByLabel(/^View cart, .*, 1 item$/)).toBeVisible();
+  await expect(page.getByLabel(/^View cart, .*, 1 item$/).last()).toBeVisible();
   expect(proxy.spoiled).toContain('POST /api/basket/items/add resetMidBody');
   expect(await customer.basketLines()).toBe(1);
 });
@@ -116,9 +116,13 @@ test('a reload after paying goes back to the payment, not to checkout, and pays 
   await expect(gateway.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
 
   proxy.clear();
+  // The gateway's page tells the app at once that it is paid, so the payment screen may be brief:
+  // what the app asks for after the reload shows where it went.
+  const asked: string[] = [];
+  page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Card Payment' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Checkout' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible({ timeout: 15_000 });
+  expect(asked.filter((path) => path.includes('/gateway/payment/3dsecure/')).length).toBeGreaterThan(0);
+  expect(asked.filter((path) => path.endsWith('/api/orderv3'))).toEqual([]);
   expect(await customer.orders()).toBe(before + 1);
 });

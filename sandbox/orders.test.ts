@@ -295,11 +295,11 @@ describe('card orders through the gateway', () => {
     const finishedHtml = await paid.text();
     expect(finishedHtml).toContain('Payment complete');
     expect(finishedHtml).toContain('<script src="/gateway/assets/finished.js"></script>');
-    expect(await (await sandbox.get('/gateway/assets/finished.js')).text()).toContain(
+    expect(await (await sandbox.gateway.get('/gateway/assets/finished.js')).text()).toContain(
       "postMessage({ type: 'payment-finished' }",
     );
     // The card page of a decided payment leads there too, and paying again changes nothing.
-    expect(new URL((await sandbox.get(`/gateway/payment/3dsecure/${ref}`)).url).pathname).toMatch(
+    expect(new URL((await sandbox.gateway.get(`/gateway/payment/3dsecure/${ref}`)).url).pathname).toMatch(
       /\/finished$/,
     );
     expect(new URL((await payPage(ref, card('4000000000000002'))).url).pathname).toMatch(/\/finished$/);
@@ -328,7 +328,7 @@ describe('card orders through the gateway', () => {
     const first = placed(await order(ali, basketId, 'card'));
     const ref = first.paymentLink ?? '';
     // An address typed by hand before the payment is decided goes back to the form.
-    const early = await sandbox.get(`/gateway/payment/3dsecure/${ref}/finished`);
+    const early = await sandbox.gateway.get(`/gateway/payment/3dsecure/${ref}/finished`);
     expect(new URL(early.url).pathname).toBe(`/gateway/payment/3dsecure/${ref}`);
     const challenge = await (await payPage(ref, card('4000000000003220'))).text();
     expect(challenge).toContain('value="complete"');
