@@ -22,7 +22,7 @@ import {
   actionUpdateBasketOffer,
 } from './basketService';
 import { readBasketRecord } from './records/basket';
-import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform';
+import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform/testing';
 
 let server: TestServer;
 let restoreTransport: () => void;
