@@ -156,7 +156,9 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
   // The app's pages run only the app's own scripts, and frame or ask only the gateway besides itself.
   app.addHook('onSend', async (request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
-    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+    // Only the web app's own pages: the stand-ins' pages (Facebook's dialog) are other parties'.
+    const ownPage = !/^\/(api|gateway|images|maps|facebook|push)\//.test(request.url ?? '');
+    if (ownPage && type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
       const extra = gatewayOrigins(request.headers.host)
         .map((origin) => ` ${origin}`)
         .join('');
