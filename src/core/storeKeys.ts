@@ -10,6 +10,7 @@ export const storeKeys = [
   'favourites',
   'favouritesData',
   'login',
+  'logoutSession',
   'patchDeviceToken',
   'postTakeawayOrder',
   'postUserInfo',

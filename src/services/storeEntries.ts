@@ -30,6 +30,7 @@ export const storeEntries = {
   favourites: asFiled,
   favouritesData: readFavouritesData,
   login: readUserRecord,
+  logoutSession: asFiled,
   patchDeviceToken: asFiled,
   postTakeawayOrder: readCreatedOrder,
   postUserInfo: asFiled,

@@ -17,6 +17,7 @@ import {
   createFirebaseService,
   handleFirebaseNotificationReceived,
 } from './notifications';
+import { stackState } from './orderLanding';
 import type { PendingPayment } from './savedState';
 import type { AppStateSource, StartUpDeps } from './startUp';
 
@@ -31,10 +32,7 @@ export function resumePayment(
 ): void {
   target.dispatch(actionDataReceive('postTakeawayOrder', { orderId, paymentLink }));
   target.dispatch(actionSetOrderData({ order_id: orderId, order_payment_link: paymentLink }));
-  const open = () => {
-    if (navigator.routeNames().includes('checkoutCardPayment'))
-      navigator.reset([{ name: 'home' }, { name: 'checkoutCardPayment' }]);
-  };
+  const open = () => navigator.reset(stackState([{ name: 'home' }, { name: 'checkoutCardPayment' }]));
   if (navigator.isReady()) open();
   else navigator.onceReady(open);
 }
