@@ -43,7 +43,14 @@ function useFrameMessages(
   }, [frame, address, onMessage]);
 }
 
-function WebPage({ address, onPageLoaded, onMessage, accessibilityLabel, style, trustedOrigin }: WebPageProps) {
+function WebPage({
+  address,
+  onPageLoaded,
+  onMessage,
+  accessibilityLabel,
+  style,
+  trustedOrigin,
+}: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   useFrameMessages(frame, address, onMessage);
   const handleLoad = useCallback(

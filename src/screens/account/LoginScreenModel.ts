@@ -27,6 +27,17 @@ const LANDING_ROUTES: readonly RouteName[] = [
   'myOrders',
 ];
 
+/**
+ * What a failed login says: the back end's own refusal when it gave one (too many attempts, a
+ * value too long), else the usual message. A wrong password is answered false, not refused.
+ */
+export function loginFailureMessage(failure: unknown): string {
+  const error =
+    typeof failure === 'object' && failure !== null ? (failure as { error?: unknown }).error : undefined;
+  const message = error instanceof Error && error.name === 'SoftError' ? error.message : '';
+  return typeof message === 'string' && message.trim() !== '' ? message : LOGIN_FAILED_MESSAGE;
+}
+
 /** The route to show once signed in; a missing or unusable one (say, from a link) is "myAccount". */
 export function landingRoute(routeFrom: unknown): RouteName {
   return LANDING_ROUTES.find((route) => route === routeFrom) ?? DEFAULT_ROUTE_FROM;

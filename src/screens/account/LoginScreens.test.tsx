@@ -162,6 +162,19 @@ describe('the login form', () => {
     expect(transfers().map((t) => t.path)).toEqual(['user/login']);
   });
 
+  it("shows the back end's refusal of a login, such as too many attempts, and stays", async () => {
+    const refusal =
+      'Too many failed login attempts. Please wait 15 minutes and try again, or reset your password.';
+    replies['user/login'] = { error: refusal };
+    renderStack(fromBasket);
+    await press('Login');
+    type('Email', 'demo@mealwick.test');
+    type('Password', 'Takeaway123');
+    await press('Login');
+    expect(alerts.shown).toEqual([{ title: 'Oops!', message: refusal, buttons: [{ text: 'Okay' }] }]);
+    expect(stackNames()).toEqual(['home', 'basket', 'login', 'mwkLogin']);
+  });
+
   it('does nothing when both fields are blank', async () => {
     renderStack(fromBasket);
     await press('Login');

@@ -12,7 +12,13 @@ import {
   styles as theme,
   useMaintenanceComponent,
 } from '../../widgets';
-import { LOGIN_FAILED_MESSAGE, isReplyAccepted, landingRoute, loginRequest } from './LoginScreenModel';
+import {
+  LOGIN_FAILED_MESSAGE,
+  isReplyAccepted,
+  landingRoute,
+  loginFailureMessage,
+  loginRequest,
+} from './LoginScreenModel';
 import { useReturnAfterSignIn } from './accountFlow';
 
 const highlightLabel = { color: theme.vars.headingTextColour };
@@ -33,16 +39,20 @@ export function MwkLoginScreen({ navigation, route }: AppScreenProps<'mwkLogin'>
     const request = loginRequest(form.values.email ?? '', form.values.password ?? '');
     if (request === null || sending) return;
     setSending(true);
+    let answered = false;
     try {
       const { data } = await apply(postLogin(request.email, request.password));
+      answered = true;
       if (!isReplyAccepted(data)) {
         showErrorPopup(LOGIN_FAILED_MESSAGE);
         return;
       }
       await apply(mergeFavourites());
       land();
-    } catch {
-      showErrorPopup(LOGIN_FAILED_MESSAGE);
+    } catch (failure) {
+      // The back end's own refusal of the login (too many attempts) says what to do; a failed
+      // merge afterwards keeps the usual message.
+      showErrorPopup(answered ? LOGIN_FAILED_MESSAGE : loginFailureMessage(failure));
     } finally {
       setSending(false);
     }

@@ -14,6 +14,7 @@ import {
   type FakeWebView,
 } from '../../platform/testing';
 import { CardPaymentScreen } from './CardPaymentScreen';
+import { GATEWAY_UNREACHABLE_MESSAGE } from './CardPaymentScreenModel';
 
 const Stack = createStackNavigator();
 const STATUS_URL = `${config.paymentGateway}api/payment/status/REF1`;
@@ -125,6 +126,32 @@ describe('the card payment screen', () => {
     expect(otherRequests()).toEqual(['basket/clear']);
     await wait(20000);
     expect(statusChecks()).toBe(4);
+  });
+
+  it('says so when the gateway cannot be reached, and offers to reload its page', async () => {
+    await openPayment();
+    statuses = [new Error('Network request failed'), '{"status":"unknown"}'];
+    await wait(5000);
+    expect(screen.getByText(GATEWAY_UNREACHABLE_MESSAGE)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Reload the payment page'));
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.queryByText(GATEWAY_UNREACHABLE_MESSAGE)).toBeNull();
+    expect(screen.getByLabelText('Card payment page')).toBeTruthy();
+    await wait(5000);
+    expect(screen.queryByText(GATEWAY_UNREACHABLE_MESSAGE)).toBeNull();
+  });
+
+  it('keeps its payment in the order data while open, for the saved state, and lets go on leaving', async () => {
+    const store = await openPayment();
+    expect(store.getState().orderData).toMatchObject({ order_id: '12', order_payment_link: 'REF1' });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(/^(Back|Go back|checkout)/));
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(store.getState().orderData.order_payment_link).toBeUndefined();
+    expect(store.getState().orderData.order_id).toBe('12');
   });
 
   it.each([

@@ -1,15 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { actionResetOrderData, actionSetOrderData, config, showErrorPopup, type StoreApply } from '../../core';
+import {
+  actionResetOrderData,
+  actionSetOrderData,
+  config,
+  showErrorPopup,
+  type StoreApply,
+} from '../../core';
 import { platform } from '../../platform';
 import { actionClearBasket, fetchTakeawayOrderPaymentStatus, useEntry } from '../../services';
 import { landOnOrder, type AppScreenProps } from '../../shell';
-import { styles as theme } from '../../widgets';
+import { AppText, AppTouchable, styles as theme } from '../../widgets';
 import {
+  GATEWAY_UNREACHABLE_MESSAGE,
   PAYMENT_STATUS_PERIOD_MS,
   isPaymentFinishedNotice,
   isPaymentFinishedPage,
+  isUnreachable,
   paymentPageAddress,
   paymentStep,
 } from './CardPaymentScreenModel';
@@ -33,6 +41,9 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
 
   // The status check the timer runs; the gateway's page saying it is done runs it at once.
   const checkNow = useRef<() => void>(() => undefined);
+  // Set while the gateway cannot be reached; each reload draws the card page afresh.
+  const [unreachable, setUnreachable] = useState(false);
+  const [reloads, setReloads] = useState(0);
 
   // While this screen is open the saved state keeps the payment, so a reload comes back here.
   useEffect(() => {
@@ -48,6 +59,7 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
       apply(fetchTakeawayOrderPaymentStatus(paymentLink))
         .then(({ data }) => {
           if (finished.current) return;
+          setUnreachable(false);
           const step = paymentStep(data);
           if (step.kind === 'wait') return;
           finished.current = true;
@@ -60,8 +72,11 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
           apply(actionResetOrderData());
           landOnOrder(navigation, { screen: 'checkoutConfirmation', orderId });
         })
-        // A failed check is filed with its entry; the next tick asks again.
-        .catch(() => undefined);
+        // A failed check is filed with its entry and the next tick asks again; one that never
+        // reached the gateway means its page cannot load either, so the customer is told.
+        .catch((failure: unknown) => {
+          if (!finished.current && isUnreachable(failure)) setUnreachable(true);
+        });
     };
     checkNow.current = check;
     const timer = setInterval(check, PAYMENT_STATUS_PERIOD_MS);
@@ -87,12 +102,29 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
   return (
     <View style={theme.base.container}>
       <WebPage
+        key={reloads}
         address={paymentPageAddress(config.paymentGateway, paymentLink)}
         trustedOrigin={gatewayOrigin}
         onPageLoaded={handlePageLoaded}
         onMessage={handleMessage}
         accessibilityLabel="Card payment page"
       />
+      {unreachable && (
+        <View style={local.banner} accessibilityRole="alert">
+          <AppText style={local.bannerText}>{GATEWAY_UNREACHABLE_MESSAGE}</AppText>
+          <AppTouchable
+            style={theme.form.button}
+            onPress={() => {
+              setUnreachable(false);
+              setReloads((count) => count + 1);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Reload the payment page"
+          >
+            <AppText style={theme.form.buttonText}>Reload the payment page</AppText>
+          </AppTouchable>
+        </View>
+      )}
       {loading && (
         <View
           style={local.cover}
@@ -116,4 +148,6 @@ const local = StyleSheet.create({
     backgroundColor: theme.vars.backgroundColour,
   },
   picture: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  banner: { padding: 15, backgroundColor: theme.vars.backgroundColour },
+  bannerText: { marginBottom: 10, textAlign: 'center' },
 });

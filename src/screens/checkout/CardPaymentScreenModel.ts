@@ -48,3 +48,13 @@ export function isPaymentFinishedNotice(data: unknown): boolean {
     typeof data === 'object' && data !== null && (data as { type?: unknown }).type === PAYMENT_FINISHED_NOTICE
   );
 }
+
+export const GATEWAY_UNREACHABLE_MESSAGE =
+  "We can't reach the payment page. Please check your internet connection, then reload it.";
+
+/** A status check that never got the gateway's answer (no connection, a time-out, a broken reply). */
+export function isUnreachable(failure: unknown): boolean {
+  const error =
+    typeof failure === 'object' && failure !== null ? (failure as { error?: unknown }).error : undefined;
+  return error instanceof Error && error.name !== 'SoftError';
+}

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
-import { readEntry, useEntry, readEntryState } from '../../services';
+import { readEntry, useEntry, useEntryState, readEntryState } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import {
   AppText,
@@ -18,6 +18,7 @@ import {
 import { BasketTotals } from './BasketTotals';
 import { basketTotalsInput } from './BasketTotalsModel';
 import {
+  fetchTotals,
   handleDiscountCodeApplyPress,
   handleDiscountCodeRemovePress,
   handleFieldChange,
@@ -29,9 +30,11 @@ import {
   type CheckoutFormState,
 } from './checkoutFlow';
 import {
+  PRICING_FAILED_MESSAGE,
   initialCheckoutValues,
   orderButton,
   orderSummaryCount,
+  pricingFailure,
   type CheckoutValues,
 } from './CheckoutScreenModel';
 import { discountCodeOf } from './discountCodes';
@@ -75,6 +78,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
   const apply = useDispatch<StoreApply>();
   const appStore = useStore<RootState>();
   const basket = useEntry('basketCheckout');
+  const pricing = pricingFailure(useEntryState('basketCheckout'));
   const takeawayFetching = useSelector(selectTakeawayFetching);
   const busy = useSelector(selectBusy);
 
@@ -317,6 +321,19 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
           </View>
         </View>
       </Section>
+      {pricing !== null && (
+        <View style={local.pricingFailed} accessibilityRole="alert">
+          <AppText style={theme.font.f_13}>{`${PRICING_FAILED_MESSAGE} ${pricing}`}</AppText>
+          <AppTouchable
+            style={theme.form.button}
+            onPress={() => fetchTotals(context)}
+            accessibilityRole="button"
+            accessibilityLabel="Work out the total again"
+          >
+            <AppText style={theme.form.buttonText}>Try again</AppText>
+          </AppTouchable>
+        </View>
+      )}
       <BasketTotals {...basketTotalsInput(basket, 'Delivery Fee')} />
       {button.shown && (
         <AppTouchable
@@ -342,6 +359,7 @@ const v = theme.vars;
 
 const local = StyleSheet.create({
   page: { paddingBottom: 30 },
+  pricingFailed: { paddingHorizontal: 15, paddingVertical: 10 },
   row: { flexDirection: 'row' },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   choiceLabel: { marginHorizontal: 8 },

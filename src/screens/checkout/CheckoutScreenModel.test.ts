@@ -17,6 +17,7 @@ import {
   orderFailure,
   orderSummaryCount,
   pricingArguments,
+  pricingFailure,
   storedDetailsUpdate,
   type CheckoutValues,
 } from './CheckoutScreenModel';
@@ -368,5 +369,23 @@ describe('placing the order', () => {
       paymentLink: 'REF123',
     });
     expect(readCreatedOrder(true)).toEqual({ orderId: 0, paymentLink: '' });
+  });
+});
+
+describe('a basket that could not be priced', () => {
+  it.each([
+    ['never asked for', undefined, null],
+    ['being priced', { isFetching: true }, null],
+    ['priced', { isFetching: false, data: { total: '9.00' } }, null],
+    // A later failure keeps the last totals, which are still right to show.
+    ['priced, then refused', { isFetching: false, data: { total: '9.00' }, errorMessage: 'x' }, null],
+    [
+      'refused',
+      { isFetching: false, errorMessage: 'Your basket has expired, please start again.' },
+      'Your basket has expired, please start again.',
+    ],
+    ['refused without a word', { isFetching: false, errorMessage: '' }, 'Please try again.'],
+  ])('says why when %s', (_case, entry, expected) => {
+    expect(pricingFailure(entry)).toBe(expected);
   });
 });

@@ -30,6 +30,9 @@ export const LOGIN_ISSUE_MESSAGE =
   'There is an issue with your login, please try logging out and back in again.';
 export const POSTCODE_NOT_FOUND_MESSAGE =
   'There was a problem finding your postcode. Please double check it has been entered correctly.';
+export const POSTCODE_CHECK_FAILED_MESSAGE =
+  "We couldn't check your postcode just now. Please check your internet connection and try again.";
+export const PRICING_FAILED_MESSAGE = "We couldn't work out your order's total.";
 export const CHECK_DETAILS_MESSAGE =
   'There is a problem with the information you entered, please check and try again.';
 export const ORDER_FAILED_TITLE = 'Unable to continue';
@@ -311,4 +314,16 @@ function failureMessage(failure: unknown): string {
     if (typeof candidate === 'string' && candidate !== '') return candidate;
   }
   return '';
+}
+
+/**
+ * Why the basket has no price yet: the failure of its first pricing (its message), or null while
+ * it is priced, being priced, or not asked for. A later failure keeps the last totals on screen.
+ */
+export function pricingFailure(
+  entry: { isFetching?: boolean; data?: unknown; errorMessage?: unknown } | undefined,
+): string | null {
+  if (entry === undefined || entry.isFetching === true || entry.data !== undefined) return null;
+  const message = typeof entry.errorMessage === 'string' ? entry.errorMessage.trim() : '';
+  return entry.errorMessage === undefined ? null : message === '' ? 'Please try again.' : message;
 }

@@ -254,6 +254,11 @@ describe('the order button', () => {
       'There was a problem finding your postcode. Please double check it has been entered correctly.',
     ],
     [
+      'when the postcode cannot be looked up at all',
+      () => (geocoding.addressAnswer = new Error('Network request failed')),
+      "We couldn't check your postcode just now. Please check your internet connection and try again.",
+    ],
+    [
       'below the minimum',
       () => undefined,
       'Your order does not meet the minimum value of £10.00 for delivery. Please add more items to the order for delivery or alternatively select collection.',

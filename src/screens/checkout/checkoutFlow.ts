@@ -31,6 +31,7 @@ import {
   NOT_OPEN_MESSAGE,
   ORDER_BUTTON_RELEASE_MS,
   ORDER_FAILED_TITLE,
+  POSTCODE_CHECK_FAILED_MESSAGE,
   POSTCODE_NOT_FOUND_MESSAGE,
   SORRY_TITLE,
   STATUS_CHECK_FAILED,
@@ -178,18 +179,22 @@ export function handleFieldChange(context: CheckoutContext, inputKey: string, te
   fetchTotals(context);
 }
 
-async function geocodes(postcode: string): Promise<boolean> {
+// A postcode the service does not know is the customer's to mend; a service that could not be
+// asked (no connection, the service down) is not, and says so.
+async function geocodes(postcode: string): Promise<'found' | 'unknown' | 'unreachable'> {
   try {
     const client = platform.geocoding.connect({ baseUrl: config.geocodingBase, key: config.geocodingKey });
-    return (await client.fromAddress(`${postcode},uk`)).length > 0;
+    return (await client.fromAddress(`${postcode},uk`)).length > 0 ? 'found' : 'unknown';
   } catch {
-    return false;
+    return 'unreachable';
   }
 }
 
 async function deliveryAreaCheck(context: CheckoutContext, postcode: string): Promise<CheckoutError[]> {
   const takeawayId = checkoutTakeawayId(context.read) ?? '';
-  if (!(await geocodes(postcode))) return [['', POSTCODE_NOT_FOUND_MESSAGE]];
+  const found = await geocodes(postcode);
+  if (found === 'unknown') return [['', POSTCODE_NOT_FOUND_MESSAGE]];
+  if (found === 'unreachable') return [['', POSTCODE_CHECK_FAILED_MESSAGE]];
   let reply: unknown;
   try {
     reply = (await context.apply(fetchTakeawayDeliveryDetails(takeawayId, postcode))).data;

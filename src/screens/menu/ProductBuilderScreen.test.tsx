@@ -88,7 +88,7 @@ const sentBodies = () =>
   transport.transfers.map((transfer) => ({ url: transfer.url, body: JSON.parse(String(transfer.body)) }));
 
 describe('the product builder', () => {
-  it('refuses to add with groups missing, then adds the chosen line and closes at once', async () => {
+  it('refuses to add with groups missing, then adds the chosen line and closes once it is in', async () => {
     const store = await openBuilder({ menuPath: '7.70.72', screenName: 'Options' });
     expect(screen.getByText('Margherita')).toBeTruthy();
     expect(screen.getByText('12 inch')).toBeTruthy();
@@ -135,6 +135,21 @@ describe('the product builder', () => {
         }),
       }),
     ]);
+  });
+
+  it('stays open with every choice when the basket refuses the line, and says why', async () => {
+    transport = createScriptedTransport(() =>
+      JSON.stringify({ error: 'Sorry, Cola is no longer available.' }),
+    );
+    setTransport(transport);
+    await openBuilder({ menuPath: '7.1', screenName: 'Quantity' });
+    await press('More, Quantity');
+    await press('Add To Order, £6.00');
+    expect(alerts.shown.at(-1)?.message).toBe(
+      'Your item was not added to your basket: Sorry, Cola is no longer available.',
+    );
+    expect(screen.queryByText('the list below')).toBeNull();
+    expect(screen.getByLabelText('Quantity 2')).toBeTruthy();
   });
 
   it('keeps the quantity between 1 and 20', async () => {

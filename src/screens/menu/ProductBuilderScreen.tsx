@@ -21,6 +21,7 @@ import { PlusMinusField } from './PlusMinusField';
 import {
   MAX_QUANTITY,
   MIN_QUANTITY,
+  basketChangeFailedMessage,
   builderHeadingNames,
   builderProductId,
   missingOptionGroups,
@@ -114,6 +115,7 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
     apply(applyProductBuilderItem(menuPath, optionsSelected, extrasSelected, next));
   };
 
+  const saving = useRef(false);
   const handleAddPress = () => {
     const missing = missingOptionGroups(optionGroupCount(cache, productId), optionsSelected);
     const first = missing[0];
@@ -127,8 +129,20 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
       basketItemId === undefined
         ? actionAddBasketItem(menuPath, options, extrasSelected, quantity)
         : actionUpdateBasketItem(basketItemId, menuPath, options, extrasSelected, quantity);
-    apply(operation).catch(ignoreFailure);
-    navigation.goBack();
+    if (saving.current) return;
+    saving.current = true;
+    // The screen closes once the basket has the line; on a failure it stays open with every
+    // choice as it was and says why, so nothing is lost and the customer can press again.
+    apply(operation).then(
+      () => {
+        saving.current = false;
+        if (navigation.isFocused()) navigation.goBack();
+      },
+      (failure: unknown) => {
+        saving.current = false;
+        showErrorPopup(basketChangeFailedMessage(failure, basketItemId !== undefined));
+      },
+    );
   };
 
   const handleRemovePress = useCallback(() => {

@@ -139,3 +139,15 @@ export function screensBackAfterRemoval(
   const others = lines.filter((line) => String(line.basketItemId) !== String(removedId));
   return others.length > 0 ? 1 : 2;
 }
+
+/** What a basket change that failed says: what did not happen, and the back end's reason. */
+export function basketChangeFailedMessage(failure: unknown, updating: boolean): string {
+  const what = updating ? 'Your item was not updated' : 'Your item was not added to your basket';
+  const reason =
+    typeof failure === 'object' && failure !== null
+      ? (failure as { errorMessage?: unknown }).errorMessage
+      : undefined;
+  return typeof reason === 'string' && reason.trim() !== ''
+    ? `${what}: ${reason.trim()}`
+    : `${what}. Please try again.`;
+}
