@@ -136,12 +136,20 @@ const READERS: [string, (value: unknown) => unknown][] = [
   ['readBasketOfferItem', readBasketOfferItem],
   ['readMenu', readMenu],
   ['readMenuExtra', readMenuExtra],
+  ['readProductsCache', readProductsCache],
   [
-    'readProductsCache',
+    // The cache is filed only from a transformed menu: look hostile paths up in one.
+    'menu path look-ups in a transformed menu',
     (value) => {
-      const cache = readProductsCache(value);
-      return ['104.1039.1040', '1.__proto__', '1.constructor.toString'].map((path) =>
-        getMenuItemFromMenuPath(readMenu(value), cache, path),
+      let built: ReturnType<typeof transformMenu>;
+      try {
+        built = transformMenu(value);
+      } catch (error) {
+        if (error instanceof MenuFormatError) return undefined;
+        throw error;
+      }
+      return ['104.1039.1040', '1.__proto__', '1.constructor.toString', '__proto__.toString'].map((path) =>
+        getMenuItemFromMenuPath(built.menu, built.productsCache, path),
       );
     },
   ],
@@ -218,6 +226,46 @@ describe('record readers under any value', () => {
         } catch (error) {
           if (!(error instanceof MenuFormatError)) throw error;
         }
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('looks any path up in a menu whose ids are hostile', () => {
+    const hostileId = fc.oneof(
+      fc.constantFrom('__proto__', 'constructor', 'toString', '1039', '0', ''),
+      fc.string(),
+    );
+    const entry = fc.record({
+      product_id: hostileId,
+      product_name: fc.string(),
+      product_description: fc.string(),
+      category_id: hostileId,
+    });
+    const menu = fc.record({
+      categories: fc.array(
+        fc.record({
+          id: hostileId,
+          name: fc.string(),
+          description: fc.string(),
+          products: fc.array(
+            fc.tuple(entry, fc.array(entry, { maxLength: 3 })).map(([product, variants]) => ({
+              ...product,
+              product_variants: variants,
+            })),
+            { maxLength: 4 },
+          ),
+        }),
+        { maxLength: 3 },
+      ),
+    });
+    fc.assert(
+      fc.property(menu, fc.array(hostileId, { minLength: 1, maxLength: 3 }), (reply, ids) => {
+        const { menu: read, productsCache } = transformMenu(reply);
+        const found = getMenuItemFromMenuPath(read, productsCache, ids.join('.'));
+        expect(typeof found.display_name === 'string' || found.display_name === undefined).toBe(true);
+        expect(Object.getPrototypeOf({})).toBe(Object.prototype);
+        expect(({} as Record<string, unknown>).product_name).toBeUndefined();
       }),
       { numRuns: RUNS },
     );
