@@ -79,6 +79,27 @@ test('a lost reply to an added line, retried, adds it once', async ({ page, requ
   expect(await customer.basketLines()).toBe(1);
 });
 
+test('an add that cannot get through keeps the builder and its choices, and says why', async ({
+  page,
+  request,
+}) => {
+  const customer = await signedInAs(page, request, 'e2e-faults-cancel');
+  await chooseOnePizza(page);
+  // Every try is refused (the browser itself tries a reset connection again) until the customer gives up.
+  proxy.inject({ method: 'POST', path: /\/api\/basket\/items\/add$/, fault: 'refuse', times: 100 });
+  await page.getByRole('button', { name: 'Add To Order, £10.20' }).click();
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  proxy.clear();
+  await expect(dialog(page)).toContainText(
+    'Your item was not added to your basket, as we could not reach Mealwick.',
+  );
+  await dialog(page).getByRole('button', { name: 'Okay' }).click();
+  // Still the builder, with the size chosen: pressing again adds the line.
+  await page.getByRole('button', { name: 'Add To Order, £10.20' }).click();
+  await expect(page.getByLabel(/^View cart, .*, 1 item$/).last()).toBeVisible();
+  expect(await customer.basketLines()).toBe(1);
+});
+
 test('a lost reply to the order, retried, places one order', async ({ page, request }) => {
   const customer = await signedInAs(page, request, 'e2e-faults-order');
   const before = await customer.orders();

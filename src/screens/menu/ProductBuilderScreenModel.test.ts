@@ -1,4 +1,5 @@
 import {
+  basketChangeFailedMessage,
   builderProductId,
   extraChoices,
   missingOptionGroups,
@@ -106,5 +107,27 @@ describe('removing', () => {
     ['from the basket, the line already gone from the record', true, [], 2],
   ])('%s goes back %#', (_, fromBasket, lines, back) => {
     expect(screensBackAfterRemoval(fromBasket, lines, 'a')).toBe(back);
+  });
+});
+
+describe('a basket change that failed', () => {
+  const refused = (message: string) => ({
+    errorMessage: message,
+    error: Object.assign(new Error(message), { name: 'SoftError' }),
+  });
+  it.each([
+    [
+      refused('Sorry, Cola is no longer available.'),
+      false,
+      'Your item was not added to your basket: Sorry, Cola is no longer available.',
+    ],
+    [refused(''), true, 'Your item was not updated. Please try again.'],
+    [
+      { errorMessage: 'Failed to fetch', error: new Error('Failed to fetch') },
+      false,
+      'Your item was not added to your basket, as we could not reach Mealwick. Please check your internet connection and try again.',
+    ],
+  ])('%#: says what did not happen and why', (failure, updating, expected) => {
+    expect(basketChangeFailedMessage(failure, updating)).toBe(expected);
   });
 });

@@ -140,14 +140,20 @@ export function screensBackAfterRemoval(
   return others.length > 0 ? 1 : 2;
 }
 
-/** What a basket change that failed says: what did not happen, and the back end's reason. */
+/**
+ * What a basket change that failed says: what did not happen, and why. The back end's own refusal
+ * is quoted; a change that never got an answer (the customer cancelled "Try again") says so.
+ */
 export function basketChangeFailedMessage(failure: unknown, updating: boolean): string {
   const what = updating ? 'Your item was not updated' : 'Your item was not added to your basket';
-  const reason =
+  const { error, errorMessage } =
     typeof failure === 'object' && failure !== null
-      ? (failure as { errorMessage?: unknown }).errorMessage
-      : undefined;
-  return typeof reason === 'string' && reason.trim() !== ''
-    ? `${what}: ${reason.trim()}`
-    : `${what}. Please try again.`;
+      ? (failure as { error?: unknown; errorMessage?: unknown })
+      : {};
+  const refused = error instanceof Error && error.name === 'SoftError';
+  if (refused && typeof errorMessage === 'string' && errorMessage.trim() !== '')
+    return `${what}: ${errorMessage.trim()}`;
+  return refused
+    ? `${what}. Please try again.`
+    : `${what}, as we could not reach Mealwick. Please check your internet connection and try again.`;
 }
