@@ -19,19 +19,29 @@ import {
   generatedWideMenu,
   productPaths,
 } from './lib/generated';
-import { record, timeCalls } from './lib/record';
+import { record, timeCalls, timeCallsOn } from './lib/record';
+
+// Run with --expose-gc (bench/run.ts); without it, a no-op.
+const collectGarbage = (): void => (globalThis as { gc?: () => void }).gc?.();
 
 function menuTransform(label: string, products?: number): void {
   const { menu: generated, reply, productCount } = generatedMenu(products);
-  // Read from JSON text, as it comes off the wire, so no call shares objects with another.
+  // Read from JSON text before each call, as it comes off the wire, so no call shares objects
+  // with another.
   const replyText = JSON.stringify(reply);
-  const replies = Array.from({ length: 40 }, () => JSON.parse(replyText) as unknown);
-  let call = 0;
   const entries = productCount.toLocaleString('en-GB');
   record(
     'menu',
-    timeCalls(`menu transform, ${label} (${entries} entries)`, products === undefined ? 2000 : 60, () =>
-      transformMenu(replies[call++ % replies.length]),
+    timeCallsOn(
+      `menu transform, ${label} (${entries} entries)`,
+      products === undefined ? 2000 : 60,
+      () => {
+        const fresh = JSON.parse(replyText) as unknown;
+        // The parse's garbage is the parse's cost, not the transform's.
+        collectGarbage();
+        return fresh;
+      },
+      transformMenu,
     ),
   );
   const { menu, productsCache } = transformMenu(reply);

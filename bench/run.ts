@@ -49,7 +49,9 @@ async function main() {
 
   console.log('hot paths in Node, renders …');
   fs.rmSync(resultsDir, { recursive: true, force: true });
-  await runInNode(path.join(root, 'bench', 'hotPaths.ts'), { BENCH_QUICK: quick ? '1' : '0' });
+  await runInNode(path.join(root, 'bench', 'hotPaths.ts'), { BENCH_QUICK: quick ? '1' : '0' }, [
+    '--expose-gc',
+  ]);
   execFileSync(
     path.join(root, 'node_modules', '.bin', 'jest'),
     ['--config', 'bench/jest.config.js', '--runInBand', '--silent'],

@@ -28,3 +28,25 @@ export function timeCalls(name: string, runs: number, call: () => unknown): Figu
   }
   return summarise(name, 'ms', samples);
 }
+
+/**
+ * Like `timeCalls`, for a call that takes input of its own each time: `prepare` makes it, outside
+ * the timing, so only one input is alive at once (as on a phone, which holds one reply).
+ */
+export function timeCallsOn<T>(
+  name: string,
+  runs: number,
+  prepare: () => T,
+  call: (input: T) => unknown,
+): Figure {
+  const n = quick ? Math.min(runs, 3) : runs;
+  for (let i = 0; i < Math.min(5, n); i++) call(prepare());
+  const samples: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const input = prepare();
+    const start = performance.now();
+    call(input);
+    samples.push(performance.now() - start);
+  }
+  return summarise(name, 'ms', samples);
+}

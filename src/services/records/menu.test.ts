@@ -177,6 +177,25 @@ describe('transformMenu', () => {
   });
 });
 
+describe('where a malformed menu is wrong', () => {
+  const category = (fields: Record<string, unknown>) => ({ id: '1', name: 'A', description: '', ...fields });
+  it.each([
+    [[category({ name: 5 })], 'the name of category 1 is not a text'],
+    [[category({}), 'x'], 'category 2 is not a record'],
+    [[category({ products: [{ product_id: '2' }, 7] })], 'product 2 of category 1 is not a record'],
+    [
+      [category({}), category({ products: [{ product_id: '2', product_description: [] }] })],
+      'the description of product 1 of category 2 is not a text',
+    ],
+    [
+      [category({ products: [{ product_id: '2', product_variants: [{}, { product_name: {} }] }] })],
+      'the name of variant 2 of product 1 of category 1 is not a text',
+    ],
+  ])('%j: %s', (categories, where) => {
+    expect(() => transformMenu({ categories })).toThrow(`The menu could not be read: ${where}.`);
+  });
+});
+
 describe('menu paths', () => {
   const { menu, productsCache } = transformMenu(sampleReply());
   const lookup = (path: string) => getMenuItemFromMenuPath(menu, productsCache, path);

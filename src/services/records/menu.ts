@@ -79,9 +79,7 @@ export class MenuFormatError extends Error {
 // itself) and variant (0 for the product itself). Only a malformed reply needs the words
 // ("variant 2 of product 1 of category 3"), so they are spelt out only then: a large menu has
 // tens of thousands of entries.
-type Place = { category: number; product: number; variant: number };
-
-function placeText({ category, product, variant }: Place): string {
+function placeText(category: number, product: number, variant: number): string {
   let text = `category ${category}`;
   if (product > 0) text = `product ${product} of ${text}`;
   if (variant > 0) text = `variant ${variant} of ${text}`;
@@ -89,15 +87,21 @@ function placeText({ category, product, variant }: Place): string {
 }
 
 /** A name or description to decode. Absent or null reads as empty; any other non-text is malformed. */
-function decodedText(value: unknown, member: 'name' | 'description', place: Place): string {
+function decodedText(
+  value: unknown,
+  member: 'name' | 'description',
+  category: number,
+  product: number,
+  variant: number,
+): string {
   if (typeof value === 'string') return htmlDecode(value);
   if (value === undefined || value === null) return '';
-  throw new MenuFormatError(`the ${member} of ${placeText(place)} is not a text`);
+  throw new MenuFormatError(`the ${member} of ${placeText(category, product, variant)} is not a text`);
 }
 
 function readOptionGroups(value: unknown): Id[][] {
+  if (!Array.isArray(value) || value.length === 0) return [];
   const groups: Id[][] = [];
-  if (!Array.isArray(value)) return groups;
   for (const group of value as unknown[]) {
     if (!Array.isArray(group)) continue;
     const ids: Id[] = [];
@@ -120,22 +124,23 @@ export function readMenuExtra(value: unknown): MenuExtra {
 }
 
 function readExtras(value: unknown): MenuExtra[] {
+  if (!Array.isArray(value) || value.length === 0) return [];
   const extras: MenuExtra[] = [];
-  if (!Array.isArray(value)) return extras;
   for (const entry of value as unknown[]) if (isMembers(entry)) extras.push(readMenuExtra(entry));
   return extras;
 }
 
-function readMenuProduct(value: unknown, place: Place): MenuProduct {
-  if (!isMembers(value)) throw new MenuFormatError(`${placeText(place)} is not a record`);
-  const isVariant = place.variant > 0;
+function readMenuProduct(value: unknown, category: number, index: number, variant: number): MenuProduct {
+  if (!isMembers(value)) throw new MenuFormatError(`${placeText(category, index, variant)} is not a record`);
   const product: MenuProduct = {
     product_id: readId(value.product_id) ?? '',
-    product_name: decodedText(value.product_name, 'name', place),
-    product_description: decodedText(value.product_description, 'description', place),
+    product_name: decodedText(value.product_name, 'name', category, index, variant),
+    product_description: decodedText(value.product_description, 'description', category, index, variant),
     product_price: readNumericText(value.product_price, '0.00'),
     product_variants:
-      !isVariant && Array.isArray(value.product_variants) ? readVariants(value.product_variants, place) : [],
+      variant === 0 && Array.isArray(value.product_variants)
+        ? readVariants(value.product_variants, category, index)
+        : [],
     product_total_variants: readInteger(value.product_total_variants),
     product_parent_id: readId(value.product_parent_id) ?? '0',
     is_off_menu: readFlag(value.is_off_menu, false),
@@ -148,11 +153,9 @@ function readMenuProduct(value: unknown, place: Place): MenuProduct {
   return product;
 }
 
-function readVariants(values: unknown[], { category, product }: Place): MenuProduct[] {
+function readVariants(values: unknown[], category: number, product: number): MenuProduct[] {
   const variants: MenuProduct[] = new Array(values.length);
-  for (let i = 0; i < values.length; i++) {
-    variants[i] = readMenuProduct(values[i], { category, product, variant: i + 1 });
-  }
+  for (let i = 0; i < values.length; i++) variants[i] = readMenuProduct(values[i], category, product, i + 1);
   return variants;
 }
 
@@ -173,19 +176,18 @@ export function transformMenu(reply: unknown): { menu: Menu; productsCache: Prod
   const categories: MenuCategory[] = new Array(values.length);
   for (let c = 0; c < values.length; c++) {
     const value = values[c];
-    const place: Place = { category: c + 1, product: 0, variant: 0 };
-    if (!isMembers(value)) throw new MenuFormatError(`${placeText(place)} is not a record`);
+    if (!isMembers(value)) throw new MenuFormatError(`${placeText(c + 1, 0, 0)} is not a record`);
     const category: MenuCategory = {
       id: readId(value.id) ?? '',
-      name: decodedText(value.name, 'name', place),
-      description: decodedText(value.description, 'description', place),
+      name: decodedText(value.name, 'name', c + 1, 0, 0),
+      description: decodedText(value.description, 'description', c + 1, 0, 0),
       position: readNumericText(value.position, ''),
     };
     if (Array.isArray(value.products)) {
       const entries = value.products as unknown[];
       const products: MenuProduct[] = new Array(entries.length);
       for (let p = 0; p < entries.length; p++) {
-        const product = readMenuProduct(entries[p], { category: c + 1, product: p + 1, variant: 0 });
+        const product = readMenuProduct(entries[p], c + 1, p + 1, 0);
         cache(product);
         for (const variant of product.product_variants) cache(variant);
         products[p] = product;
