@@ -1,5 +1,5 @@
-// How often the search results screen and the basket rows render when a slice they do not show
-// changes. Each such render is wasted work on a cheap phone; the target is none.
+// How often the search results screen, the basket screen and its rows, and the product list's
+// rows render when a slice they do not show changes, or when one line of the basket does. Each such render is wasted work on a cheap phone; the target is none.
 // The app loads the shell before the screens (the shell's registry imports them); so do we.
 import '../src/shell';
 import { NavigationContainer } from '@react-navigation/native';
@@ -18,7 +18,14 @@ import {
 } from '../src/core';
 import { SearchResultsScreen } from '../src/screens/discovery';
 import { BasketScreen } from '../src/screens/checkout';
-import { generatedBasketItems, generatedSearchReply, generatedWideMenu } from './lib/generated';
+import { ProductsScreen } from '../src/screens/menu';
+import { transformMenu } from '../src/services';
+import {
+  generatedBasketItems,
+  generatedMenu,
+  generatedSearchReply,
+  generatedWideMenu,
+} from './lib/generated';
 import { withProfiler } from './lib/profiled';
 import { record } from './lib/record';
 import type { Figure } from './lib/stats';
@@ -41,6 +48,23 @@ jest.mock('../src/screens/checkout/BasketItemView', () => {
   };
 });
 
+// Product rows likewise, inside the product list.
+const mockProductRowRenders = { count: 0 };
+jest.mock('../src/widgets/productList/ProductListItem', () => {
+  const actual: typeof import('../src/widgets/productList/ProductListItem') = jest.requireActual(
+    '../src/widgets/productList/ProductListItem',
+  );
+  const { withProfiler }: typeof import('./lib/profiled') = jest.requireActual('./lib/profiled');
+  return {
+    ...actual,
+    ProductListItem: withProfiler(
+      actual.ProductListItem,
+      'ProductListItem',
+      () => void (mockProductRowRenders.count += 1),
+    ),
+  };
+});
+
 const Stack = createStackNavigator();
 
 function mount(
@@ -48,13 +72,14 @@ function mount(
   name: string,
   component: ComponentType<never>,
   onRender: () => void,
+  params?: object,
 ): void {
   const Profiled = withProfiler(component as ComponentType<object>, name, onRender);
   render(
     <Provider store={appStore}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} component={Profiled} />
+          <Stack.Screen name={name} component={Profiled} initialParams={params} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -80,6 +105,27 @@ async function settle(): Promise<void> {
   });
 }
 
+/** Renders that one change causes, counted by each counter from the same moment. */
+async function countEachRenders(
+  changed: string,
+  change: (appStore: AppStore) => void,
+  appStore: AppStore,
+  counters: [label: string, counter: { count: number }][],
+): Promise<Figure[]> {
+  await settle();
+  for (const [, counter] of counters) counter.count = 0;
+  await act(async () => change(appStore));
+  await settle();
+  return counters.map(([label, counter]) => ({
+    name: `${label} renders on ${changed}`,
+    unit: 'renders',
+    median: counter.count,
+    min: counter.count,
+    max: counter.count,
+    runs: 1,
+  }));
+}
+
 async function countRenders(
   label: string,
   changed: string,
@@ -87,18 +133,8 @@ async function countRenders(
   appStore: AppStore,
   counter: { count: number },
 ): Promise<Figure> {
-  await settle();
-  counter.count = 0;
-  await act(async () => change(appStore));
-  await settle();
-  return {
-    name: `${label} renders on ${changed}`,
-    unit: 'renders',
-    median: counter.count,
-    min: counter.count,
-    max: counter.count,
-    runs: 1,
-  };
+  const [figure] = await countEachRenders(changed, change, appStore, [[label, counter]]);
+  return figure as Figure;
 }
 
 describe('search results screen', () => {
@@ -132,15 +168,21 @@ describe('search results screen', () => {
   });
 });
 
-describe('basket rows', () => {
+describe('basket screen and rows', () => {
   it.each(unrelatedChanges)('render %s', async (changed, change) => {
     const appStore = createAppStore();
     const items = generatedBasketItems(generatedWideMenu(10), 12);
     appStore.dispatch(actionDataReceive('basket', { items, productCount: items.length }));
-    mount(appStore, 'basket', BasketScreen, () => undefined);
+    const screenRenders = { count: 0 };
+    mount(appStore, 'basket', BasketScreen, () => void (screenRenders.count += 1));
     await settle();
     expect(mockRowRenders.count).toBeGreaterThanOrEqual(items.length);
-    record('renders', await countRenders('basket rows', changed, change, appStore, mockRowRenders));
+    expect(screenRenders.count).toBeGreaterThan(0);
+    const figures = await countEachRenders(changed, change, appStore, [
+      ['basket screen', screenRenders],
+      ['basket rows', mockRowRenders],
+    ]);
+    for (const figure of figures) record('renders', figure);
   });
 
   it('render when the basket changes', async () => {
@@ -157,5 +199,57 @@ describe('basket rows', () => {
       mockRowRenders,
     );
     expect(shown.median).toBeGreaterThan(0);
+  });
+});
+
+describe('product list rows', () => {
+  // The biggest category of a 300-product menu, its rows drawn as a customer scrolls to them.
+  function openProducts() {
+    const appStore = createAppStore();
+    const { reply } = generatedMenu(300);
+    const { menu, productsCache } = transformMenu(reply);
+    appStore.dispatch(actionDataReceive('takeawayMenu', menu));
+    appStore.dispatch(actionDataReceive('productsCache', productsCache));
+    const category = [...menu.categories].sort(
+      (a, b) => (b.products?.length ?? 0) - (a.products?.length ?? 0),
+    )[0];
+    const first = category?.products?.[0];
+    if (!category || !first) throw new Error('the generated menu has no products');
+    mount(appStore, 'products', ProductsScreen, () => undefined, { menuPath: String(category.id) });
+    return { appStore, path: `${category.id}.${first.product_id}`, name: first.product_name };
+  }
+
+  it.each(unrelatedChanges)('render %s', async (changed, change) => {
+    const { appStore } = openProducts();
+    await settle();
+    expect(mockProductRowRenders.count).toBeGreaterThan(0);
+    record('renders', await countRenders('product rows', changed, change, appStore, mockProductRowRenders));
+  });
+
+  // One row shows the new line; the others keep their props and are not drawn again.
+  it('render when a line for one product joins the basket', async () => {
+    const { appStore, path, name } = openProducts();
+    const line = {
+      type: 'PRODUCT',
+      basketItemId: '1',
+      menuPath: path,
+      name,
+      quantity: 1,
+      productPrice: '5.00',
+      price: '5.00',
+      options: [],
+      extras: [],
+    };
+    record(
+      'renders',
+      await countRenders(
+        'product rows',
+        'a line added for one product',
+        (s) => s.dispatch(actionDataReceive('basket', { items: [line], productCount: 1 })),
+        appStore,
+        mockProductRowRenders,
+      ),
+    );
+    expect(mockProductRowRenders.count).toBeGreaterThan(0);
   });
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { SelectionListItem } from '../../widgets';
 import type { MenuCategory } from '../../services';
 import { categoryDescription, categoryRowText } from './TakeawayHomeScreenModel';
@@ -10,8 +11,12 @@ export type CategoryListItemProps = {
   onPress?: (category: MenuCategory) => void;
 };
 
-/** One menu category: its name, a count of what the basket holds of it, and a description. */
-export function CategoryListItem({ category, badgeText = '', onPress }: CategoryListItemProps) {
+/** One menu category: its name, a count of what the basket holds of it, and a description. Memoised. */
+export const CategoryListItem = memo(function CategoryListItem({
+  category,
+  badgeText = '',
+  onPress,
+}: CategoryListItemProps) {
   const description = categoryDescription(category);
   return (
     <SelectionListItem
@@ -24,4 +29,4 @@ export function CategoryListItem({ category, badgeText = '', onPress }: Category
       testID={`category-row-${String(category.id)}`}
     />
   );
-}
+});

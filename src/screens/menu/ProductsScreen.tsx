@@ -74,11 +74,14 @@ export function ProductsScreen({
   // What of each row is in the basket, worked out once per basket rather than per drawing, so an
   // unchanged row gets the same props and is not redrawn.
   const inBasket = useMemo(() => {
-    const byPath = new Map<string, { entries: InBasketEntry[]; count: number }>();
+    const byPath = new Map<string, { entries: readonly InBasketEntry[]; count: number }>();
     for (const entry of entries) {
       const path = entryMenuPath(listPath, entry);
+      const inBasketNow = inBasketEntries(basket.items, path);
+      // Rows with nothing in the basket share one empty list, so a new basket redraws only the
+      // rows it concerns.
       byPath.set(path, {
-        entries: inBasketEntries(basket.items, path),
+        entries: inBasketNow.length === 0 ? noEntries : inBasketNow,
         count: subItemCount(basket.items, path),
       });
     }

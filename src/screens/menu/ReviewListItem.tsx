@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TakeawayReview } from '../../services';
 import { AppText, Icon, styles as theme } from '../../widgets';
@@ -12,7 +13,7 @@ import {
 const STAR_SIZE = 16;
 
 /** One customer review: who, when, the stars from its three scores, and the comment. */
-export function ReviewListItem({ review }: { review: TakeawayReview }) {
+export const ReviewListItem = memo(function ReviewListItem({ review }: { review: TakeawayReview }) {
   const stars = reviewStars(review);
   const name = reviewerFirstName(review.review_name);
   const fullStars = stars.filter((star) => star === 'star').length;
@@ -42,7 +43,7 @@ export function ReviewListItem({ review }: { review: TakeawayReview }) {
       <AppText style={[theme.font.f_14, local.comment]}>{reviewComment(review)}</AppText>
     </View>
   );
-}
+});
 
 const v = theme.vars;
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { SoftError, showErrorPopup, type FailureRecord, type RootState, type StoreApply } from '../../core';
@@ -53,9 +53,20 @@ type Row =
 
 const LOGO_SIZE = 150;
 
-function Separator({ tab }: { tab: TakeawayHomeTab }) {
-  return tab === 'reviews' ? <View style={local.reviewGap} /> : <View style={local.thinLine} />;
+// One component per tab, so the list keeps its separators from one drawing to the next.
+function ReviewGap() {
+  return <View style={local.reviewGap} />;
 }
+
+function ThinLine() {
+  return <View style={local.thinLine} />;
+}
+
+const separators: Record<TakeawayHomeTab, () => ReactElement> = {
+  menu: ThinLine,
+  reviews: ReviewGap,
+  info: ThinLine,
+};
 
 /** One takeaway: its header, and its menu, reviews or opening hours under three tabs. */
 export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeawayHome'>) {
@@ -120,9 +131,10 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
     apply(operation).catch(() => undefined);
   };
 
-  const handleCategoryPress = (category: MenuCategory) => {
-    navigation.navigate('products', productListParams(category));
-  };
+  const handleCategoryPress = useCallback(
+    (category: MenuCategory) => navigation.navigate('products', productListParams(category)),
+    [navigation],
+  );
 
   const handleOfferPress = (offer: OfferSummary) => {
     if (offer.discount_id === undefined) return;
@@ -266,7 +278,7 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
             keyExtractor={(row) => row.key}
             renderItem={renderRow}
             ListHeaderComponent={header}
-            ItemSeparatorComponent={() => <Separator tab={activeTab} />}
+            ItemSeparatorComponent={separators[activeTab]}
             ListFooterComponent={<View style={local.footerGap} />}
             testID="takeaway-home-list"
           />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TakeawayDetails } from '../../services';
 import { AppText, Icon, styles as theme } from '../../widgets';
@@ -9,7 +10,7 @@ export type TakeawayInfoItemProps = {
 };
 
 /** One row of the info tab: the address, the opening hours or the delivery hours. */
-export function TakeawayInfoItem({ kind, details }: TakeawayInfoItemProps) {
+export const TakeawayInfoItem = memo(function TakeawayInfoItem({ kind, details }: TakeawayInfoItemProps) {
   const content = takeawayInfoContent(kind, details);
   switch (content.kind) {
     case 'address':
@@ -45,7 +46,7 @@ export function TakeawayInfoItem({ kind, details }: TakeawayInfoItemProps) {
     default:
       return <View style={local.row} />;
   }
-}
+});
 
 const local = StyleSheet.create({
   row: {

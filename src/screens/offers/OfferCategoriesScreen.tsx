@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { MenuCategory } from '../../services';
 import type { AppScreenProps } from '../../shell';
@@ -8,18 +9,24 @@ import { readPickerParams, usePickerMenu } from './usePickerMenu';
 
 /** The categories a slot allows. */
 export function OfferCategoriesScreen({ navigation, route }: AppScreenProps<'offerBuilderCategories'>) {
-  const { offerItemIndex, selectableMenuPaths } = readPickerParams(route.params);
+  // Read once per route, so the press handler and the rows keep their identity between drawings.
+  const { offerItemIndex, selectableMenuPaths } = useMemo(
+    () => readPickerParams(route.params),
+    [route.params],
+  );
   const picker = usePickerMenu();
   const categories = pickerCategories(selectableMenuPaths, picker);
 
-  const handleCategoryPress = (category: MenuCategory) => {
-    navigation.push('offerBuilderProducts', {
-      title: category.name,
-      menuPath: String(category.id),
-      offerItemIndex,
-      selectableMenuPaths,
-    });
-  };
+  const handleCategoryPress = useCallback(
+    (category: MenuCategory) =>
+      navigation.push('offerBuilderProducts', {
+        title: category.name,
+        menuPath: String(category.id),
+        offerItemIndex,
+        selectableMenuPaths,
+      }),
+    [navigation, offerItemIndex, selectableMenuPaths],
+  );
 
   return (
     <View style={theme.base.container}>

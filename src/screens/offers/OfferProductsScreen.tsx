@@ -1,7 +1,8 @@
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { AppScreenProps } from '../../shell';
-import { styles as theme, ProductListItem } from '../../widgets';
+import { styles as theme, ProductListItem, type ProductListItemProps } from '../../widgets';
 import {
   pickerOptionsTitle,
   pickerProductRows,
@@ -19,29 +20,49 @@ export function OfferProductsScreen({
   navigation,
   route,
 }: AppScreenProps<'offerBuilderProducts'> | AppScreenProps<'offerBuilderProductVariants'>) {
-  const { menuPath, offerItemIndex, selectableMenuPaths } = readPickerParams(route.params);
+  // Read once per route, so the rows and the press handler keep their identity between drawings.
+  const { menuPath, offerItemIndex, selectableMenuPaths } = useMemo(
+    () => readPickerParams(route.params),
+    [route.params],
+  );
   const picker = usePickerMenu();
   const offerItems = useSelector(selectOfferItems);
   const isVariants = route.name === 'offerBuilderProductVariants';
-  const rows = isVariants
-    ? pickerVariantRows(menuPath, selectableMenuPaths, picker)
-    : pickerProductRows(menuPath, selectableMenuPaths, picker);
+  const rows = useMemo(
+    () =>
+      isVariants
+        ? pickerVariantRows(menuPath, selectableMenuPaths, picker)
+        : pickerProductRows(menuPath, selectableMenuPaths, picker),
+    [isVariants, menuPath, selectableMenuPaths, picker],
+  );
 
-  const handleRowPress = (row: PickerRow) => {
-    const target = isVariants
-      ? {
-          route: 'offerBuilderProductOptions' as const,
-          menuPath: row.menuPath,
-          title: pickerOptionsTitle(row.menuPath, picker, offerItems, offerItemIndex),
-        }
-      : productRowTarget(row, picker, offerItems, offerItemIndex);
-    navigation.push(target.route, {
-      menuPath: target.menuPath,
-      title: target.title,
-      offerItemIndex,
-      selectableMenuPaths,
-    });
-  };
+  const handleRowPress = useCallback(
+    (row: PickerRow) => {
+      const target = isVariants
+        ? {
+            route: 'offerBuilderProductOptions' as const,
+            menuPath: row.menuPath,
+            title: pickerOptionsTitle(row.menuPath, picker, offerItems, offerItemIndex),
+          }
+        : productRowTarget(row, picker, offerItems, offerItemIndex);
+      navigation.push(target.route, {
+        menuPath: target.menuPath,
+        title: target.title,
+        offerItemIndex,
+        selectableMenuPaths,
+      });
+    },
+    [isVariants, picker, offerItems, offerItemIndex, selectableMenuPaths, navigation],
+  );
+
+  // The row hands back the product it was given; its row is the one holding it.
+  const handleProductPress = useCallback(
+    (product: ProductListItemProps['product']) => {
+      const row = rows.find((entry) => entry.product === product);
+      if (row) handleRowPress(row);
+    },
+    [rows, handleRowPress],
+  );
 
   return (
     <View style={theme.base.container}>
@@ -51,7 +72,7 @@ export function OfferProductsScreen({
         ItemSeparatorComponent={Separator}
         ListFooterComponent={<View style={local.footerGap} />}
         renderItem={({ item: row }) => (
-          <ProductListItem product={row.product} onProductPress={() => handleRowPress(row)} />
+          <ProductListItem product={row.product} onProductPress={handleProductPress} />
         )}
       />
     </View>
