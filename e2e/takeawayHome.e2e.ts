@@ -70,3 +70,30 @@ test('a takeaway that does not exist closes its screen', async ({ page }) => {
   await page.goto('/takeaway/999999');
   await expect(page.getByRole('heading', { name: 'Enjoy any meal for less.' })).toBeVisible();
 });
+
+test('a takeaway’s page says when it is closed or takes collection only, before the basket', async ({
+  page,
+}) => {
+  for (const [id, title, detail] of [
+    // Evenings only: closed at the suite's afternoon start.
+    ['6', 'Closed', 'Opens at 17:00'],
+    ['3', 'Closed', 'Temporarily closed'],
+    ['2', 'Collection only', null],
+  ] as const) {
+    await page.goto(`/takeaway/${id}`);
+    const state = page.getByTestId('takeaway-state');
+    await expect(state).toContainText(title);
+    if (detail !== null) await expect(state).toContainText(detail);
+  }
+  await page.goto('/takeaway/1');
+  await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
+  await expect(page.getByTestId('takeaway-state')).toHaveCount(0);
+
+  // Its info: address lines without a leading blank, and hours round the clock in words.
+  await page.getByRole('tab', { name: 'Info' }).click();
+  const address = await page.getByTestId('info-address').innerText();
+  expect(address).toContain('Westminster');
+  expect(address.split('\n').filter((line) => line !== line.trimStart())).toEqual([]);
+  await expect(page.getByTestId('info-opening_times').getByText('Open 24 hours').first()).toBeVisible();
+  await expect(page.getByTestId('info-opening_times')).not.toContainText('00:00 - 24:00');
+});

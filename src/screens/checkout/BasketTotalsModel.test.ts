@@ -98,9 +98,9 @@ describe('basket header and rows', () => {
     expect(headerCountText(count)).toEqual({ count: text, word });
   });
 
-  it('splits the address at its commas, decoded, without the sent line breaks', () => {
+  it('splits the address at its commas, decoded and trimmed, without the sent line breaks', () => {
     expect(headerAddress('1 High St,\r\n Fish &amp; Chips Row, AB1 2CD')).toBe(
-      '1 High St\n Fish & Chips Row\n AB1 2CD',
+      '1 High St\nFish & Chips Row\nAB1 2CD',
     );
   });
 

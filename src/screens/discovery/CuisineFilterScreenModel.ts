@@ -1,4 +1,4 @@
-import { htmlDecode } from '../../text';
+import { cuisineName, htmlDecode } from '../../text';
 import type { TakeawaySummary } from '../../services';
 
 export type CuisineEntry = {
@@ -9,11 +9,6 @@ export type CuisineEntry = {
 };
 
 export const MOST_POPULAR_COUNT = 6;
-
-/** A cuisine key as people read it: entities decoded, "_" as blanks. */
-export function cuisineName(key: string): string {
-  return htmlDecode(key).replaceAll('_', ' ');
-}
 
 /** The picture of a cuisine on the image host: decoded, "_" and blanks as "-", lower case. */
 export function cuisinePictureFileName(key: string): string {

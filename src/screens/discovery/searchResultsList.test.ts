@@ -1,5 +1,6 @@
 import { readTakeawaySearch, readTakeawaySummary, type TakeawaySummary } from '../../services';
-import { buildCuisineLists, cuisineName, cuisinePictureFileName } from './CuisineFilterScreenModel';
+import { cuisineName } from '../../text';
+import { buildCuisineLists, cuisinePictureFileName } from './CuisineFilterScreenModel';
 import {
   buildResultRows,
   isToggleRow,

@@ -40,6 +40,7 @@ import {
   takeawayHeaderName,
   takeawayHomeTabs,
   takeawaySearchResult,
+  takeawayState,
   type TakeawayHomeTab,
 } from './TakeawayHomeScreenModel';
 import { reviewsNewestFirst } from './ReviewListItemModel';
@@ -198,10 +199,9 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
     return null;
   };
 
-  const minimumDelivery = minimumDeliveryText(
-    details,
-    takeawaySearchResult(searchData, details.wholesaler_id),
-  );
+  const searchResult = takeawaySearchResult(searchData, details.wholesaler_id);
+  const minimumDelivery = minimumDeliveryText(details, searchResult);
+  const state = takeawayState(details, searchResult);
   const discount = discountBannerText(details);
   const logoId = details.wholesaler_id ?? takeawayId;
 
@@ -233,6 +233,12 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
           </View>
         )}
       </View>
+      {state !== null && (
+        <View style={local.state} testID="takeaway-state" accessible>
+          <AppText style={theme.font.f_h_16_b700_c}>{state.title}</AppText>
+          {state.detail !== null && <AppText style={theme.font.f_h_14_b500_c}>{state.detail}</AppText>}
+        </View>
+      )}
       {discount !== null && (
         <View style={local.discount}>
           <AppText style={local.discountText}>{discount}</AppText>
@@ -343,6 +349,16 @@ const local = StyleSheet.create({
     alignItems: 'center',
   },
   discountText: { fontFamily: 'Inter-Bold', fontSize: 16, color: v.textColourWhite },
+  state: {
+    marginHorizontal: 12,
+    marginTop: 8,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: v.textColourRed,
+    backgroundColor: v.colourPinkTint,
+    alignItems: 'center',
+  },
   ratingRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,7 @@ import {
   minimumDeliveryText,
   productListParams,
   takeawayHeaderName,
+  takeawayState,
 } from './TakeawayHomeScreenModel';
 
 const product = (id: string, name: string) => ({ product_id: id, product_name: name });
@@ -134,5 +135,51 @@ describe('header', () => {
     [[null, 'x', { wholesaler_id: 12 }], '12', true],
   ])('favourites %p hold %p: %p', (favourites, takeawayId, expected) => {
     expect(isFavouriteTakeaway(favourites, takeawayId)).toBe(expected);
+  });
+});
+
+describe('the takeaway’s state on its own page', () => {
+  const open = { isOpenNow: true, isDeliveringNow: true };
+  it.each([
+    ['open and delivering', open, undefined, null],
+    [
+      'closed, with the details’ wording',
+      { isOpenNow: false, deliveryStatusString: 'Opens at 17:00' },
+      undefined,
+      { title: 'Closed', detail: 'Opens at 17:00' },
+    ],
+    [
+      'closed, worded only on its search row',
+      { isOpenNow: false },
+      { deliveryStatusString: 'Closed today' },
+      { title: 'Closed', detail: 'Closed today' },
+    ],
+    ['closed, without wording', { isOpenNow: false }, undefined, { title: 'Closed', detail: null }],
+    [
+      'collection only',
+      { ...open, wholesaler_collection: '2', deliveryStatusString: 'Collection only' },
+      undefined,
+      { title: 'Collection only', detail: null },
+    ],
+    [
+      'open but not delivering yet',
+      { ...open, isDeliveringNow: false, deliveryStatusString: 'Delivery from 17:00' },
+      undefined,
+      { title: 'Collection only', detail: 'Delivery from 17:00' },
+    ],
+    [
+      'delivery only and not delivering',
+      { ...open, isDeliveringNow: false, wholesaler_collection: '1' },
+      undefined,
+      { title: 'Not delivering now', detail: null },
+    ],
+    ['of unknown opening', { isDeliveringNow: false }, undefined, null],
+  ])('%s', (_case, details, summary, expected) => {
+    expect(
+      takeawayState(
+        readTakeawayDetails(details),
+        summary && readTakeawaySummary({ wholesaler_id: '1', ...summary }),
+      ),
+    ).toEqual(expected);
   });
 });

@@ -52,6 +52,32 @@ export function minimumDeliveryText(
   return details.wholesaler_min_del_text;
 }
 
+export type TakeawayState = { title: string; detail: string | null };
+
+/**
+ * What the customer should know before choosing: closed, or open for collection only, with the
+ * back end's own wording ("Opens at 17:00", "Delivery from 17:00") beneath; null when open and
+ * delivering. The wording of the takeaway's details comes first, else that of its search row.
+ */
+export function takeawayState(
+  details: Pick<
+    TakeawayDetails,
+    'isOpenNow' | 'isDeliveringNow' | 'wholesaler_collection' | 'deliveryStatusString'
+  >,
+  searchResult: Pick<TakeawaySummary, 'deliveryStatusString'> | undefined,
+): TakeawayState | null {
+  const worded = details.deliveryStatusString || searchResult?.deliveryStatusString || '';
+  const state = (title: string): TakeawayState => ({
+    title,
+    detail: worded === '' || worded.toLowerCase() === title.toLowerCase() ? null : worded,
+  });
+  if (details.isOpenNow === false) return state('Closed');
+  if (details.isOpenNow === true && (details.wholesaler_collection === '2' || !details.isDeliveringNow)) {
+    return details.wholesaler_collection === '1' ? state('Not delivering now') : state('Collection only');
+  }
+  return null;
+}
+
 export function takeawaySearchResult(searchData: unknown, takeawayId: Id | undefined) {
   return takeawayId === undefined ? undefined : findSearchResult(searchData, takeawayId);
 }

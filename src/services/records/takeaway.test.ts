@@ -17,7 +17,9 @@ import {
   readOfferSummary,
   readTakeawayDetails,
   readTakeawaySearch,
+  periodText,
   readTakeawaySummary,
+  summaryCuisinesText,
   reviewCountText,
   rowDeliveryPart,
 } from './takeaway';
@@ -209,6 +211,10 @@ describe('TakeawayDetails', () => {
     expect(
       detailsCuisinesText(readTakeawayDetails({ wholesaler_food: ['Fish_&amp;_Chips', 'Indian'] })),
     ).toBe('Fish & Chips, Indian');
+    // A search row reads the keys the same way.
+    expect(summaryCuisinesText(readTakeawaySummary({ food_types: ['Peri_Peri', 'Middle_Eastern'] }))).toBe(
+      'Peri Peri, Middle Eastern',
+    );
   });
 
   it('orders the days, reads at most three periods and shows only complete ones', () => {
@@ -237,6 +243,18 @@ describe('TakeawayDetails', () => {
       { day: 'Friday', periods: ['17:00 - 23:00'] },
     ]);
     expect(hoursLines(details.delivery_times, 'opening_times')).toEqual([{ day: 'Friday', periods: [] }]);
+  });
+
+  it.each([
+    ['opening_times', '00:00:00', '24:00:00', 'Open 24 hours'],
+    ['opening_times', '00:00:00', '23:59:00', '00:00 - 23:59'],
+    ['delivery_times', '00:00:00', '24:00:00', '00:00 - 24:00'],
+  ] as const)('%s from %s to %s reads %p', (kind, start, end, shown) => {
+    const period =
+      kind === 'opening_times'
+        ? { opening_time_start: start, opening_time_end: end }
+        : { delivery_time_start: start, delivery_time_end: end };
+    expect(periodText(period, kind)).toBe(shown);
   });
 });
 

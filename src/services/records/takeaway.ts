@@ -1,4 +1,12 @@
-import { htmlDecode, isZero, readDecimal, readInteger, toCurrency, toFormattedNumber } from '../../text';
+import {
+  addressLines,
+  cuisinesText,
+  isZero,
+  readDecimal,
+  readInteger,
+  toCurrency,
+  toFormattedNumber,
+} from '../../text';
 import {
   type Id,
   type NumericText,
@@ -146,9 +154,9 @@ export function deliveryFeeAmountValue(summary: Pick<TakeawaySummary, 'delivery_
   return summary.delivery_fee_amount === null ? 99999 : readDecimal(summary.delivery_fee_amount);
 }
 
-/** Cuisines of a list row: joined with ", " and decoded. */
+/** Cuisines of a list row, read as every screen reads cuisine keys. */
 export function summaryCuisinesText(summary: Pick<TakeawaySummary, 'food_types'>): string {
-  return htmlDecode(summary.food_types.join(', '));
+  return cuisinesText(summary.food_types);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -188,6 +196,8 @@ export interface TakeawayDetails {
   /** Absent stays undefined: checkout and re-order refuse only an explicit false. */
   isOpenNow: boolean | undefined;
   isDeliveringNow: boolean;
+  /** The takeaway's state as the back end words it ("Opens at 17:00"); empty when not sent. */
+  deliveryStatusString: string;
   /** "1" delivery only, "2" collection only, anything else both. */
   wholesaler_collection: string;
   opening_times: HoursObject;
@@ -243,6 +253,7 @@ export function readTakeawayDetails(value: unknown): TakeawayDetails {
     wholesaler_min_del_text: readText(m.wholesaler_min_del_text),
     isOpenNow: readOptionalFlag(m.isOpenNow),
     isDeliveringNow: readFlag(m.isDeliveringNow, false),
+    deliveryStatusString: readText(m.deliveryStatusString),
     wholesaler_collection: readText(m.wholesaler_collection),
     opening_times: readHours(m.opening_times),
     delivery_times: readHours(m.delivery_times),
@@ -265,9 +276,9 @@ export function detailsReviewCountText(details: Pick<TakeawayDetails, 'total_rev
   return `${details.total_reviews} Reviews`;
 }
 
-/** Cuisines of a takeaway's own header: joined with ", ", "_" as blanks, decoded. */
+/** Cuisines of a takeaway's own header, read as every screen reads cuisine keys. */
 export function detailsCuisinesText(details: Pick<TakeawayDetails, 'wholesaler_food'>): string {
-  return htmlDecode(details.wholesaler_food.join(', ').replaceAll('_', ' '));
+  return cuisinesText(details.wholesaler_food);
 }
 
 /** Which order types the takeaway takes. */
@@ -281,9 +292,9 @@ export function orderTypesTaken(details: Pick<TakeawayDetails, 'wholesaler_colle
   };
 }
 
-/** An address with its commas as line breaks; line breaks inside it carry no meaning. */
+/** An address with its commas as line breaks, each line trimmed; line breaks in it carry no meaning. */
 export function addressAsLines(address: string): string {
-  return address.replace(/[\r\n]/g, '').replaceAll(',', '\n');
+  return addressLines(address).join('\n');
 }
 
 const DAY_ORDER = ['mon', 'tue', 'tues', 'wed', 'thu', 'thurs', 'fri', 'sat', 'sun'];
@@ -309,12 +320,15 @@ function shortTime(time: string): string {
   return time.split(':').slice(0, 2).join(':');
 }
 
-/** "17:00 - 23:30" for a period with both ends, else null. */
+export const OPEN_ALL_DAY_TEXT = 'Open 24 hours';
+
+/** "17:00 - 23:30" for a period with both ends, else null; opening all day reads "Open 24 hours". */
 export function periodText(period: OpeningPeriod, kind: HoursKind): string | null {
   const start = kind === 'opening_times' ? period.opening_time_start : period.delivery_time_start;
   const end = kind === 'opening_times' ? period.opening_time_end : period.delivery_time_end;
   if (start === undefined || end === undefined) return null;
-  return `${shortTime(start)} - ${shortTime(end)}`;
+  const shown = `${shortTime(start)} - ${shortTime(end)}`;
+  return kind === 'opening_times' && shown === '00:00 - 24:00' ? OPEN_ALL_DAY_TEXT : shown;
 }
 
 export interface HoursLine {
