@@ -167,6 +167,7 @@ describe('TakeawayDetails', () => {
       wholesaler_min_del_text: '',
       isOpenNow: undefined,
       isDeliveringNow: false,
+      deliveryStatusString: '',
       wholesaler_collection: '',
       opening_times: {},
       delivery_times: {},
