@@ -58,16 +58,17 @@ test('a customer fills the basket, sees its totals, changes the quantity and rem
   await page.getByRole('button', { name: 'Add To Order, £21.40' }).click();
   await added;
 
-  // Back on the variants list, the line shows under its variant, with the view-cart bar.
+  // Back on the variants list, the line shows under its variant, with the view-cart bar and
+  // what the customer will pay: 21.40 less 10% (2.14) and 15% (3.21), with the 0.50 charge.
   await expect(page.getByText('2 x Hawaiian (12 inch)')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'View cart, £21.40, 2 items' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'View cart, £16.55, 2 items' })).toBeVisible();
   await shot(page, 'variants');
 
   // The meal deal: both option groups must be chosen before it can be added.
   await back(page);
   await back(page);
   // The menu is taller than the window; the bar stays at its foot, in view.
-  await expect(page.getByRole('button', { name: 'View cart, £21.40, 2 items' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'View cart, £16.55, 2 items' })).toBeInViewport();
   await page.getByRole('button', { name: /^Meal Deals/ }).click();
   await page.getByRole('button', { name: /^Pizza Meal/ }).click();
   await page.getByRole('button', { name: /^Add To Order/ }).click();
@@ -85,7 +86,7 @@ test('a customer fills the basket, sees its totals, changes the quantity and rem
   await mealAdded;
 
   // 21.40 + 12.50 = 33.90; 10% is 3.39, 15% is 5.085, so 5.09; 33.90 - 8.48 + 0.50 = 25.92.
-  await page.getByRole('button', { name: 'View cart, £33.90, 3 items' }).click();
+  await page.getByRole('button', { name: 'View cart, £25.92, 3 items' }).click();
   await expect(page.getByRole('heading', { name: 'Your Order' })).toBeVisible();
   await expect(page.getByLabel('3 items', { exact: true })).toBeVisible();
   await expect(page.getByText('2 x Hawaiian (12 inch)')).toBeVisible();

@@ -138,7 +138,8 @@ test('opening another takeaway asks before the basket of the first one is emptie
   const added = page.waitForResponse((response) => response.url().includes('/api/basket/items/add'));
   await page.getByRole('button', { name: 'Add To Order, £1.20' }).click();
   await added;
-  await expect(cartBar).toHaveAccessibleName('View cart, £1.20, 1 item');
+  // What the customer will pay: 1.20 less 10% and 10% tonight, with delivery 1.50 and 0.50.
+  await expect(cartBar).toHaveAccessibleName('View cart, £2.96, 1 item');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Results for')).toBeVisible();
@@ -160,7 +161,7 @@ test('opening another takeaway asks before the basket of the first one is emptie
   await page.getByTestId('takeaway-row-1').click();
   await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(cartBar).toHaveAccessibleName('View cart, £1.20, 1 item');
+  await expect(cartBar).toHaveAccessibleName('View cart, £2.96, 1 item');
   await page.getByRole('button', { name: 'Back' }).click();
 
   // "Okay" empties the basket for Burger Barn and opens it.

@@ -238,13 +238,14 @@ describe('takeaway home', () => {
           items: [{ type: 'PRODUCT', menuPath: '2.20', quantity: 1 }],
           productCount: 1,
           preBasketTotal: 3.5,
+          total: '4.00',
         }),
       );
     });
     expect(within(screen.getByTestId('category-row-2')).getByTestId('selection-row-badge')).toBeTruthy();
     expect(within(screen.getByTestId('category-row-1')).queryByTestId('selection-row-badge')).toBeNull();
     const bar = within(screen.getByTestId('view-cart-bar'));
-    expect(bar.getByText('£3.50')).toBeTruthy();
+    expect(bar.getByText('£4.00')).toBeTruthy();
     expect(bar.getByText('1')).toBeTruthy();
     expect(bar.getByText('item')).toBeTruthy();
   });

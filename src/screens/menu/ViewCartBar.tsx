@@ -2,9 +2,8 @@ import type { NavigationProp } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { itemCountWord, useEntry } from '../../services';
 import type { RootStackParamList } from '../../shell';
-import { toCurrency } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
-import { cartBarScale, cartBarShown } from './ViewCartBarModel';
+import { cartBarAmount, cartBarScale, cartBarShown } from './ViewCartBarModel';
 
 export type ViewCartBarProps = {
   navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
@@ -12,14 +11,15 @@ export type ViewCartBarProps = {
 
 /** The bar at the foot of the menu screens that leads to the basket while it holds items. */
 export function ViewCartBar({ navigation }: ViewCartBarProps) {
-  const { productCount, preBasketTotal } = useEntry('basket');
+  const basket = useEntry('basket');
+  const { productCount } = basket;
   // Follows window size changes while shown, and stops when the bar goes.
   const { width } = useWindowDimensions();
 
   if (!cartBarShown(productCount)) return null;
 
   const scale = cartBarScale(width);
-  const amount = toCurrency(preBasketTotal);
+  const amount = cartBarAmount(basket);
   const word = itemCountWord(productCount);
 
   return (

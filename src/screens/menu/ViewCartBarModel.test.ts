@@ -1,4 +1,5 @@
-import { cartBarScale, cartBarShown } from './ViewCartBarModel';
+import { readBasketRecord } from '../../services';
+import { cartBarAmount, cartBarScale, cartBarShown } from './ViewCartBarModel';
 
 describe('view-cart bar', () => {
   it.each([
@@ -18,5 +19,11 @@ describe('view-cart bar', () => {
     ['3', true],
   ])('a product count of %p shows the bar: %p', (count, shown) => {
     expect(cartBarShown(count)).toBe(shown);
+  });
+
+  it('shows what the customer will pay, as the basket header does', () => {
+    const basket = readBasketRecord({ preBasketTotal: 34.9, total: '29.92', productCount: 3 });
+    expect(cartBarAmount(basket)).toBe('£29.92');
+    expect(cartBarAmount(readBasketRecord({}))).toBe('£0.00');
   });
 });
