@@ -54,7 +54,8 @@ test('a meal deal is filled slot by slot through the pickers and lands in the ba
   await expect(page.getByText('Fancy a little something extra?')).toBeVisible();
   await pickRow(page, 'Extra Meat');
   await shot(page, 'options');
-  await button(page, 'Add Item, £10.50').click();
+  // The button says what the slot will charge: half the lasagne's 9.00, and the extra in full.
+  await button(page, 'Add Item, £6.00').click();
   await expect(slot(page, 1)).toContainText('Lasagne');
   await expect(slot(page, 1)).toContainText('£9.00'); // struck through
   await expect(slot(page, 1)).toContainText('£4.50');
@@ -66,13 +67,13 @@ test('a meal deal is filled slot by slot through the pickers and lands in the ba
   await pickRow(page, 'Cola');
   await expect(page.getByText('Bottle 1.5L')).toHaveCount(0);
   await pickRow(page, 'Can');
-  await button(page, 'Add Item, £1.20').click();
+  await button(page, 'Add Item, £0.00').click();
   await expect(slot(page, 2)).toContainText('Cola (Can)');
   await expect(slot(page, 2)).toContainText('FREE');
 
   // Reopening a pick shows it as an update with its extra still ticked.
   await button(page, /^Change Lasagne/).click();
-  await expect(button(page, 'Update Item, £10.50')).toBeVisible();
+  await expect(button(page, 'Update Item, £6.00')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await shot(page, 'filled');
 

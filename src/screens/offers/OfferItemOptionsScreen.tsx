@@ -17,11 +17,9 @@ import {
   toggledExtras,
   withOption,
 } from '../menu';
-import { applyOfferBuilderItem } from './offersFlow';
+import { applyOfferBuilderItem, slotCharge } from './offersFlow';
 import { optionsPickerStart } from './offerPickers';
 import { readPickerParams, usePickerMenu } from './usePickerMenu';
-
-const selectBuilderTotal = (state: RootState) => state.productBuilder.total;
 
 /** The options and extras of the product or variant picked for a slot. */
 export function OfferItemOptionsScreen({ navigation, route }: AppScreenProps<'offerBuilderProductOptions'>) {
@@ -29,7 +27,6 @@ export function OfferItemOptionsScreen({ navigation, route }: AppScreenProps<'of
   const apply = useDispatch<StoreApply>();
   const appStore = useStore<RootState>();
   const picker = usePickerMenu();
-  const total = useSelector(selectBuilderTotal);
 
   // Taken once, as the screen is created: the slot's own choices when it holds this product.
   const [start] = useState(() =>
@@ -39,6 +36,9 @@ export function OfferItemOptionsScreen({ navigation, route }: AppScreenProps<'of
     start.options,
   );
   const [extrasSelected, setExtrasSelected] = useState<readonly OfferBuilderChoice[]>(start.extras);
+  const charge = useSelector((state: RootState) =>
+    slotCharge(state, offerItemIndex, menuPath, optionsSelected, extrasSelected),
+  );
 
   const item = useMemo(
     () => getMenuItemFromMenuPath(picker.menu, picker.cache, menuPath),
@@ -95,7 +95,8 @@ export function OfferItemOptionsScreen({ navigation, route }: AppScreenProps<'of
   };
 
   const mainLabel = start.isEditing ? 'Update Item' : 'Add Item';
-  const shownTotal = toCurrency(total ?? '0.00');
+  // What the slot will charge for the pick, not its price before the slot's share comes off.
+  const shownTotal = toCurrency(charge);
 
   return (
     <View style={theme.base.container}>
