@@ -28,7 +28,9 @@ function WebPage({ address, onPageLoaded, accessibilityLabel, style, trustedOrig
         source={{ uri: address }}
         onLoadEnd={handleLoadEnd}
         onShouldStartLoadWithRequest={trustedOrigin === undefined ? undefined : handleShouldStart}
-        originWhitelist={trustedOrigin === undefined ? undefined : [trustedOrigin]}
+        // Every address goes to our own check: the default list would hand foreign ones to the
+        // system browser instead of refusing them.
+        originWhitelist={trustedOrigin === undefined ? undefined : ['*']}
         accessibilityLabel={accessibilityLabel}
         style={styles.fill}
         startInLoadingState={false}
