@@ -59,6 +59,17 @@ const lasagneLine = (quantity = 1) => ({
   extras: [],
 });
 
+/** A new basket with one lasagne, added as the app adds it. */
+async function oneLasagne(who: Customer): Promise<string> {
+  const { body } = await keyed<{ data: Basket }>(
+    who,
+    '/api/basket/items/add',
+    { ...context(who), basketItem: lasagneLine() },
+    `${who.device}-add-1`.replace(/[^A-Za-z0-9_.:-]/g, '-'),
+  );
+  return body.data.basketId;
+}
+
 const order = (who: Customer, basketId: string, paymentType: 'cash' | 'card') =>
   who.client.post<Placed & { error?: string }>('/api/orderv3', {
     wholesalerId: '1',
@@ -139,13 +150,7 @@ describe('a basket change sent twice with one key', () => {
 describe('one order per basket', () => {
   it('answers a repeated cash order with the same order, and closes the basket', async () => {
     const ned = await customer('ned');
-    const { body } = await keyed<{ data: Basket }>(
-      ned,
-      '/api/basket/items/add',
-      { ...context(ned), basketItem: lasagneLine() },
-      'ned-add-0001',
-    );
-    const basketId = body.data.basketId;
+    const basketId = await oneLasagne(ned);
     const first = await order(ned, basketId, 'cash');
     expect(await order(ned, basketId, 'cash')).toEqual(first);
     expect(await ordersOf(ned)).toHaveLength(1);
@@ -161,13 +166,7 @@ describe('one order per basket', () => {
 
   it('answers a repeated card order with the same link, and the same order again once paid', async () => {
     const ola = await customer('ola');
-    const { body } = await keyed<{ data: Basket }>(
-      ola,
-      '/api/basket/items/add',
-      { ...context(ola), basketItem: lasagneLine() },
-      'ola-add-0001',
-    );
-    const basketId = body.data.basketId;
+    const basketId = await oneLasagne(ola);
     const first = await order(ola, basketId, 'card');
     expect(first.paymentLink).toEqual(expect.any(String));
     expect(await order(ola, basketId, 'card')).toEqual(first);

@@ -73,6 +73,13 @@ const context = (who: Customer, basketId?: string) => ({
 });
 const line = { type: 'PRODUCT', menuPath: '104.1039', quantity: 1, options: [], extras: [] };
 
+/** A new customer with one line in a new basket, set up straight on the sandbox. */
+async function customerWithBasket() {
+  const who = await customer();
+  const first = await call(direct, who.device, 'basket/items/add', { ...context(who), basketItem: line });
+  return { who, basketId: String((first.data as Json).basketId) };
+}
+
 async function basketOf(who: Customer, basketId: string) {
   const reply = await call(direct, who.device, `basket/${basketId}`);
   return ((reply.data as Json | undefined)?.items ?? []) as { basketItemId: string; quantity: number }[];
@@ -132,9 +139,7 @@ const CASES: Case[] = [
   {
     name: 'add a line',
     async run(base, _fault, retries) {
-      const who = await customer();
-      const first = await call(direct, who.device, 'basket/items/add', { ...context(who), basketItem: line });
-      const basketId = String((first.data as Json).basketId);
+      const { who, basketId } = await customerWithBasket();
       await asTheAppDoes(
         base,
         who,
@@ -183,9 +188,7 @@ const CASES: Case[] = [
   {
     name: 'remove a line',
     async run(base, _fault, retries) {
-      const who = await customer();
-      const first = await call(direct, who.device, 'basket/items/add', { ...context(who), basketItem: line });
-      const basketId = String((first.data as Json).basketId);
+      const { who, basketId } = await customerWithBasket();
       const second = await call(direct, who.device, 'basket/items/add', {
         ...context(who, basketId),
         basketItem: line,
@@ -205,9 +208,7 @@ const CASES: Case[] = [
   {
     name: 'order for cash',
     async run(base, _fault, retries) {
-      const who = await customer();
-      const first = await call(direct, who.device, 'basket/items/add', { ...context(who), basketItem: line });
-      const basketId = String((first.data as Json).basketId);
+      const { who, basketId } = await customerWithBasket();
       await asTheAppDoes(base, who, 'orderv3', orderBody(who, basketId, 'cash'), retries);
       const orders = (await ordersOf(who)).length;
       return orders > 1 ? 'doubled' : orders < 1 ? 'lost' : 'ok';
@@ -216,9 +217,7 @@ const CASES: Case[] = [
   {
     name: 'order by card and pay',
     async run(base, _fault, retries) {
-      const who = await customer();
-      const first = await call(direct, who.device, 'basket/items/add', { ...context(who), basketItem: line });
-      const basketId = String((first.data as Json).basketId);
+      const { who, basketId } = await customerWithBasket();
       const links: string[] = [];
       // Each answer that arrives is paid, as a customer on the payment page would.
       for (let attempt = 0; attempt <= retries; attempt += 1) {
@@ -244,9 +243,7 @@ const CASES: Case[] = [
   {
     name: 'pay, lose the status, order again',
     async run(base, _fault, retries) {
-      const who = await customer();
-      const first = await call(direct, who.device, 'basket/items/add', { ...context(who), basketItem: line });
-      const basketId = String((first.data as Json).basketId);
+      const { who, basketId } = await customerWithBasket();
       const placed = await call(direct, who.device, 'orderv3', orderBody(who, basketId, 'card'));
       await pay(String(placed.paymentLink));
       // A reload lands on checkout with the full basket; "Place Order" again, through the fault.
