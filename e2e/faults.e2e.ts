@@ -100,6 +100,37 @@ test('an add that cannot get through keeps the builder and its choices, and says
   expect(await customer.basketLines()).toBe(1);
 });
 
+test('a checkout that cannot be priced says why and prices again when asked', async ({ page, request }) => {
+  await signedInAs(page, request, 'e2e-faults-pricing');
+  await chooseOnePizza(page);
+  await page.getByRole('button', { name: 'Add To Order, £10.20' }).click();
+  proxy.inject({ method: 'POST', path: /\/api\/basket\/checkout$/, fault: 'refuse', times: 100 });
+  await page.getByRole('button', { name: /^View cart/ }).click();
+  await page.getByRole('button', { name: 'Proceed To Checkout' }).click();
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText(/^We couldn't work out your order's total\./)).toBeVisible();
+  proxy.clear();
+  await page.getByRole('button', { name: 'Work out the total again' }).click();
+  await expect(page.getByText(/^We couldn't work out your order's total\./)).toHaveCount(0);
+  await expect(page.getByLabel(/^Total: £/).last()).toBeVisible();
+});
+
+test('a payment page that cannot be reached says so and reloads', async ({ page, request }) => {
+  await signedInAs(page, request, 'e2e-faults-gateway');
+  await chooseOnePizza(page);
+  await page.getByRole('button', { name: 'Add To Order, £10.20' }).click();
+  await checkOut(page);
+  proxy.inject({ path: /^\/gateway\//, fault: 'refuse', times: 1000 });
+  await page.getByRole('button', { name: 'Enter Card Details' }).click();
+  await expect(page.getByText("We can't reach the payment page.", { exact: false })).toBeVisible({
+    timeout: 15_000,
+  });
+  proxy.clear();
+  await page.getByRole('button', { name: 'Reload the payment page' }).click();
+  const gateway = page.frameLocator('iframe[title="Card payment page"]');
+  await expect(gateway.getByLabel('Card number')).toBeVisible();
+});
+
 test('a lost reply to the order, retried, places one order', async ({ page, request }) => {
   const customer = await signedInAs(page, request, 'e2e-faults-order');
   const before = await customer.orders();

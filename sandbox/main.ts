@@ -10,7 +10,13 @@ async function main() {
   const app = await buildServer({ webDist, settings });
   await app.listen({ port, host });
   const gatewayPort = settings.gatewayPort ?? defaultGatewayPort(port);
-  await app.gateway.listen({ port: gatewayPort, host });
+  try {
+    await app.gateway.listen({ port: gatewayPort, host });
+  } catch (error) {
+    // A port chosen for us may be taken; the back end still serves, only card payments cannot.
+    if (settings.gatewayPort !== undefined) throw error;
+    console.error(`  payment gateway not started: port ${gatewayPort} is taken (set GATEWAY_PORT)`);
+  }
   const shown = host === '0.0.0.0' ? '127.0.0.1' : host;
   console.log(`Mealwick sandbox: open http://${shown}:${port}/`);
   console.log(`  payment gateway http://${shown}:${gatewayPort}/gateway/`);
