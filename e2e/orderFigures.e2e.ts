@@ -1,3 +1,4 @@
+import { asDevice, demoLogin, placeCashCollection, seedSavedLogin, type Json } from './demoCustomer';
 import { E2E_NOW, expect, setSandboxClock, test, type APIRequestContext, type Page } from './fixtures';
 
 // One cash collection order at Mario's Pizzeria, checked by hand:
@@ -16,22 +17,8 @@ import { E2E_NOW, expect, setSandboxClock, test, type APIRequestContext, type Pa
 test.use({ timezoneId: 'Europe/London' });
 
 const DEVICE = 'e2efigures000001';
-const HEADERS = { 'Device-Id': `MW:${DEVICE}` };
 // Placed this long ago on the sandbox's clock, so the order is answered and past its review window.
 const HOURS_BACK = 4;
-
-type Json = Record<string, unknown>;
-
-async function post(request: APIRequestContext, path: string, body: Json, form = false): Promise<Json> {
-  const response = await request.post(`/api/${path}`, {
-    headers: HEADERS,
-    ...(form ? { form: body as Record<string, string> } : { data: body }),
-  });
-  expect(response.ok(), `${path}: ${response.status()}`).toBe(true);
-  const reply = (await response.json()) as Json;
-  expect(reply.error, `${path} refused`).toBeUndefined();
-  return (reply.data ?? reply) as Json;
-}
 
 const slot = (menuPath: string, extras: { id: string }[] = []) => ({
   menuPath,
@@ -41,21 +28,15 @@ const slot = (menuPath: string, extras: { id: string }[] = []) => ({
 });
 
 async function placeDealOrder(request: APIRequestContext) {
-  const login = await post(
-    request,
-    'user/login',
-    { email: 'demo@mealwick.test', password: 'Takeaway123', hash: '0' },
-    true,
-  );
-  const userId = String(login.user_id);
-  const pricing = { wholesalerId: '1', userId, deliveryPostcode: '', isDelivery: false, orderMealwick: 2 };
-  const basket = await post(request, 'basket/items/add', {
+  const post = asDevice(request, DEVICE);
+  const { login, pricing } = await demoLogin(post);
+  const basket = await post('basket/items/add', {
     ...pricing,
     basketItem: { type: 'PRODUCT', menuPath: '103.1021.1023', quantity: 2, options: [], extras: [] },
   });
   const ribbon = (await (await request.get('/api/takeaway/1/offers/ribbon')).json()) as Json[];
   const mealForTwo = ribbon.find((offer) => offer.offer_text === 'Meal for Two')?.discount_id;
-  await post(request, 'basket/items/add', {
+  await post('basket/items/add', {
     ...pricing,
     basketId: basket.basketId,
     basketItem: {
@@ -64,40 +45,9 @@ async function placeDealOrder(request: APIRequestContext) {
       offerItems: [slot('103.1013.1014'), slot('104.1039', [{ id: '128' }]), slot('101.1001.1002')],
     },
   });
-  await post(request, 'basket/checkout', { ...pricing, basketId: basket.basketId, discountCodes: [] });
-  const order = await post(request, 'orderv3', {
-    wholesalerId: '1',
-    basketId: basket.basketId,
-    platform: 2,
-    discountCodes: [],
-    orderDetails: {
-      userId,
-      orderType: 'collection',
-      paymentType: 'cash',
-      source: 'app',
-      mobileNumber: '07700 900123',
-      firstName: 'Alex',
-      lastName: 'Demo',
-      app_version: 'v1.0.0',
-    },
-  });
-  const orderId = String(order.orderId);
+  const orderId = await placeCashCollection(post, pricing, basket.basketId);
   await request.post(`/api/control/orders/${orderId}/status`, { data: {} });
   return { login, orderId };
-}
-
-/** The app as it is after signing in on this device: the saved login, seeded once. */
-async function signedIn(page: Page, login: Json) {
-  await page.addInitScript(
-    ({ device, saved }) => {
-      if (sessionStorage.getItem('figures-e2e-seeded') !== null) return;
-      sessionStorage.setItem('figures-e2e-seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('device-unique-id', device);
-      localStorage.setItem('async-store', JSON.stringify({ login: saved }));
-    },
-    { device: DEVICE, saved: login },
-  );
 }
 
 async function expectTotals(page: Page) {
@@ -127,7 +77,7 @@ test('a meal-deal order: receipts priced as the basket, one total on every scree
   request,
 }) => {
   const { login, orderId } = await placeDealOrder(request);
-  await signedIn(page, login);
+  await seedSavedLogin(page, DEVICE, login);
 
   // The confirmation: each row priced for its quantity, the deal items at full price, the saving a
   // line of the totals, so the rows add up to the basket total.
@@ -167,7 +117,7 @@ test('the details and review pages opened by their address show their order, als
   request,
 }) => {
   const { login, orderId } = await placeDealOrder(request);
-  await signedIn(page, login);
+  await seedSavedLogin(page, DEVICE, login);
   // A slow device: the sealed credential store takes its time, so the saved login comes back
   // well after the page could have drawn its first screen.
   await page.addInitScript(() => {

@@ -1,11 +1,11 @@
+import { asDevice, demoLogin, placeCashCollection, seedSavedLogin } from './demoCustomer';
 import { E2E_NOW, expect, setSandboxClock, test, type APIRequestContext, type Page } from './fixtures';
 
 // The sandbox writes order times in UK time and the app reads them in the device's.
 test.use({ timezoneId: 'Europe/London' });
 
-// The device the app runs as; the sandbox lets only a device that logged in act for a customer.
+// The device the app runs as.
 const DEVICE = 'e2eorders0000001';
-const HEADERS = { 'Device-Id': `MW:${DEVICE}` };
 // Orders are placed this long ago on the sandbox's clock, so the order is past its review window
 // (two hours after completion) when the app looks at it.
 const HOURS_BACK = 4;
@@ -15,52 +15,18 @@ const shot = (page: Page, name: string) =>
     ? page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/orders-${name}.png`, fullPage: true })
     : undefined;
 
-type Json = Record<string, unknown>;
-
-async function post(request: APIRequestContext, path: string, body: Json, form = false): Promise<Json> {
-  const response = await request.post(`/api/${path}`, {
-    headers: HEADERS,
-    ...(form ? { form: body as Record<string, string> } : { data: body }),
-  });
-  expect(response.ok(), `${path}: ${response.status()}`).toBe(true);
-  const reply = (await response.json()) as Json;
-  expect(reply.error, `${path} refused`).toBeUndefined();
-  return (reply.data ?? reply) as Json;
-}
-
 /** The demo customer's cash order of two lasagnes with extra meat, for collection at Mario's. */
 async function placeCashOrder(request: APIRequestContext) {
-  const login = await post(
-    request,
-    'user/login',
-    { email: 'demo@mealwick.test', password: 'Takeaway123', hash: '0' },
-    true,
-  );
-  const userId = String(login.user_id);
-  const pricing = { wholesalerId: '1', userId, deliveryPostcode: '', isDelivery: false, orderMealwick: 2 };
-  const basket = await post(request, 'basket/items/add', {
+  const post = asDevice(request, DEVICE);
+  const { login, pricing } = await demoLogin(post);
+  const basket = await post('basket/items/add', {
     ...pricing,
     basketItem: { type: 'PRODUCT', menuPath: '104.1039', quantity: 2, options: [], extras: [{ id: '128' }] },
   });
-  await post(request, 'basket/checkout', { ...pricing, basketId: basket.basketId, discountCodes: [] });
-  const order = await post(request, 'orderv3', {
-    wholesalerId: '1',
-    basketId: basket.basketId,
-    platform: 2,
-    discountCodes: [],
-    orderDetails: {
-      userId,
-      orderType: 'collection',
-      paymentType: 'cash',
-      source: 'app',
-      mobileNumber: '07700 900123',
-      firstName: 'Alex',
-      lastName: 'Demo',
-      orderNotes: 'Please ring the bell',
-      app_version: 'v1.0.0',
-    },
+  const orderId = await placeCashCollection(post, pricing, basket.basketId, {
+    orderNotes: 'Please ring the bell',
   });
-  return { login, orderId: String(order.orderId) };
+  return { login, orderId };
 }
 
 test.afterEach(async ({ request }) => {
@@ -75,17 +41,8 @@ test('a customer follows a cash order to acceptance, finds it in the history, re
   await setSandboxClock(request, new Date(Date.parse(E2E_NOW) - HOURS_BACK * 3_600_000).toISOString());
   const { login, orderId } = await placeCashOrder(request);
 
-  // The login the app would have saved after signing in on this device, seeded once.
-  await page.addInitScript(
-    ({ device, saved }) => {
-      if (sessionStorage.getItem('orders-e2e-seeded') !== null) return;
-      sessionStorage.setItem('orders-e2e-seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('device-unique-id', device);
-      localStorage.setItem('async-store', JSON.stringify({ login: saved }));
-    },
-    { device: DEVICE, saved: login },
-  );
+  // The login the app would have saved after signing in on this device.
+  await seedSavedLogin(page, DEVICE, login);
 
   // The confirmation waits for the takeaway, then shows its answer.
   await page.goto(`/orders/${orderId}/confirmation`);
