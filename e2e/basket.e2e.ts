@@ -49,7 +49,7 @@ test('a customer fills the basket, sees its totals, changes the quantity and rem
   // 10.20 + Garlic Mayo 0.50, then two of them.
   await expect(page.getByText('Fancy a little something extra?')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add To Order, £10.20' })).toBeVisible();
-  await page.getByRole('button', { name: /^Garlic Mayo/ }).click();
+  await page.getByRole('checkbox', { name: /^Garlic Mayo/ }).click();
   await expect(page.getByRole('button', { name: 'Add To Order, £10.70' })).toBeVisible();
   await page.getByRole('button', { name: 'More, Quantity' }).click();
   await expect(page.getByRole('button', { name: 'Add To Order, £21.40' })).toBeVisible();
@@ -74,10 +74,10 @@ test('a customer fills the basket, sees its totals, changes the quantity and rem
   await page.getByRole('button', { name: /^Add To Order/ }).click();
   await expect(page.getByRole('alertdialog')).toContainText('You are missing some of your options');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Okay' }).click();
-  await page.getByRole('button', { name: /^Cola Can/ }).click();
+  await page.getByRole('radio', { name: /^Cola Can/ }).click();
   await expect(page.getByText('Your first option')).toBeVisible();
-  await page.getByRole('button', { name: /^Chips Regular/ }).click();
-  await page.getByRole('button', { name: /^Extra Dip/ }).click();
+  await page.getByRole('radio', { name: /^Chips Regular/ }).click();
+  await page.getByRole('checkbox', { name: /^Extra Dip/ }).click();
   // 12.00 + Cola Can 0.00 + Chips Regular 0.00 + Extra Dip 0.50.
   await expect(page.getByRole('button', { name: 'Add To Order, £12.50' })).toBeVisible();
   await shot(page, 'builder-meal');

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { store } from '../core';
 import { DialogHost } from '../platform';
-import { FontGate } from '../widgets';
+import { FocusStyles, FontGate } from '../widgets';
 import { AppStackContainer } from './AppStackContainer';
 import { BusyOverlay } from './BusyOverlay';
 import { SplashWrapper } from './Splash';
@@ -22,6 +22,7 @@ export function App() {
         <SafeAreaProvider>
           {/* Edge to edge: the bar is always drawn over the app on a transparent background. */}
           <StatusBar style={appReady ? 'dark' : 'light'} animated={false} />
+          <FocusStyles />
           <SplashWrapper ready={appReady}>
             {/* Under the splash; a screen opened from a web address reads the restored login. */}
             {restored && (

@@ -1,7 +1,8 @@
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
-import { IconGallery } from '../widgets';
+import { IconGallery, READABLE_WIDTH } from '../widgets';
 import { HeaderBar } from './HeaderBar';
 import { buildLinking } from './linking';
 import { navigationRef } from './navigationRef';
@@ -16,12 +17,30 @@ export { navigationRef };
 /** The header every screen gets unless it hides it. */
 export function DefaultHeader({ options }: StackHeaderProps) {
   const { title, disableBack } = options as AppScreenOptions;
-  return <HeaderBar title={title} disableBack={disableBack} />;
+  // The page's banner: it stands beside the screen's main part, not in it.
+  return (
+    <View role="banner">
+      <HeaderBar title={title} disableBack={disableBack} />
+    </View>
+  );
 }
 
 function unpack<R extends RouteName>(registration: ScreenRegistration<R>) {
   return typeof registration === 'function' ? { component: registration, options: undefined } : registration;
 }
+
+/** Every screen is the page's main part, in a column centred on wide windows. */
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={layoutStyles.main}>
+      {children}
+    </View>
+  );
+}
+
+const layoutStyles = StyleSheet.create({
+  main: { flex: 1, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+});
 
 const linking = buildLinking(routeNames, __DEV__ ? { iconGallery: 'dev/icons' } : {});
 
@@ -77,6 +96,7 @@ export function AppStackContainer() {
         // In the browser the stack lets a tall screen grow the page; held to the window instead, each
         // screen's own lists scroll and the bars at their feet stay in view.
         screenOptions={{ headerMode: 'screen', header: DefaultHeader, cardStyle: { flex: 1 } }}
+        screenLayout={ScreenLayout}
       >
         {routeNames.map((route) => renderScreen(route, screens[route] as ScreenRegistration<typeof route>))}
         {__DEV__ ? (

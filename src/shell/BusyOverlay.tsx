@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppModalsState, RootState } from '../core';
-import { styles as theme } from '../widgets';
+import { Spinner, styles as theme } from '../widgets';
 
 /** A wait shorter than this shows nothing: a spinner that flashes up and away reads as a glitch. */
 export const BUSY_SPINNER_DELAY_MS = 300;
@@ -56,7 +56,7 @@ export function BusyOverlay() {
     >
       {spinnerShown && (
         <View testID="busy-spinner" style={styles.badge}>
-          <ActivityIndicator size="large" color={theme.vars.backgroundColourRed} />
+          <Spinner size="large" />
         </View>
       )}
     </View>

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText, AppTouchable, Icon, styles as theme } from '../widgets';
+import { AppText, AppTouchable, Icon, READABLE_WIDTH, styles as theme } from '../widgets';
 import { SearchHeader } from './SearchHeader';
 
 export type HeaderButtonType = 'favourite' | 'edit' | 'done';
@@ -95,7 +95,13 @@ export function HeaderBar({
     return (
       <View style={barStyles.titleRow}>
         {typeof title === 'string' ? (
-          <AppText accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={barStyles.title}>
+          <AppText
+            accessibilityRole="header"
+            aria-level={1}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={barStyles.title}
+          >
             {title}
           </AppText>
         ) : (
@@ -155,7 +161,15 @@ export function HeaderBar({
 const barStyles = StyleSheet.create({
   container: { backgroundColor: theme.vars.backgroundColour },
   shadowLine: { borderBottomWidth: 1, borderBottomColor: theme.vars.backgroundColourVeryLightGrey },
-  bar: { height: barHeight, flexDirection: 'row', alignItems: 'center' },
+  // The bar's controls stay over the screen's centred column on wide windows.
+  bar: {
+    height: barHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+  },
   side: { width: 60, height: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   sideRight: { justifyContent: 'flex-end' },
   sideNarrow: { width: 10, paddingHorizontal: 0 },

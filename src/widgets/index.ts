@@ -51,3 +51,7 @@ export {
 } from './forms/keyboardScroller';
 export type { KeyboardScroller, PageRect } from './forms/keyboardScroller';
 export { inputIconName } from './forms/inputIcons';
+export { READABLE_WIDTH, contentWidthFor, useContentWidth } from './readableColumn';
+export { FocusStyles } from './FocusStyles';
+export { Spinner } from './Spinner';
+export type { SpinnerProps } from './Spinner';

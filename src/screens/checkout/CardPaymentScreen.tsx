@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import {
   actionResetOrderData,
@@ -11,7 +11,7 @@ import {
 import { platform } from '../../platform';
 import { actionClearBasket, fetchTakeawayOrderPaymentStatus, useEntry } from '../../services';
 import { landOnOrder, type AppScreenProps } from '../../shell';
-import { AppText, AppTouchable, styles as theme } from '../../widgets';
+import { AppText, AppTouchable, Spinner, styles as theme } from '../../widgets';
 import {
   GATEWAY_UNREACHABLE_MESSAGE,
   PAYMENT_STATUS_PERIOD_MS,
@@ -126,13 +126,9 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
         </View>
       )}
       {loading && (
-        <View
-          style={local.cover}
-          accessibilityLabel="Loading the card payment page"
-          accessibilityRole="progressbar"
-        >
+        <View style={local.cover}>
           <View style={local.picture}>
-            <ActivityIndicator size="large" color={theme.vars.backgroundColourRed} />
+            <Spinner size="large" label="Loading the card payment page" />
           </View>
         </View>
       )}

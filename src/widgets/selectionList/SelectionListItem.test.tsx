@@ -78,16 +78,15 @@ describe('selection list rows', () => {
   });
 
   it.each([
-    ['radio', 'radio-unselected', 'radio-selected'],
-    ['extra', 'checkbox-unselected', 'checkbox-selected'],
-  ] as const)('%s row shows and announces its selected state', (type, offIcon, onIcon) => {
+    ['radio', 'radio', 'radio-unselected', 'radio-selected'],
+    ['extra', 'checkbox', 'checkbox-unselected', 'checkbox-selected'],
+  ] as const)('%s row shows and announces its checked state', (type, role, offIcon, onIcon) => {
     const { rerender } = render(<SelectionListItem type={type} text="Large" price="1.00" />);
-    expect(screen.getByRole('button', { name: 'Large, +£1.00' })).toHaveProp('accessibilityState', {
-      selected: false,
-    });
+    const row = () => screen.getByRole(role, { name: 'Large, +£1.00' });
+    expect(row()).toHaveProp('accessibilityState', { checked: false });
     expect(screen.UNSAFE_getByType(Icon).props.name).toBe(offIcon);
     rerender(<SelectionListItem type={type} text="Large" price="1.00" selected />);
-    expect(screen.getByRole('button')).toHaveProp('accessibilityState', { selected: true });
+    expect(row()).toHaveProp('accessibilityState', { checked: true });
     expect(screen.UNSAFE_getByType(Icon).props.name).toBe(onIcon);
   });
 

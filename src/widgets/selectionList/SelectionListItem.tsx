@@ -220,6 +220,9 @@ function buildBody(drawing: RowDrawing, text: string, props: DrawingProps): Body
   }
 }
 
+const choiceRole = (drawing: string) =>
+  drawing === 'radio' ? 'radio' : drawing === 'tick' ? 'checkbox' : 'button';
+
 /** One row of the app's option, extra, product, basket and order lists. */
 export function SelectionListItem<T = unknown>(props: SelectionListItemProps<T>) {
   const { type, item, onPress, onRenderItem, onRenderItemFooter, containerStyle, testID } = props;
@@ -236,16 +239,18 @@ export function SelectionListItem<T = unknown>(props: SelectionListItemProps<T>)
   return (
     <View style={[local.container, containerStyle]} testID={testID}>
       {drawing === 'heading' ? (
-        <View accessible accessibilityRole="header" accessibilityLabel={label}>
+        <View accessible accessibilityRole="header" aria-level={2} accessibilityLabel={label}>
           {content}
         </View>
       ) : (
         <AppTouchable
           onPress={press}
-          accessibilityRole="button"
+          accessibilityRole={choiceRole(drawing)}
           accessibilityLabel={label}
           accessibilityHint={description ?? undefined}
-          accessibilityState={choosable ? { selected: props.selected === true } : undefined}
+          accessibilityState={choosable ? { checked: props.selected === true } : undefined}
+          // react-native-web leaves `checked` out of the page: the state is given to it directly.
+          aria-checked={choosable ? props.selected === true : undefined}
         >
           {content}
         </AppTouchable>

@@ -18,10 +18,13 @@ export const palette = {
   colourPlum: '#5f09eb',
   colourCourgette: '#f1f8ed',
   colourRocket: '#dbeccf',
-  colourArtichoke: '#43a564',
+  // Dark enough for white text on it and for green text on white (4.5:1 and more).
+  colourArtichoke: '#2a7f47',
 } as const;
 
 const red = palette.colourMWK;
+// Red text: the brand red a shade darker, so it reads (4.5:1) on the pink heading backgrounds too.
+const textRed = '#bb2329';
 const redTransparent50 = 'rgba(255, 177, 170, 0.5)';
 const black = '#252525';
 const white = '#ffffff';
@@ -33,8 +36,8 @@ const darkGrey = '#424242';
 export const baseVariables = {
   ...palette,
   backgroundColourRed: red,
-  textColourRed: red,
-  headingTextColour: red,
+  textColourRed: textRed,
+  headingTextColour: textRed,
   backgroundColourRedTransparent50: redTransparent50,
   backgroundColourHeading: redTransparent50,
   backgroundColourRedTransparent5: 'rgba(216, 43, 49, 0.05)',
@@ -48,7 +51,8 @@ export const baseVariables = {
   textColourVeryLightGrey: veryLightGrey,
   backgroundColourLightGrey: lightGrey,
   textColourLightGrey: lightGrey,
-  textColourPlaceholder: lightGrey,
+  // Placeholders are text: grey that reads at 4.5:1 on white.
+  textColourPlaceholder: '#707070',
   backgroundColourGrayTransparent30: 'rgba(229,229,229,0.3)',
   backgroundColourDarkGrey: darkGrey,
   textColourDarkGrey: darkGrey,

@@ -2,15 +2,15 @@ import { styles } from './styles';
 
 describe('generated text styles', () => {
   it.each([
-    ['f_h_18_b_c', 'Inter-SemiBold', 18, '#d82b31', 'center'],
+    ['f_h_18_b_c', 'Inter-SemiBold', 18, '#bb2329', 'center'],
     ['f_14_b500', 'Inter-Medium', 14, '#252525', 'left'],
-    ['f_h_sm_b', 'Inter-SemiBold', 15, '#d82b31', 'left'],
+    ['f_h_sm_b', 'Inter-SemiBold', 15, '#bb2329', 'left'],
     ['f_xxs_b500_c', 'Inter-Medium', 10, '#252525', 'center'],
     ['f_24_b800_r', 'Inter-ExtraBold', 24, '#252525', 'right'],
     ['f_xxxl', 'Inter-Regular', 40, '#252525', 'left'],
     ['f_9_i', 'Inter-Italic', 9, '#252525', 'left'],
     ['f_36_i_b', 'Inter-SemiBoldItalic', 36, '#252525', 'left'],
-    ['f_h_md_i_b100_r', 'Inter-ThinItalic', 20, '#d82b31', 'right'],
+    ['f_h_md_i_b100_r', 'Inter-ThinItalic', 20, '#bb2329', 'right'],
     ['f_12_i_b400', 'Inter-Italic', 12, '#252525', 'left'],
     ['f_lg_b900', 'Inter-Black', 25, '#252525', 'left'],
   ] as const)('%s is %s %i in %s, aligned %s', (name, fontFamily, fontSize, color, textAlign) => {
@@ -34,10 +34,10 @@ describe('colour variables', () => {
   it('gives the role colours their values', () => {
     expect(styles.vars).toMatchObject({
       colourMWK: '#d82b31',
-      headingTextColour: '#d82b31',
+      headingTextColour: '#bb2329',
       backgroundColourRedTransparent5: 'rgba(216, 43, 49, 0.05)',
       textColour: '#252525',
-      textColourPlaceholder: '#acabab',
+      textColourPlaceholder: '#707070',
       forms: { buttonColour: '#d82b31', buttonTextColour: '#ffffff' },
       navigation: { textColour: '#424242', textColourActive: '#d82b31' },
       appModals: { busyBackgroundColour: 'transparent' },
@@ -47,7 +47,7 @@ describe('colour variables', () => {
   it('has border, background and text presets for the short colour keys', () => {
     expect(styles.base.bg_red_t5).toEqual({ backgroundColor: styles.vars.backgroundColourRedTransparent5 });
     expect(styles.base.text_truffle).toEqual({ color: '#464141' });
-    expect(styles.base.border_artichoke).toMatchObject({ borderColor: '#43a564' });
+    expect(styles.base.border_artichoke).toMatchObject({ borderColor: '#2a7f47' });
     expect(styles.base.bg_heading).toEqual({ backgroundColor: 'rgba(255, 177, 170, 0.5)' });
     expect(styles.grid.row_m5).toMatchObject({ flexDirection: 'row', padding: 5 });
     expect(styles.grid.col_0).toEqual({ flexGrow: 0, flexShrink: 0 });
