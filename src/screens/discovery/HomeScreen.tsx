@@ -3,7 +3,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../shell';
 import { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Keyboard,
   Pressable,
@@ -16,9 +15,9 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import { showErrorPopup, type RootState, type StoreApply } from '../../core';
 import { askForLocationPermission, platform, type DevicePosition } from '../../platform';
-import { Helpers, type TakeawaySummary, useEntry, useSignedInUserId } from '../../services';
+import { Helpers, type TakeawaySummary, useEntry, useEntryState, useSignedInUserId } from '../../services';
 import { isSmallScreen } from '../../text';
-import { AppText, AppTouchable, Icon, styles as theme, type IconName } from '../../widgets';
+import { AppText, AppTouchable, Icon, Spinner, styles as theme, type IconName } from '../../widgets';
 import { TakeawayListItem } from './TakeawayListItem';
 import type { ResultRow } from './searchResultsList';
 import { findDevicePostcode, findPostcode } from './discoveryFlow';
@@ -61,6 +60,9 @@ export function HomeScreen() {
   const criteria = useSelector((state: RootState) => state.searchCriteria);
   const basket = useEntry('basket');
   const favourites = useEntry('favouritesData');
+  // The skeleton row stands in for favourites only while they are on their way.
+  const favouritesLoading =
+    useEntryState('favourites')?.isFetching === true || useEntryState('favouritesData')?.isFetching === true;
   const signedIn = useSignedInUserId() !== null;
 
   const [postcode, setPostcode] = useState<string | undefined>(undefined);
@@ -141,7 +143,11 @@ export function HomeScreen() {
     <View style={homeStyles.screen}>
       <Pressable accessible={false} onPress={Keyboard.dismiss} style={homeStyles.fill}>
         <ScrollView contentContainerStyle={homeStyles.content} keyboardShouldPersistTaps="handled">
-          <AppText accessibilityRole="header" style={[headingStyle, centred ? homeStyles.centredText : null]}>
+          <AppText
+            accessibilityRole="header"
+            aria-level={1}
+            style={[headingStyle, centred ? homeStyles.centredText : null]}
+          >
             Enjoy <AppText style={[headingStyle, homeStyles.headingDark]}>any</AppText> meal for less.
           </AppText>
 
@@ -159,10 +165,7 @@ export function HomeScreen() {
               style={homeStyles.searchButton}
             >
               {isFetchingLocation ? (
-                <ActivityIndicator
-                  color={theme.vars.textColourRed}
-                  accessibilityLabel="Finding your location"
-                />
+                <Spinner color={theme.vars.textColourRed} label="Finding your location" />
               ) : (
                 <Icon name="location-services" width={24} height={24} />
               )}
@@ -192,7 +195,11 @@ export function HomeScreen() {
                   Enter your postcode
                 </AppText>
               ) : (
-                <AppTouchable accessibilityLabel="Clear postcode" onPress={handleClear} hitSlop={10}>
+                <AppTouchable
+                  accessibilityLabel="Clear postcode"
+                  onPress={handleClear}
+                  style={homeStyles.clearButton}
+                >
                   <Icon name="close-16" colour={theme.vars.textColourDarkGrey} />
                 </AppTouchable>
               )}
@@ -206,8 +213,8 @@ export function HomeScreen() {
             </AppTouchable>
           </View>
 
-          <View style={homeStyles.panel}>
-            {hasBasketItems ? (
+          {hasBasketItems ? (
+            <View style={homeStyles.panel}>
               <View style={homeStyles.resumeCard}>
                 <AppText style={homeStyles.resumeTitle}>Still hungry?</AppText>
                 <AppText style={homeStyles.resumeText}>Pick up where you left off.</AppText>
@@ -220,12 +227,13 @@ export function HomeScreen() {
                   <AppText style={homeStyles.resumeButtonText}>Resume Order</AppText>
                 </AppTouchable>
               </View>
-            ) : null}
-          </View>
+            </View>
+          ) : null}
 
           <View style={homeStyles.ribbon}>
             <Animated.Text
               accessibilityRole="header"
+              aria-level={2}
               allowFontScaling={false}
               style={[homeStyles.ribbonHeading, { color: flash.colour }]}
             >
@@ -237,7 +245,7 @@ export function HomeScreen() {
                   You have no favourite restaurants yet. Look out for the heart button on every menu page and
                   build up your list.
                 </AppText>
-                {isSmallScreen ? null : <TakeawayListItem isPlaceholder />}
+                {isSmallScreen || !favouritesLoading ? null : <TakeawayListItem isPlaceholder />}
               </>
             ) : (
               <ScrollView
@@ -297,8 +305,19 @@ const homeStyles = StyleSheet.create({
   searchBarCentred: { maxWidth: 700, width: '100%', alignSelf: 'center' },
   searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   searchGo: { backgroundColor: theme.vars.backgroundColourRed },
-  fieldBox: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  field: { flex: 1, height: 44, fontFamily: 'Inter-SemiBold', fontSize: 17, color: theme.vars.textColour },
+  // minWidth 0 lets the field shrink, so the clear button keeps its place inside the box.
+  fieldBox: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    height: 44,
+    fontFamily: 'Inter-SemiBold',
+    fontSize: 17,
+    color: theme.vars.textColour,
+    // The bar's border shows the focus; the browser's own rectangle would cut across the pill.
+    outlineWidth: 0,
+  },
+  clearButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   placeholder: { ...theme.font.f_17, color: theme.vars.textColourPlaceholder, position: 'absolute', left: 8 },
   panel: {
     borderRadius: 12,
