@@ -69,7 +69,7 @@ test('the results filter by cuisine and text, sort by distance, unfold closed on
   await page.getByRole('button', { name: 'Cuisine', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Most Popular' })).toBeVisible();
   await shot(page, 'cuisines');
-  await page.getByRole('button', { name: 'Pizza', exact: true }).click();
+  await page.getByRole('checkbox', { name: /Pizza$/ }).click();
   await page.getByRole('button', { name: 'Filter Results' }).click();
   await expect(page.getByRole('button', { name: 'Remove Pizza' })).toBeVisible();
   const pizza = await rows(page).count();

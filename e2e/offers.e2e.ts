@@ -39,7 +39,7 @@ test('a meal deal is filled slot by slot through the pickers and lands in the ba
   await shot(page, 'empty-slots');
 
   // Slot 1 allows the whole pizza category: straight to its products, then a size.
-  await button(page, /^1\. Choose your first main/).click();
+  await button(page, /^1\W*Choose your first main/).click();
   await expect(page.getByText("You can't add this offer before you've picked all your items")).toHaveCount(0);
   await pickRow(page, 'Margherita');
   await pickRow(page, '10 inch');
@@ -48,7 +48,7 @@ test('a meal deal is filled slot by slot through the pickers and lands in the ba
   await expect(slot(page, 0)).toContainText('£7.20');
 
   // Slot 2 allows two categories: the category list first; the lasagne with an extra, half price.
-  await button(page, /^2\. Second main, half price/).click();
+  await button(page, /^2\W*Second main, half price/).click();
   await pickRow(page, 'Pasta');
   await pickRow(page, 'Lasagne');
   await expect(page.getByText('Fancy a little something extra?')).toBeVisible();
@@ -63,7 +63,7 @@ test('a meal deal is filled slot by slot through the pickers and lands in the ba
   await expect(slot(page, 1)).toContainText('+£1.50');
 
   // Slot 3: only the can of cola among the colas, free.
-  await button(page, /^3\. Free drink/).click();
+  await button(page, /^3\W*Free drink/).click();
   await pickRow(page, 'Cola');
   await expect(page.getByText('Bottle 1.5L')).toHaveCount(0);
   await pickRow(page, 'Can');
@@ -72,7 +72,7 @@ test('a meal deal is filled slot by slot through the pickers and lands in the ba
   await expect(slot(page, 2)).toContainText('FREE');
 
   // Reopening a pick shows it as an update with its extra still ticked.
-  await button(page, /^Change Lasagne/).click();
+  await button(page, /^Lasagne/).click();
   await expect(button(page, 'Update Item, £6.00')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await shot(page, 'filled');

@@ -334,6 +334,13 @@ describe('geocoding stand-in', () => {
     expect(postal?.short_name).toBe('M4 1HN');
   });
 
+  it('finds a real place where no takeaway delivers, whose search comes back empty', async () => {
+    const truro = await sandbox.json<Geo>('/maps/api/geocode/json?address=TR1%201AA%2Cuk&key=test');
+    const at = truro.results[0]?.geometry.location;
+    expect(at).toEqual({ lat: 50.2632, lng: -5.051 });
+    expect(await sandbox.json(`/api/search/${at?.lat}:${at?.lng}:TR1%201AA`)).toEqual({});
+  });
+
   it.each([
     ['/maps/api/geocode/json?address=ZZ9%209ZZ%2Cuk&key=test', 'ZERO_RESULTS'],
     ['/maps/api/geocode/json?latlng=0,0&key=test', 'ZERO_RESULTS'],

@@ -3,7 +3,7 @@
  * Pure (no database, no files), so benchmarks can build catalogues of any size with it.
  */
 import { createRandom, type Random } from './random';
-import { seedPostcodes, type SeedPostcode } from './postcodes';
+import { seedPostcodes, unservedPostcodes, type SeedPostcode } from './postcodes';
 
 export type Period = { start: string; end: string };
 /** Day abbreviation (as the back end writes it) to that day's periods. */
@@ -1121,7 +1121,7 @@ export function generateSeedData(seed = DEFAULT_SEED, count = SEED_TAKEAWAY_COUN
   const cuisines = new Set(takeaways.flatMap((takeaway) => takeaway.foodTypes));
   return {
     takeaways,
-    postcodes: seedPostcodes,
+    postcodes: [...seedPostcodes, ...unservedPostcodes],
     discountCodes: [
       {
         code: 'WELCOME10',

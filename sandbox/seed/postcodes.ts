@@ -166,6 +166,29 @@ export const seedPostcodes: readonly SeedPostcode[] = [
   },
 ];
 
+/**
+ * Real places the sandbox can find but where no takeaway is seeded, as a geocoder finds any valid
+ * postcode: a search there comes back empty.
+ */
+export const unservedPostcodes: readonly SeedPostcode[] = [
+  {
+    postcode: 'TR1 1AA',
+    lat: 50.2632,
+    lng: -5.051,
+    street: 'Boscawen Street',
+    area: 'City Centre',
+    town: 'Truro',
+  },
+  {
+    postcode: 'IV1 1AA',
+    lat: 57.4778,
+    lng: -4.2247,
+    street: 'High Street',
+    area: 'City Centre',
+    town: 'Inverness',
+  },
+];
+
 /** Capitals, no blanks: the form postcodes are compared in. */
 export const postcodeKey = (text: string): string => text.replace(/\s+/g, '').toUpperCase();
 

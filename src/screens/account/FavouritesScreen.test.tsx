@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { actionDataReceive, setTransport, store } from '../../core';
@@ -117,9 +117,10 @@ const settle = async (ms: number) => {
   });
 };
 
+// Buttons by their label; takeaway rows, named by what they show, by their name.
 const press = async (label: string) => {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(screen.queryByLabelText(label) ?? screen.getByText(label));
   });
 };
 
@@ -128,12 +129,10 @@ describe('the favourites screen', () => {
     await openFavourites();
     expect(screen.getByText('Favourites')).toBeTruthy();
     expect(screen.getByLabelText('3 favourites')).toBeTruthy();
-    const names = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel as string);
-    expect(names.filter((name) => !/^(Back|Edit|Remove )/.test(name))).toEqual([
-      'Sakura Sushi',
-      'Spice & Rice',
-      "Mario's Pizzeria",
-    ]);
+    const names = screen
+      .getAllByTestId(/^takeaway-row-/)
+      .map((row) => within(row).getAllByText(/./)[0]?.props.children);
+    expect(names).toEqual(['Sakura Sushi', 'Spice & Rice', "Mario's Pizzeria"]);
   });
 
   it('opens a takeaway on a row press, also while the delete buttons are uncovered', async () => {
@@ -185,7 +184,7 @@ describe('the favourites screen', () => {
     await press('Remove Sakura Sushi from favourites');
     await settle(700);
     expect(screen.getByLabelText('3 favourites')).toBeTruthy();
-    expect(screen.getByLabelText('Sakura Sushi')).toBeTruthy();
+    expect(screen.getByText('Sakura Sushi')).toBeTruthy();
     expect(screen.getByLabelText('Remove Sakura Sushi from favourites')).toBeTruthy();
   });
 

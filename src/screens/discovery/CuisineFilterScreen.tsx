@@ -4,7 +4,7 @@ import { config } from '../../core';
 import { platform } from '../../platform';
 import { readTakeawaySearch, useEntry } from '../../services';
 import type { AppScreenProps } from '../../shell';
-import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
+import { AppText, AppTouchable, Icon, styles as theme, useContentWidth } from '../../widgets';
 import { buildCuisineLists, cuisinePictureFileName, type CuisineEntry } from './CuisineFilterScreenModel';
 import { toggleCuisine, type CuisineFilters } from './searchResultsList';
 
@@ -35,9 +35,11 @@ function CuisineTile(props: {
 }) {
   const { cuisine, selected, width } = props;
   return (
+    // Named by its count and name as shown; a tick box, checked while selected.
     <AppTouchable
-      accessibilityLabel={cuisine.name}
-      accessibilityState={{ selected }}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => props.onPress(cuisine.value)}
       style={[pickerStyles.tile, { width }]}
     >
@@ -87,10 +89,12 @@ export function CuisineFilterScreen({ navigation, route }: AppScreenProps<'cuisi
   const [failedPictures, setFailedPictures] = useState<ReadonlySet<string>>(() => new Set());
   const [clearPending, setClearPending] = useState(false);
   const window = useWindowDimensions();
+  // Tiles share the screen's column, which on a wide window is narrower than the window.
+  const width = useContentWidth();
   const callback = route.params?.callback;
 
   const columns = tilesPerRow(platform.device.isTablet(), window.height < window.width);
-  const tileWidth = Math.floor((window.width - PADDING * 2 - GAP * (columns - 1)) / columns);
+  const tileWidth = Math.floor((width - PADDING * 2 - GAP * (columns - 1)) / columns);
 
   useEffect(() => {
     if (!clearPending) return;
@@ -114,7 +118,7 @@ export function CuisineFilterScreen({ navigation, route }: AppScreenProps<'cuisi
       <ScrollView contentContainerStyle={pickerStyles.content}>
         {lists.mostPopularCuisines.length > 0 ? (
           <>
-            <AppText accessibilityRole="header" style={pickerStyles.sectionTitle}>
+            <AppText accessibilityRole="header" aria-level={2} style={pickerStyles.sectionTitle}>
               Most Popular
             </AppText>
             <View style={pickerStyles.grid}>
@@ -134,7 +138,7 @@ export function CuisineFilterScreen({ navigation, route }: AppScreenProps<'cuisi
         ) : null}
         {lists.otherCuisines.length > 0 ? (
           <>
-            <AppText accessibilityRole="header" style={pickerStyles.sectionTitle}>
+            <AppText accessibilityRole="header" aria-level={2} style={pickerStyles.sectionTitle}>
               Other Cuisines
             </AppText>
             {lists.otherCuisines.map((cuisine) => {
@@ -142,8 +146,9 @@ export function CuisineFilterScreen({ navigation, route }: AppScreenProps<'cuisi
               return (
                 <AppTouchable
                   key={cuisine.value}
-                  accessibilityLabel={cuisine.name}
-                  accessibilityState={{ selected }}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => handleToggle(cuisine.value)}
                   style={[pickerStyles.row, selected ? pickerStyles.rowSelected : null]}
                 >

@@ -61,8 +61,9 @@ export function HomeScreen() {
   const basket = useEntry('basket');
   const favourites = useEntry('favouritesData');
   // The skeleton row stands in for favourites only while they are on their way.
-  const favouritesLoading =
-    useEntryState('favourites')?.isFetching === true || useEntryState('favouritesData')?.isFetching === true;
+  const favouritesList = useEntryState('favourites');
+  const favouritesData = useEntryState('favouritesData');
+  const favouritesLoading = favouritesList?.isFetching === true || favouritesData?.isFetching === true;
   const signedIn = useSignedInUserId() !== null;
 
   const [postcode, setPostcode] = useState<string | undefined>(undefined);

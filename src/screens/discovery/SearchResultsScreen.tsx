@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
-import { fetchTakeawaySearch, Helpers, readTakeawaySearch, useEntry } from '../../services';
+import { fetchTakeawaySearch, Helpers, readTakeawaySearch, useEntry, useEntryState } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { htmlDecode } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
@@ -23,8 +23,10 @@ import {
   defaultSortKey,
   isToggleRow,
   removeCuisine,
+  resultsNotice,
   type CuisineFilters,
   type ResultRow,
+  type ResultsNotice,
 } from './searchResultsList';
 import { TakeawayListItem } from './TakeawayListItem';
 
@@ -39,10 +41,41 @@ function Separator() {
   return <View style={{ height: ROW_GAP }} />;
 }
 
+// Stand-ins while the first search is on its way, keyed apart from any takeaway.
+const SKELETON_ROWS = [0, 1, 2, 3];
+const skeletonKey = (_row: unknown, index: number) => `skeleton-${index}`;
+const renderSkeleton = () => <TakeawayListItem isPlaceholder />;
+
+function NoticeView({ notice, onClearFilters }: { notice: ResultsNotice; onClearFilters: () => void }) {
+  if (notice.kind === 'loading') return null;
+  return (
+    <View style={resultStyles.notice} testID={`results-${notice.kind}`}>
+      <Icon
+        name={notice.kind === 'allClosed' ? 'clock' : notice.kind === 'noMatches' ? 'search' : 'distance'}
+        width={40}
+        height={40}
+      />
+      <AppText style={resultStyles.noticeText} accessibilityLiveRegion="polite" aria-live="polite">
+        {notice.text}
+      </AppText>
+      {notice.kind === 'noMatches' ? (
+        <AppTouchable
+          accessibilityLabel="Clear filters"
+          onPress={onClearFilters}
+          style={resultStyles.noticeButton}
+        >
+          <AppText style={resultStyles.noticeButtonText}>Clear filters</AppText>
+        </AppTouchable>
+      ) : null}
+    </View>
+  );
+}
+
 /** The takeaways around the searched place, filtered, sorted, with the closed ones folded away. */
 export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takeawaySearchResults'>) {
   const apply = useDispatch<StoreApply>();
   const searchData = useEntry('takeawaySearch');
+  const searchState = useEntryState('takeawaySearch');
   const savedPostcode = useSelector((state: RootState) => state.searchCriteria.postcode ?? '');
   const entries = useMemo(() => readTakeawaySearch(searchData ?? {}), [searchData]);
 
@@ -68,6 +101,18 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
     () => buildResultRows(entries, { searchText, cuisineFilters, sortFilter, includeClosedTakeaways }),
     [entries, searchText, cuisineFilters, sortFilter, includeClosedTakeaways],
   );
+
+  const notice = resultsNotice({
+    entries,
+    rows,
+    fetching: searchState?.isFetching === true,
+    failed: searchState?.errorMessage !== undefined,
+    postcode: postcode ?? savedPostcode,
+  });
+  const clearFilters = useCallback(() => {
+    setSearchText('');
+    setCuisineFilters({});
+  }, []);
 
   useEffect(() => {
     if (pendingScroll === null) return;
@@ -157,6 +202,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
         </Animated.Text>
         <Animated.Text
           accessibilityRole="header"
+          aria-level={1}
           allowFontScaling={false}
           numberOfLines={1}
           style={[resultStyles.postcode, { transform: [{ translateY: lift }] }]}
@@ -187,9 +233,12 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
       <View style={resultStyles.body}>
         <Animated.FlatList
           ref={list}
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
+          data={notice?.kind === 'loading' ? (SKELETON_ROWS as never[]) : rows}
+          keyExtractor={notice?.kind === 'loading' ? skeletonKey : keyOf}
+          renderItem={notice?.kind === 'loading' ? renderSkeleton : renderItem}
+          ListHeaderComponent={
+            notice === null ? null : <NoticeView notice={notice} onClearFilters={clearFilters} />
+          }
           ItemSeparatorComponent={Separator}
           contentContainerStyle={{ paddingTop: searchBoxHeight + ROW_GAP, paddingBottom: 24 }}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
@@ -200,7 +249,6 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
           onScrollToIndexFailed={({ averageItemLength, index }) =>
             list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
           }
-          accessibilityLabel="Takeaways"
         />
         <Animated.View
           onLayout={(event) => setSearchBoxHeight(event.nativeEvent.layout.height)}
@@ -223,7 +271,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
             {searchText !== '' ? (
               <AppTouchable
                 accessibilityLabel="Clear search"
-                hitSlop={10}
+                style={resultStyles.clearButton}
                 onPress={() => {
                   setSearchText('');
                   Keyboard.dismiss();
@@ -283,8 +331,20 @@ const resultStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.vars.backgroundColourVeryLightGrey,
   },
+  clearButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -12 },
+  notice: { alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingVertical: 32 },
+  noticeText: { ...theme.font.f_16_b600_c, color: theme.vars.textColourDarkGrey },
+  noticeButton: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    backgroundColor: theme.vars.backgroundColourRed,
+  },
+  noticeButtonText: { ...theme.font.f_15_b600, color: theme.vars.textColourWhite },
   searchInput: {
     flex: 1,
+    minWidth: 0,
     height: '100%',
     fontFamily: 'Inter-Regular',
     fontSize: 15,

@@ -106,8 +106,8 @@ function TakeawayRow({
   const delivery = rowDeliveryPart(takeaway);
   const reviews = reviewCountText(takeaway);
   return (
+    // Named by what it shows (badges, name, cuisines, status, figures), so what is read is what is seen.
     <AppTouchable
-      accessibilityLabel={name}
       accessibilityHint="Opens the takeaway's menu"
       onPress={() => onPress?.(takeaway, index)}
       style={[rowStyles.outer, width === undefined ? null : { width }]}

@@ -6,6 +6,7 @@ import {
   isToggleRow,
   ratingKey,
   removeCuisine,
+  resultsNotice,
   sortTakeaways,
   toggleCuisine,
   type ListCriteria,
@@ -309,5 +310,51 @@ describe('cuisine lists', () => {
   ])('the key %p reads %p with the picture %p', (key, name, file) => {
     expect(cuisineName(key)).toBe(name);
     expect(cuisinePictureFileName(key)).toBe(file);
+  });
+});
+
+describe('what the results say besides their rows', () => {
+  const open = takeaway({ wholesaler_name: 'Open One' });
+  const closed = takeaway({ wholesaler_name: 'Closed One', isOpenNow: false });
+  const unknown = takeaway({ wholesaler_name: 'No State', isOpenNow: undefined });
+  const notice = (
+    entries: TakeawaySummary[],
+    overrides: Partial<ListCriteria> = {},
+    more: { fetching?: boolean; failed?: boolean; postcode?: string } = {},
+  ) =>
+    resultsNotice({
+      entries,
+      rows: buildResultRows(entries, criteria(overrides)),
+      fetching: more.fetching ?? false,
+      failed: more.failed ?? false,
+      postcode: more.postcode ?? 'TR1 1AA',
+    })?.kind ?? 'rows only';
+
+  it.each<
+    [string, TakeawaySummary[], Partial<ListCriteria>, { fetching?: boolean; failed?: boolean }, string]
+  >([
+    ['the first load', [], {}, { fetching: true }, 'loading'],
+    ['a failed search, which the retry popup handles', [], {}, { failed: true }, 'rows only'],
+    ['a search that found nobody', [], {}, {}, 'noneHere'],
+    ['a search that found only entries never listed', [unknown], {}, {}, 'noneHere'],
+    ['a refresh over earlier results', [open], {}, { fetching: true }, 'rows only'],
+    ['a search text that matches nobody', [open, closed], { searchText: 'zzz' }, {}, 'noMatches'],
+    ['cuisines that match nobody', [open], { cuisineFilters: { Thai: true } }, {}, 'noMatches'],
+    ['only closed takeaways', [closed], {}, {}, 'allClosed'],
+    ['only closed takeaways, unfolded', [closed], { includeClosedTakeaways: true }, {}, 'allClosed'],
+    ['open and closed ones', [open, closed], {}, {}, 'rows only'],
+  ])('%s', (_case, entries, overrides, more, expected) => {
+    expect(notice(entries, overrides, more)).toBe(expected);
+  });
+
+  it('names the postcode nobody delivers to yet', () => {
+    const none = resultsNotice({
+      entries: [],
+      rows: [],
+      fetching: false,
+      failed: false,
+      postcode: ' TR1 1AA ',
+    });
+    expect(none).toEqual({ kind: 'noneHere', text: 'No takeaways deliver to TR1 1AA yet' });
   });
 });

@@ -181,3 +181,38 @@ export function removeCuisine(filters: CuisineFilters, key: string): CuisineFilt
   for (const selected of Object.keys(filters)) if (selected !== key) next[selected] = true;
   return next;
 }
+
+/** What the results say besides their rows: still loading, nothing here, nothing matching, all closed. */
+export type ResultsNotice =
+  | { kind: 'loading' }
+  | { kind: 'noneHere'; text: string }
+  | { kind: 'noMatches'; text: string }
+  | { kind: 'allClosed'; text: string };
+
+export const noMatchesText = 'No takeaways match your search.';
+export const allClosedText = 'Every takeaway here is closed right now.';
+export const noneHereText = (postcode: string) =>
+  postcode.trim() === '' ? 'No takeaways deliver here yet' : `No takeaways deliver to ${postcode.trim()} yet`;
+
+export function resultsNotice(state: {
+  entries: readonly TakeawaySummary[];
+  rows: readonly ResultRow[];
+  /** The search is on its way; entries from before it may still stand. */
+  fetching: boolean;
+  /** The search failed; the request layer has offered the retry. */
+  failed: boolean;
+  postcode: string;
+}): ResultsNotice | null {
+  const { entries, rows } = state;
+  if (entries.length === 0) {
+    if (state.fetching) return { kind: 'loading' };
+    if (state.failed) return null;
+  }
+  // Only takeaways that say whether they are open are ever listed.
+  if (!entries.some((entry) => typeof entry.isOpenNow === 'boolean')) {
+    return { kind: 'noneHere', text: noneHereText(state.postcode) };
+  }
+  if (rows.length === 0) return { kind: 'noMatches', text: noMatchesText };
+  if (rows[0] !== undefined && isToggleRow(rows[0])) return { kind: 'allClosed', text: allClosedText };
+  return null;
+}

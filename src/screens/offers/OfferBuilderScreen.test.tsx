@@ -50,8 +50,9 @@ afterEach(() => {
 });
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+// Buttons by their label; the slots, named by what they show, by role and that name.
 const press = async (label: string | RegExp) => {
-  fireEvent.press(screen.getByLabelText(label));
+  fireEvent.press(screen.queryByLabelText(label) ?? screen.getByRole('button', { name: label }));
   await settle();
 };
 
@@ -98,7 +99,7 @@ describe('the offer builder', () => {
     expect(border(1)).not.toEqual(border(0));
     expect(border(0)).toEqual(border(2));
 
-    await press(/^2\. Second main/);
+    await press(/Second main/);
     expect(screen.getByText('a picker')).toBeTruthy();
     expect(screen.queryByText(MISSING)).toBeNull();
   });

@@ -148,7 +148,7 @@ export function OfferBuilderScreen({ navigation, route }: AppScreenProps<'offerB
     <View style={theme.base.containerGray}>
       <ScrollView style={local.fill} contentContainerStyle={local.content}>
         <View style={local.headingBox}>
-          <AppText style={theme.font.f_h_18_b700} accessibilityRole="header">
+          <AppText style={theme.font.f_h_18_b700} accessibilityRole="header" aria-level={2}>
             {offer.name}
           </AppText>
           <AppText style={[theme.font.f_13, local.intro]}>
@@ -170,7 +170,8 @@ export function OfferBuilderScreen({ navigation, route }: AppScreenProps<'offerB
                 style={local.slotHeader}
                 onPress={() => handleSelectProductPress(slot, index)}
                 accessibilityRole="button"
-                accessibilityLabel={`${index + 1}. ${slot.name}${item === null ? '' : ', picked'}`}
+                // Named by its number and name as shown; the tick says it is picked.
+                accessibilityState={{ checked: item !== null }}
               >
                 <View style={local.slotBadge}>
                   <AppText style={local.slotBadgeText}>{index + 1}</AppText>
@@ -183,7 +184,7 @@ export function OfferBuilderScreen({ navigation, route }: AppScreenProps<'offerB
                   style={local.picked}
                   onPress={() => handleSelectedItemPress(slot, index)}
                   accessibilityRole="button"
-                  accessibilityLabel={`Change ${view.title}, ${view.price}`}
+                  accessibilityHint="Change this item"
                 >
                   <View style={local.pickedTitleRow}>
                     <AppText style={[theme.font.f_13_b, local.grow]}>{view.title}</AppText>

@@ -38,7 +38,7 @@ function InBasketEntryView({
       onPress={onPress ? (item) => item && onPress(item) : undefined}
       containerStyle={local.entry}
       onRenderItem={() => (
-        <View style={local.entryBody} accessibilityLabel={`In your basket: ${title}, ${priceOrFree(shown)}`}>
+        <View style={local.entryBody}>
           {offerName !== null && (
             <View style={local.offerHeading}>
               <Icon name="snowflake" width={14} height={14} />

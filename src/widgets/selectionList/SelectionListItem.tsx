@@ -233,7 +233,6 @@ export function SelectionListItem<T = unknown>(props: SelectionListItemProps<T>)
   const content = onRenderItem ? onRenderItem() : body.view;
   const footer = onRenderItemFooter ? onRenderItemFooter({ item }) : null;
   const label = body.label.filter((part) => part.trim() !== '').join(', ');
-  const description = drawing === 'default' ? shownDescription(props.descriptionText) : null;
   const choosable = drawing === 'radio' || drawing === 'tick';
 
   return (
@@ -243,11 +242,11 @@ export function SelectionListItem<T = unknown>(props: SelectionListItemProps<T>)
           {content}
         </View>
       ) : (
+        // Named by its own texts (name, price, description, labels) in the order they are shown,
+        // so what a screen reader says is what the customer sees.
         <AppTouchable
           onPress={press}
           accessibilityRole={choiceRole(drawing)}
-          accessibilityLabel={label}
-          accessibilityHint={description ?? undefined}
           accessibilityState={choosable ? { checked: props.selected === true } : undefined}
           // react-native-web leaves `checked` out of the page: the state is given to it directly.
           aria-checked={choosable ? props.selected === true : undefined}
