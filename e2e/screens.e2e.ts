@@ -1,0 +1,223 @@
+import AxeBuilder from '@axe-core/playwright';
+import fs from 'node:fs';
+import path from 'node:path';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+
+// Every main screen, in each state a customer meets, is checked by axe at a phone's width and a
+// desktop's, and photographed at both for review (the pictures are artefacts, not references).
+const SHOTS = process.env.E2E_SCREENS_DIR ?? path.join('.test-results', 'screens');
+const SIZES = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1280, height: 800 },
+} as const;
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+const DEVICE = 'e2escreens000001';
+
+/** Waits for the pictures on screen, so the photograph and the contrast check see them. */
+async function settle(page: Page) {
+  // The splash covers the app (and hides it from screen readers) for its first moments.
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 5000 });
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      Array.from(document.images)
+        .filter((image) => !image.complete)
+        .map(
+          (image) =>
+            new Promise((done) => {
+              image.addEventListener('load', done);
+              image.addEventListener('error', done);
+              setTimeout(done, 2000);
+            }),
+        ),
+    );
+  });
+  // Sheets and fades finish.
+  await page.waitForTimeout(350);
+}
+
+type Violation = {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: unknown; failureSummary?: string }[];
+};
+const describe = (violations: Violation[]) =>
+  violations
+    .map(
+      (v) =>
+        `${v.id} (${v.impact ?? ''}): ${v.help}\n` +
+        v.nodes
+          .slice(0, 6)
+          .map(
+            (n) =>
+              `    ${JSON.stringify(n.target)} ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300)}`,
+          )
+          .join('\n'),
+    )
+    .join('\n');
+
+/** Checks the screen on show at both widths: no axe violations; one photograph at each. */
+async function checkScreen(page: Page, name: string) {
+  for (const [size, viewport] of Object.entries(SIZES)) {
+    await page.setViewportSize(viewport);
+    await settle(page);
+    fs.mkdirSync(path.join(SHOTS, size), { recursive: true });
+    await page.screenshot({ path: path.join(SHOTS, size, `${name}.png`), fullPage: true });
+    const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+    expect.soft(results.violations, `${name} at ${size} width:\n${describe(results.violations)}`).toEqual([]);
+  }
+  await page.setViewportSize(SIZES.phone);
+}
+
+async function logInAsDemo(page: Page, request: APIRequestContext) {
+  const reply = await request.post('/api/user/login', {
+    headers: { 'Device-Id': `MW:${DEVICE}` },
+    form: { email: 'demo@mealwick.test', password: 'Takeaway123', hash: '0' },
+  });
+  const body = (await reply.json()) as { data?: Record<string, unknown> } & Record<string, unknown>;
+  const login = body.data ?? body;
+  await page.addInitScript(
+    ([device, saved]) => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('device-unique-id', device);
+      localStorage.setItem('async-store', saved);
+    },
+    [DEVICE, JSON.stringify({ login })] as const,
+  );
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
+
+async function searchFor(page: Page, postcode: string) {
+  await page.getByRole('textbox', { name: 'Postcode' }).fill(postcode);
+  await button(page, 'Search').click();
+}
+
+test.use({ viewport: SIZES.phone, timezoneId: 'Europe/London' });
+
+test('discovery: home, results, pickers and a popup', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Enjoy any meal for less.' })).toBeVisible();
+  await checkScreen(page, 'home');
+
+  await searchFor(page, 'not a postcode');
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await checkScreen(page, 'home-popup');
+  await button(page, 'Okay').click();
+
+  await searchFor(page, 'SW1A 2AA');
+  await expect(page.getByTestId('takeaway-row-1')).toBeVisible();
+  await checkScreen(page, 'results');
+
+  await page.getByTestId('closed-takeaways-toggle').click();
+  await checkScreen(page, 'results-closed-shown');
+
+  await page.getByLabel('Search takeaways...').fill('no such takeaway');
+  await checkScreen(page, 'results-no-matches');
+  await button(page, 'Clear search').click();
+
+  await button(page, 'Cuisine').click();
+  await expect(page.getByRole('heading', { name: 'Most Popular' })).toBeVisible();
+  await checkScreen(page, 'cuisines');
+  await button(page, 'Filter Results').click();
+
+  await button(page, 'Sort By').click();
+  await checkScreen(page, 'sort');
+});
+
+test('menu: takeaway home, products, builder, offer and basket', async ({ page }) => {
+  await page.goto('/takeaway/1');
+  await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
+  await checkScreen(page, 'takeaway-menu');
+  await page.getByRole('tab', { name: 'Reviews' }).click();
+  await checkScreen(page, 'takeaway-reviews');
+  await page.getByRole('tab', { name: 'Info' }).click();
+  await checkScreen(page, 'takeaway-info');
+  await page.getByRole('tab', { name: 'Menu' }).click();
+
+  await button(page, /^Pizzas/).click();
+  await checkScreen(page, 'products');
+  await button(page, /^Hawaiian/).click();
+  await checkScreen(page, 'product-variants');
+  await button(page, /^12 inch/).click();
+  await checkScreen(page, 'product-builder');
+  const added = page.waitForResponse((r) => r.url().includes('/api/basket/items/add'));
+  await button(page, /^Add To Order/).click();
+  await added;
+  await button(page, /^View cart/).click();
+  await checkScreen(page, 'basket');
+
+  await page.goto('/');
+  await expect(page.getByText('Still hungry?')).toBeVisible();
+  await checkScreen(page, 'home-resume');
+
+  await page.goto('/takeaway/1');
+  await page.locator('[data-testid="offer-card"]').filter({ hasText: 'Meal for Two' }).click();
+  await expect(page.getByRole('heading', { name: 'Meal for Two' })).toBeVisible();
+  await checkScreen(page, 'offer-builder');
+});
+
+test('account screens of a visitor: login, sign-up and a forgotten password', async ({ page }) => {
+  await page.goto('/');
+  await button(page, 'Login').click();
+  await checkScreen(page, 'login-options');
+  await button(page, 'Login').last().click();
+  await checkScreen(page, 'login-form');
+  await button(page, 'Back').last().click();
+  await button(page, 'Sign Up').last().click();
+  await checkScreen(page, 'sign-up');
+  await page.goto('/forgotten-password');
+  await checkScreen(page, 'forgotten-password');
+});
+
+test('the demo customer: favourites, account, checkout, payment and orders', async ({ page, request }) => {
+  await logInAsDemo(page, request);
+  await page.goto('/');
+  await expect(page.getByText('Your Favourites (3)')).toBeVisible();
+  await checkScreen(page, 'home-favourites');
+
+  await page.goto('/account');
+  await checkScreen(page, 'my-account');
+  await page.goto('/account/details');
+  await checkScreen(page, 'account-details');
+  await page.goto('/account/cards');
+  await checkScreen(page, 'stored-cards');
+  await page.goto('/favourites');
+  await checkScreen(page, 'favourites');
+  await page.goto('/terms-and-conditions');
+  await checkScreen(page, 'legal-terms');
+
+  await page.goto('/takeaway/1');
+  await button(page, /^Pizzas/).click();
+  await button(page, /^Hawaiian/).click();
+  await button(page, /^12 inch/).click();
+  const added = page.waitForResponse((r) => r.url().includes('/api/basket/items/add'));
+  await button(page, /^Add To Order/).click();
+  await added;
+  await button(page, /^View cart/).click();
+  await button(page, 'Proceed To Checkout').click();
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  await checkScreen(page, 'checkout');
+
+  await button(page, 'Enter Card Details').click();
+  const gateway = page.frameLocator('iframe[title="Card payment page"]');
+  await expect(gateway.getByLabel('Card number')).toBeVisible();
+  await checkScreen(page, 'card-payment');
+  await gateway.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await gateway.getByLabel('Expiry (MM/YY)').fill('12/30');
+  await gateway.getByLabel('CVC').fill('123');
+  await gateway.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+  await checkScreen(page, 'confirmation');
+
+  await page.goto('/orders');
+  await expect(page.getByTestId(/^order-row-/).first()).toBeVisible();
+  await checkScreen(page, 'my-orders');
+  await page
+    .getByTestId(/^order-row-/)
+    .first()
+    .click();
+  await checkScreen(page, 'order-details');
+});
