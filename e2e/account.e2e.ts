@@ -51,7 +51,7 @@ test('the demo customer manages the account, cards, favourites and legal pages, 
   await expect(page.getByRole('checkbox', { name: 'SMS' })).toBeChecked();
 
   // Removing a stored card asks first, then the list and the count drop.
-  await page.getByRole('button', { name: 'Stored Cards, 2' }).click();
+  await page.getByRole('button', { name: /Stored\s+Cards\s*2$/ }).click();
   await expect(page.getByText('card number ending in 4242')).toBeVisible();
   await page.getByRole('button', { name: 'Delete Card' }).first().click();
   const dialog = page.getByRole('alertdialog');
@@ -63,7 +63,7 @@ test('the demo customer manages the account, cards, favourites and legal pages, 
   await expect(page.getByText('card number ending in 0005')).toBeVisible();
   await expect(page.getByLabel('1 card', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('button', { name: 'Stored Cards, 1' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Stored\s+Cards\s*1$/ })).toBeVisible();
 
   // The closing-the-account instructions are the website's page inside the app.
   await page.getByRole('link', { name: /Close Your Account/ }).click();
@@ -79,7 +79,9 @@ test('the demo customer manages the account, cards, favourites and legal pages, 
   await footerButton(page, 'Favourites').click();
   await expect(page.getByLabel('3 favourites')).toBeVisible();
   // Home stays beneath in the stack, so its rows are in the page too: the last match is ours.
-  const row = (name: string) => page.getByRole('button', { name, exact: true }).last();
+  // A takeaway row is named by all it shows; it is found by its name among that.
+  const row = (name: string) =>
+    page.locator('[data-testid^="takeaway-row-"]').filter({ hasText: name }).last();
   for (const name of ['Sakura Sushi', 'Spice & Rice', "Mario's Pizzeria"])
     await expect(row(name)).toBeVisible();
   await page.getByRole('button', { name: 'Edit', exact: true }).click();

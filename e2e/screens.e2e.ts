@@ -17,6 +17,8 @@ const DEVICE = 'e2escreens000001';
 async function settle(page: Page) {
   // The splash covers the app (and hides it from screen readers) for its first moments.
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 5000 });
+  // And the busy overlay that holds touches while a request or a checkout step finishes.
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 10_000 });
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(

@@ -53,7 +53,7 @@ function page(title: string, content: string): string {
   button { margin-top: 16px; width: 100%; padding: 12px; font-size: 1em; border: 0; border-radius: 4px; background: #2d6cdf; color: #fff; }
   button.secondary { background: #666; } .error { color: #b00020; } .note { color: #555; font-size: 0.9em; }
   .charge { font-size: 1.1em; } .amount { font-weight: 700; font-size: 1.3em; }
-</style></head><body><main>${content}</main></body></html>`;
+</style></head><body><main aria-label="Sandbox Pay">${content}</main></body></html>`;
 }
 
 /** What the customer pays and to whom, shown above the card form. */

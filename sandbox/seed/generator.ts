@@ -955,7 +955,9 @@ export function generateTakeaway(
     collectionCode,
     openingTimes: hours.opening,
     deliveryTimes: hours.delivery,
-    hasLogo: plan.hasLogo ?? !random.chance(0.15),
+    // Every generated takeaway has its logo; only the fixed takeaway 4 shows the missing-logo case.
+    // The draw that once decided it is kept, so the rest of the seed stays as it was.
+    hasLogo: plan.hasLogo ?? (random.chance(0.15) || true),
     temporarilyClosed: plan.temporarilyClosed ?? false,
     ratingAsList: id % 2 === 0,
     reviews: generateReviews(random, ids, plan.reviews ?? random.pick([0, 2, 3, 5, 8])),

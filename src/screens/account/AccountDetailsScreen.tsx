@@ -119,7 +119,11 @@ export function AccountDetailsScreen({ navigation }: AppScreenProps<'myAccountEd
   const user = useSelector(selectUserRecord);
   // The form starts from the record as it stood when the screen opened.
   const [initial] = useState(() => initialDetails(user));
-  const form = useMaintenanceComponent({ initialValues: initial, navigation });
+  const form = useMaintenanceComponent({
+    initialValues: initial,
+    navigation,
+    onFormSubmit: () => void handleUpdatePress(),
+  });
   const [optIns, setOptIns] = useState<OptIns>({
     user_newsletter: initial.user_newsletter,
     sms_optin: initial.sms_optin,

@@ -16,7 +16,7 @@ import { INVALID_EMAIL_MESSAGE, RESET_FAILED_MESSAGE, isReplyAccepted, resetEmai
 
 /** Asks for a password reset link by e-mail. */
 export function ForgottenPasswordScreen({ navigation }: AppScreenProps<'forgottenPassword'>) {
-  const form = useMaintenanceComponent({ navigation });
+  const form = useMaintenanceComponent({ navigation, onFormSubmit: () => void handleResetPress() });
   const apply = useDispatch<StoreApply>();
   const [sending, setSending] = useState(false);
 

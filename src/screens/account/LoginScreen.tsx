@@ -113,7 +113,8 @@ const local = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
   rule: { flex: 1, height: 1, backgroundColor: theme.vars.backgroundColourVeryLightGrey },
   or: { marginHorizontal: 12 },
-  facebook: { backgroundColor: '#1877f2' },
+  // Facebook's own pressed shade of its blue: white reads on it at 4.5:1.
+  facebook: { backgroundColor: '#166fe5' },
   facebookRow: { flexDirection: 'row', alignItems: 'center' },
   facebookIcon: { marginRight: 10 },
   legal: { marginTop: 30, marginBottom: 20, lineHeight: 18 },

@@ -25,7 +25,11 @@ const highlightLabel = { color: theme.vars.headingTextColour };
 
 /** Log in with e-mail and password. */
 export function MwkLoginScreen({ navigation, route }: AppScreenProps<'mwkLogin'>) {
-  const form = useMaintenanceComponent({ navigation, initialValues: { email: '', password: '' } });
+  const form = useMaintenanceComponent({
+    navigation,
+    initialValues: { email: '', password: '' },
+    onFormSubmit: () => void handleLoginPress(),
+  });
   const apply = useDispatch<StoreApply>();
   const [sending, setSending] = useState(false);
   const land = useReturnAfterSignIn(

@@ -92,7 +92,8 @@ describe('the account screen', () => {
     ]);
     expect(screen.getByText('Dana Demo')).toBeTruthy();
     expect(screen.getByText('demo@mealwick.test')).toBeTruthy();
-    expect(screen.getByLabelText('Stored Cards, 1')).toBeTruthy();
+    expect(screen.getByText('Stored\nCards')).toBeTruthy();
+    expect(screen.getByTestId('stored-cards-count').props.children).toBe('1');
     const shown = (label: string) =>
       screen.getByLabelText(label).props as { value: string; editable: boolean };
     expect(shown('Postcode')).toMatchObject({ value: 'SW1A 2AA', editable: false });

@@ -128,14 +128,16 @@ export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
             </AppText>
           </View>
 
+          {/* Named by its words and count as shown. */}
           <AppTouchable
-            accessibilityLabel={`Stored Cards, ${cardCount}`}
             onPress={() => navigation.navigate('myAccountCards')}
             style={local.cardsBox}
           >
             <CardsPicture />
             <AppText style={[theme.font.f_h_16_b700, local.grow]}>{'Stored\nCards'}</AppText>
-            <AppText style={theme.font.f_h_36_b800}>{String(cardCount)}</AppText>
+            <AppText style={theme.font.f_h_36_b800} testID="stored-cards-count">
+              {String(cardCount)}
+            </AppText>
           </AppTouchable>
 
           <Section title="Personal Details">{personalDetails(user).map(form.renderReadOnlyText)}</Section>

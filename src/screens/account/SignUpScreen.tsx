@@ -125,6 +125,7 @@ export function SignUpScreen({ navigation, route }: AppScreenProps<'signUp'>) {
   const form = useMaintenanceComponent({
     navigation,
     initialValues: { email: '', password: '', postcode: searchPostcode },
+    onFormSubmit: () => void handleCreateAccountPress(),
   });
   const apply = useDispatch<StoreApply>();
   const [sending, setSending] = useState(false);

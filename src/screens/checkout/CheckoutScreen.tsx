@@ -175,6 +175,8 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: selected }}
+        // react-native-web leaves `checked` out of the page: the state is given to it directly.
+        aria-checked={selected}
       >
         <Icon name={selected ? 'radio-selected' : 'radio-unselected'} width={20} height={20} />
         <AppText style={[theme.font.f_15_b, local.choiceLabel]}>{label}</AppText>
@@ -214,7 +216,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
           {(iconNames as readonly string[]).includes('pointer') && (
             <Icon name="pointer" width={16} height={16} />
           )}
-          <AppText style={theme.font.f_15_b} accessibilityRole="header">
+          <AppText style={theme.font.f_15_b} accessibilityRole="header" aria-level={2}>
             NOTES
           </AppText>
         </View>
@@ -252,7 +254,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
         </Section>
       )}
       <Section>
-        <AppText style={theme.font.f_15_b} accessibilityRole="header">
+        <AppText style={theme.font.f_15_b} accessibilityRole="header" aria-level={2}>
           Got a discount code?
         </AppText>
         <View style={local.codeRow}>
@@ -313,7 +315,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
       </Section>
       <Section>
         <View style={local.summaryHeading}>
-          <AppText style={theme.font.f_15_b} accessibilityRole="header">
+          <AppText style={theme.font.f_15_b} accessibilityRole="header" aria-level={2}>
             Order Summary
           </AppText>
           <View style={local.countBadge}>

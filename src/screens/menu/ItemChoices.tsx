@@ -1,6 +1,7 @@
 import { forwardRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { AppTextAdjustToFit, Icon, styles as theme } from '../../widgets';
+import { useEntry } from '../../services';
+import { AppTextAdjustToFit, styles as theme, TakeawayLogoImage, takeawayLogoSource } from '../../widgets';
 import { ExtrasList } from './ExtrasList';
 import { OptionGroupList } from './OptionGroupList';
 import { type ChosenExtra, type ChosenOption, type OptionsSelected } from './ProductBuilderScreenModel';
@@ -33,21 +34,31 @@ export const ItemChoices = forwardRef<ScrollView, ItemChoicesProps>(function Ite
   },
   scrollRef,
 ) {
+  // The item is drawn with the logo of the takeaway whose menu it comes from.
+  const takeaway = useEntry('takeaway');
+  const basket = useEntry('basket');
+  const takeawayId = takeaway.wholesaler_id ?? basket.wholesalerId;
   const handleGroupLayout = (index: number) => (event: LayoutChangeEvent) => {
     groupTops.current[index] = event.nativeEvent.layout.y;
   };
   return (
     <ScrollView ref={scrollRef} style={local.fill} contentContainerStyle={local.content}>
       <View style={local.heading}>
-        <View style={local.iconSquare}>
-          <Icon name="cuisine" width={28} height={28} colour={theme.vars.textColourWhite} />
-        </View>
+        {takeawayId !== undefined && takeawayId !== '' ? (
+          <TakeawayLogoImage
+            key={String(takeawayId)}
+            source={takeawayLogoSource(takeawayId)}
+            style={local.logo}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
         <View style={local.names}>
           <AppTextAdjustToFit
             fontSize={18}
             numberOfLines={names.variant === '' ? 2 : 1}
             style={theme.font.f_h_18_b700}
             accessibilityRole="header"
+            aria-level={2}
           >
             {names.product}
           </AppTextAdjustToFit>
@@ -83,13 +94,6 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 20 },
   heading: { flexDirection: 'row', alignItems: 'center', padding: 15 },
-  iconSquare: {
-    width: 48,
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: theme.vars.backgroundColourRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  names: { flex: 1, marginLeft: 12 },
+  logo: { width: 56, height: 56, borderRadius: 10, marginRight: 12 },
+  names: { flex: 1 },
 });

@@ -106,7 +106,8 @@ const settle = async (ms = 50) => {
 
 const press = async (label: string | RegExp) => {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
+    // Tabs are named by their own text.
+    fireEvent.press(screen.queryByLabelText(label) ?? screen.getByRole('tab', { name: label }));
     await jest.advanceTimersByTimeAsync(20);
   });
 };

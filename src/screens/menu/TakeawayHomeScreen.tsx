@@ -222,7 +222,7 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
         </View>
       </View>
       <View style={local.card}>
-        <AppText accessibilityRole="header" style={theme.font.f_20_b700_c}>
+        <AppText accessibilityRole="header" aria-level={2} style={theme.font.f_20_b700_c}>
           {takeawayHeaderName(details)}
         </AppText>
         <AppText style={[theme.font.f_14_c, local.cuisines]}>{detailsCuisinesText(details)}</AppText>
@@ -251,7 +251,6 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
             <AppTouchable
               key={tab}
               accessibilityRole="tab"
-              accessibilityLabel={label.trim()}
               accessibilityState={{ selected: active }}
               aria-selected={active}
               onPress={() => setActiveTab(tab)}

@@ -26,7 +26,7 @@ export const TakeawayInfoItem = memo(function TakeawayInfoItem({ kind, details }
     case 'hours':
       return (
         <View style={local.row} testID={`info-${kind}`}>
-          <AppText accessibilityRole="header" style={[theme.font.f_h_15_b600, local.heading]}>
+          <AppText accessibilityRole="header" aria-level={2} style={[theme.font.f_h_15_b600, local.heading]}>
             {content.heading}
           </AppText>
           {content.lines.map((line, index) => (

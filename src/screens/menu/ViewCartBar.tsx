@@ -1,8 +1,8 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { itemCountWord, useEntry } from '../../services';
 import type { RootStackParamList } from '../../shell';
-import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
+import { AppText, AppTouchable, Icon, styles as theme, useContentWidth } from '../../widgets';
 import { cartBarAmount, cartBarScale, cartBarShown } from './ViewCartBarModel';
 
 export type ViewCartBarProps = {
@@ -13,8 +13,8 @@ export type ViewCartBarProps = {
 export function ViewCartBar({ navigation }: ViewCartBarProps) {
   const basket = useEntry('basket');
   const { productCount } = basket;
-  // Follows window size changes while shown, and stops when the bar goes.
-  const { width } = useWindowDimensions();
+  // Sized to the screen's column; follows window size changes while shown.
+  const width = useContentWidth();
 
   if (!cartBarShown(productCount)) return null;
 

@@ -21,7 +21,7 @@ export function OfferExpiredSheet({
       <View style={local.dim}>
         <View style={local.sheet} accessibilityViewIsModal testID="offer-expired">
           <Icon name="offer-builder-offer-expired" width={72} height={72} />
-          <AppText style={[theme.font.f_h_18_b700, local.title]} accessibilityRole="header">
+          <AppText style={[theme.font.f_h_18_b700, local.title]} accessibilityRole="header" aria-level={2}>
             This offer has now expired.
           </AppText>
           <AppText style={[theme.font.f_13, local.text]}>

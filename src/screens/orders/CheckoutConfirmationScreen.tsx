@@ -102,7 +102,7 @@ export function CheckoutConfirmationScreen({ route }: AppScreenProps<'checkoutCo
           <View style={local.section}>
             <View style={local.sectionHeading}>
               <Icon name="pointer" width={18} height={18} />
-              <AppText style={[theme.font.f_h_14_b, local.headingText]} accessibilityRole="header">
+              <AppText style={[theme.font.f_h_14_b, local.headingText]} accessibilityRole="header" aria-level={2}>
                 NOTES
               </AppText>
             </View>
@@ -114,7 +114,7 @@ export function CheckoutConfirmationScreen({ route }: AppScreenProps<'checkoutCo
         <View style={local.section}>
           <View style={local.sectionHeading}>
             <Icon name="address" width={18} height={18} />
-            <AppText style={[theme.font.f_h_14_b, local.headingText]} accessibilityRole="header">
+            <AppText style={[theme.font.f_h_14_b, local.headingText]} accessibilityRole="header" aria-level={2}>
               ADDRESS
             </AppText>
           </View>

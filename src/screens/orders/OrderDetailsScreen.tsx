@@ -91,7 +91,7 @@ export function OrderDetailsScreen({ navigation, route }: AppScreenProps<'myOrde
 
       {deliveredTo !== null && (
         <View style={local.card}>
-          <AppText style={theme.font.f_h_14_b} accessibilityRole="header">
+          <AppText style={theme.font.f_h_14_b} accessibilityRole="header" aria-level={2}>
             Delivered To
           </AppText>
           <AppText style={[theme.font.f_14, local.spaced]}>{deliveredTo}</AppText>

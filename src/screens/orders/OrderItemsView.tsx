@@ -1,7 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { isOrderLoaded } from '../../services';
-import { AppText, SelectionListItem, styles as theme } from '../../widgets';
+import { AppText, SelectionListItem, Spinner, styles as theme } from '../../widgets';
 import { BasketTotals } from '../checkout';
 import { orderItemRows, orderTotalsInput } from './OrderItemsViewModel';
 import { selectOrderDetails, selectOrderDetailsLoading } from './ordersFlow';
@@ -11,7 +11,7 @@ export function OrderItemsView() {
   const details = useSelector(selectOrderDetails);
   const loading = useSelector(selectOrderDetailsLoading);
   if (loading || !isOrderLoaded(details)) {
-    return <ActivityIndicator size="small" color={theme.vars.backgroundColourRed} style={local.spinner} />;
+    return <Spinner size="small" style={local.spinner} />;
   }
   const rows = orderItemRows(details);
   return (

@@ -108,7 +108,7 @@ export function OrderReviewScreen({ navigation, route }: AppScreenProps<'myOrder
         <View style={local.page}>
           <ReviewHeaderPicture />
           <Section>
-            <AppText style={theme.font.f_h_20_b700_c} accessibilityRole="header">
+            <AppText style={theme.font.f_h_20_b700_c} accessibilityRole="header" aria-level={2}>
               Review Order
             </AppText>
             <AppText
@@ -144,7 +144,9 @@ export function OrderReviewScreen({ navigation, route }: AppScreenProps<'myOrder
                   style={local.star}
                   accessibilityRole="radio"
                   accessibilityLabel={`${k} ${k === 1 ? 'star' : 'stars'}`}
-                  accessibilityState={{ selected: rating === k, checked: rating >= k }}
+                  // One choice of the group is checked: the rating given.
+                  accessibilityState={{ checked: rating === k }}
+                  aria-checked={rating === k}
                 >
                   <Icon
                     name={starIcon(rating, k)}
@@ -186,7 +188,7 @@ export function OrderReviewSuccessScreen() {
     <View style={theme.base.container}>
       <ReviewHeaderPicture />
       <Section>
-        <AppText style={theme.font.f_h_20_b700_c} accessibilityRole="header">
+        <AppText style={theme.font.f_h_20_b700_c} accessibilityRole="header" aria-level={2}>
           Review Submitted
         </AppText>
         <ShortDivider />

@@ -1,7 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { currentDateTime } from '../../services';
-import { AppText, styles as theme } from '../../widgets';
+import { AppText, Spinner, styles as theme } from '../../widgets';
 import { orderStatusContent } from './CheckoutConfirmationScreenModel';
 import { selectOrderStatusReply } from './ordersFlow';
 
@@ -14,16 +14,16 @@ export function OrderStatusView({ orderId, created }: OrderStatusViewProps) {
   if (content.kind === 'awaiting') {
     return (
       <View style={local.block} accessibilityLiveRegion="polite">
-        <AppText style={theme.font.f_h_18_b_c} accessibilityRole="header">
+        <AppText style={theme.font.f_h_18_b_c} accessibilityRole="header" aria-level={2}>
           {content.title}
         </AppText>
-        <ActivityIndicator size="small" color={theme.vars.backgroundColourRed} style={local.spinner} />
+        <Spinner size="small" style={local.spinner} />
       </View>
     );
   }
   return (
     <View style={local.block} accessibilityLiveRegion="polite">
-      <AppText style={theme.font.f_h_20_b700_c} accessibilityRole="header">
+      <AppText style={theme.font.f_h_20_b700_c} accessibilityRole="header" aria-level={2}>
         {content.title}
       </AppText>
       <AppText style={[theme.font.f_15_b_c, local.line]}>{content.orderNumber}</AppText>

@@ -78,6 +78,27 @@ describe('form fields drawn by the form screen base', () => {
     expect(onFieldSubmit).toHaveBeenCalledWith('order_postcode', 'E1 6AN');
   });
 
+  it("runs the form's own action from the return key in its last one-line field only", () => {
+    const onFormSubmit = jest.fn();
+    function Login() {
+      const login = useMaintenanceComponent({ onFormSubmit });
+      return (
+        <>
+          {login.renderInput({ label: 'Email', inputKey: 'email', nextInputKey: 'password' })}
+          {login.renderInput({ label: 'Password', inputKey: 'password', secureTextEntry: true })}
+          {login.renderInput({ label: 'Notes', inputKey: 'notes', multiline: true })}
+        </>
+      );
+    }
+    render(<Login />);
+    const submit = (label: string) => fireEvent(screen.getByLabelText(label), 'submitEditing');
+    submit('Email');
+    submit('Notes');
+    expect(onFormSubmit).not.toHaveBeenCalled();
+    submit('Password');
+    expect(onFormSubmit).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a field error under its input until the errors are replaced', () => {
     render(<Harness />);
     act(() => form.setFieldErrors({ order_postcode: 'Invalid postcode, please enter your full postcode.' }));

@@ -29,6 +29,8 @@ export type MaintenanceOptions = {
   onFieldChange?(inputKey: string, text: string): void;
   /** Called when the return key is pressed in a field. */
   onFieldSubmit?(inputKey: string, text: string): void;
+  /** The form's own action (log in, sign up, save), run by the return key in its last one-line field. */
+  onFormSubmit?(): void;
   navigation?: BlurSource;
 };
 
@@ -151,12 +153,13 @@ export function useMaintenanceComponent(options: MaintenanceOptions = {}) {
           lastKnownFieldValues[inputKey] = text;
           optionsRef.current.onFieldChange?.(inputKey, text);
         }}
-        onSubmitEditing={() =>
+        onSubmitEditing={() => {
           optionsRef.current.onFieldSubmit?.(
             inputKey,
             valuesRef.current[inputKey] ?? optionsRef.current.properties?.[inputKey] ?? '',
-          )
-        }
+          );
+          if (field.nextInputKey === undefined && field.multiline !== true) optionsRef.current.onFormSubmit?.();
+        }}
       />
     );
   };

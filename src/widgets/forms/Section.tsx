@@ -14,7 +14,7 @@ export function Section({ title, contentStyle, children }: SectionProps) {
   return (
     <View style={local.column}>
       {title !== undefined && title !== '' && (
-        <AppText style={[Font.f_h_18_b, local.title]} accessibilityRole="header">
+        <AppText style={[Font.f_h_18_b, local.title]} accessibilityRole="header" aria-level={2}>
           {title}
         </AppText>
       )}

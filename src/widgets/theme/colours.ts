@@ -50,7 +50,8 @@ export const baseVariables = {
   backgroundColourVeryLightGrey: veryLightGrey,
   textColourVeryLightGrey: veryLightGrey,
   backgroundColourLightGrey: lightGrey,
-  textColourLightGrey: lightGrey,
+  // Light grey text (versions, struck prices) still reads at 4.5:1 on the pale greys.
+  textColourLightGrey: '#666666',
   // Placeholders are text: grey that reads at 4.5:1 on white.
   textColourPlaceholder: '#707070',
   backgroundColourGrayTransparent30: 'rgba(229,229,229,0.3)',

@@ -35,6 +35,8 @@ describe('text colours on the backgrounds they are drawn on', () => {
     ['green text on white', v.colourArtichoke, v.backgroundColour],
     ['button text on the button', v.forms.buttonTextColour, v.forms.buttonColour],
     ['dark grey on very dark white', v.textColourDarkGrey, v.backgroundColourVeryDarkWhite],
+    ['light grey text on very dark white', v.textColourLightGrey, v.backgroundColourVeryDarkWhite],
+    ['light grey text on haddock', v.textColourLightGrey, v.colourHaddock],
   ])('%s reads at 4.5:1 or more', (_pair, text, background) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
