@@ -50,18 +50,16 @@ function OfferCard({ offer, onPress }: { offer: OfferSummary; onPress: () => voi
       )}
     </>
   );
-  const label = [offer.offer_text, offer.offer_summary_text, offer.offer_tagline_text, ...badges]
-    .filter((part) => part !== '')
-    .join(', ');
+  // Cards are named by what they show, in the order shown.
   if (!isOfferPressable(offer)) {
     return (
-      <View style={local.card} accessible accessibilityLabel={label} testID="offer-card">
+      <View style={local.card} accessible testID="offer-card">
         {body}
       </View>
     );
   }
   return (
-    <AppTouchable style={local.card} accessibilityLabel={label} onPress={onPress} testID="offer-card">
+    <AppTouchable style={local.card} onPress={onPress} testID="offer-card">
       {body}
     </AppTouchable>
   );
@@ -88,7 +86,7 @@ export function CurrentOffersRibbon({ wholesalerId, onOfferPress }: CurrentOffer
       contentContainerStyle={local.stripContent}
       testID="current-offers"
     >
-      <View style={local.header} accessible accessibilityLabel={`Current Offers, ${offers.length}`}>
+      <View style={local.header} accessible>
         <Icon name="current-offers" width={32} height={32} />
         <AppText style={theme.font.f_h_14_b700_c}>Current</AppText>
         <AppText style={theme.font.f_h_14_b700_c}>Offers</AppText>
