@@ -46,6 +46,15 @@ test('the demo customer logs in from home and lands on the account in place of t
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
 });
 
+test('Enter in the password field logs in as the button does', async ({ page }) => {
+  await openHome(page);
+  await openLoginForm(page, 'Login');
+  await field(page, 'Email').fill(DEMO.email);
+  await field(page, 'Password').fill(DEMO.password);
+  await field(page, 'Password').press('Enter');
+  await expect(page).toHaveURL(/\/account$/);
+});
+
 test('a wrong password is refused with the login message and the form stays', async ({ page }) => {
   await openHome(page);
   await openLoginForm(page, 'Login');

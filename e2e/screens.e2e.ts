@@ -98,10 +98,13 @@ async function searchFor(page: Page, postcode: string) {
 }
 
 test.use({ viewport: SIZES.phone, timezoneId: 'Europe/London' });
+// Each screen is photographed and checked twice; a flow of several screens takes a while.
+test.describe.configure({ timeout: 120_000 });
 
 test('discovery: home, results, pickers and a popup', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Enjoy any meal for less.' })).toBeVisible();
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /takeaways near you/);
   await checkScreen(page, 'home');
 
   await searchFor(page, 'not a postcode');
@@ -127,6 +130,94 @@ test('discovery: home, results, pickers and a popup', async ({ page }) => {
 
   await button(page, 'Sort By').click();
   await checkScreen(page, 'sort');
+});
+
+test('empty states: a place nobody delivers to, takeaways all closed, and the first load', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await searchFor(page, 'tr1 1aa');
+  await expect(page.getByText('No takeaways deliver to TR1 1AA yet')).toBeVisible();
+  await checkScreen(page, 'results-none-here');
+
+  // Every takeaway around Cardiff closed for the moment.
+  const found = (await (
+    await request.get('/api/search/51.4816:-3.1791:CF10%201EP', { headers: { 'Device-Id': `MW:${DEVICE}` } })
+  ).json()) as Record<string, unknown>;
+  const ids = Object.keys(found);
+  expect(ids.length).toBeGreaterThan(0);
+  const force = (open: 'closed' | null) =>
+    Promise.all(ids.map((id) => request.post(`/api/control/takeaways/${id}`, { data: { open } })));
+  await force('closed');
+  try {
+    await page.goto('/');
+    await searchFor(page, 'CF10 1EP');
+    await expect(page.getByText('Every takeaway here is closed right now.')).toBeVisible();
+    await checkScreen(page, 'results-all-closed');
+  } finally {
+    await force(null);
+  }
+
+  // The first load shows skeleton rows, not a blank page.
+  await page.route('**/api/search/**', async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  await searchFor(page, 'SW1A 2AA');
+  await expect(page.getByTestId('takeaway-skeleton').first()).toBeVisible();
+  await page.screenshot({ path: path.join(SHOTS, 'phone', 'results-loading.png') });
+  await expect(page.getByTestId('takeaway-row-1')).toBeVisible();
+});
+
+test('home: the clear button sits inside the field and clears it by tap; a quick search shows no spinner', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const field = page.getByRole('textbox', { name: 'Postcode' });
+  await field.fill('SW1A 2AA');
+  const clear = button(page, 'Clear postcode');
+  const search = button(page, 'Search');
+  const [clearBox, searchBox] = await Promise.all([clear.boundingBox(), search.boundingBox()]);
+  expect(clearBox?.width).toBeGreaterThanOrEqual(44);
+  expect(clearBox?.height).toBeGreaterThanOrEqual(44);
+  // Left of the Search button, not under it.
+  expect((clearBox?.x ?? 0) + (clearBox?.width ?? 0)).toBeLessThanOrEqual(searchBox?.x ?? 0);
+  await clear.click();
+  await expect(field).toHaveValue('');
+  await expect(page.getByText('Results for')).toHaveCount(0);
+
+  // Watches for the spinner through a search on the local sandbox, which answers well within 300 ms.
+  await page.evaluate(() => {
+    const seen = { spinner: false };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="busy-spinner"]')) seen.spinner = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await searchFor(page, 'SW1A 2AA');
+  await expect(page.getByTestId('takeaway-row-1')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { seen: { spinner: boolean } }).seen.spinner)).toBe(
+    false,
+  );
+});
+
+test('popups hold the keyboard: focus on their button, Tab kept inside, Escape only where there is a cancel', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await searchFor(page, 'not a postcode');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Okay' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Okay' })).toBeFocused();
+  // The error popup has no cancel: Escape leaves it up.
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
 });
 
 test('menu: takeaway home, products, builder, offer and basket', async ({ page }) => {
@@ -174,7 +265,7 @@ test('account screens of a visitor: login, sign-up and a forgotten password', as
   await checkScreen(page, 'forgotten-password');
 });
 
-test('the demo customer: favourites, account, checkout, payment and orders', async ({ page, request }) => {
+test('the demo customer: favourites and account screens', async ({ page, request }) => {
   await logInAsDemo(page, request);
   await page.goto('/');
   // Other browser tests change the demo favourites; some remain.
@@ -191,7 +282,13 @@ test('the demo customer: favourites, account, checkout, payment and orders', asy
   await checkScreen(page, 'favourites');
   await page.goto('/terms-and-conditions');
   await checkScreen(page, 'legal-terms');
+});
 
+test('the demo customer: checkout, card payment, confirmation, orders and a review', async ({
+  page,
+  request,
+}) => {
+  await logInAsDemo(page, request);
   await page.goto('/takeaway/1');
   await button(page, /^Pizzas/).click();
   await button(page, /^Hawaiian/).click();
@@ -223,4 +320,12 @@ test('the demo customer: favourites, account, checkout, payment and orders', asy
     .first()
     .click();
   await checkScreen(page, 'order-details');
+
+  const orderId = /\/orders\/([^/?]+)/.exec(page.url())?.[1] ?? '';
+  await request.post(`/api/control/orders/${orderId}/status`, { data: { status: 'accepted' } });
+  await page.goto(`/orders/${orderId}/review`);
+  await page.getByRole('radio', { name: '4 stars' }).click();
+  await expect(page.getByRole('radio', { name: '4 stars' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: '5 stars' })).toHaveAttribute('aria-checked', 'false');
+  await checkScreen(page, 'review');
 });
