@@ -85,6 +85,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
   const [includeClosedTakeaways, setIncludeClosed] = useState(false);
   const [pendingScroll, setPendingScroll] = useState<PendingScroll>(null);
   const [searchBoxHeight, setSearchBoxHeight] = useState(56);
+  const [searchInFocus, setSearchInFocus] = useState(false);
   const list = useRef<FlatList<ResultRow>>(null);
 
   const latitude = route.params?.position?.coords?.latitude;
@@ -254,11 +255,13 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
           onLayout={(event) => setSearchBoxHeight(event.nativeEvent.layout.height)}
           style={[resultStyles.searchArea, { opacity: fade, transform: [{ translateY: moveAway }] }]}
         >
-          <View style={resultStyles.searchBox}>
+          <View style={[resultStyles.searchBox, searchInFocus ? resultStyles.searchBoxFocused : null]}>
             <Icon name="search" width={16} height={16} colour={theme.vars.textColourLightGrey} />
             <TextInput
               value={searchText}
               onChangeText={setSearchText}
+              onFocus={() => setSearchInFocus(true)}
+              onBlur={() => setSearchInFocus(false)}
               placeholder="Search takeaways..."
               placeholderTextColor={theme.vars.textColourPlaceholder}
               accessibilityLabel="Search takeaways..."
@@ -342,9 +345,12 @@ const resultStyles = StyleSheet.create({
     backgroundColor: theme.vars.backgroundColourRed,
   },
   noticeButtonText: { ...theme.font.f_15_b600, color: theme.vars.textColourWhite },
+  searchBoxFocused: { borderColor: theme.vars.textColourRed },
   searchInput: {
     flex: 1,
     minWidth: 0,
+    // The pill's border shows the focus; the browser's own rectangle would cut across it.
+    outlineWidth: 0,
     height: '100%',
     fontFamily: 'Inter-Regular',
     fontSize: 15,
