@@ -121,7 +121,9 @@ test('discovery: home, results, pickers and a popup', async ({ page }) => {
 
   await page.getByLabel('Search takeaways...').fill('no such takeaway');
   await checkScreen(page, 'results-no-matches');
-  await button(page, 'Clear search').click();
+  await button(page, 'Clear filters').click();
+  await expect(page.getByLabel('Search takeaways...')).toHaveValue('');
+  await expect(page.getByTestId('takeaway-row-1')).toBeVisible();
 
   await button(page, 'Cuisine').click();
   await expect(page.getByRole('heading', { name: 'Most Popular' })).toBeVisible();
