@@ -314,8 +314,18 @@ test('the demo customer: checkout, card payment, confirmation, orders and a revi
   await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
   await checkScreen(page, 'confirmation');
 
+  // The first list shows rows in outline while it is on its way.
+  await page.route('**/api/user/orders', async (route) => {
+    await new Promise((done) => setTimeout(done, 5000));
+    await route.continue();
+  });
   await page.goto('/orders');
+  // Past the splash, which hides the app from screen readers while it shows.
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByRole('progressbar', { name: 'Loading your orders' })).toBeVisible();
+  await page.screenshot({ path: path.join(SHOTS, 'phone', 'my-orders-loading.png') });
   await expect(page.getByTestId(/^order-row-/).first()).toBeVisible();
+  await page.unrouteAll({ behavior: 'wait' });
   await checkScreen(page, 'my-orders');
   await page
     .getByTestId(/^order-row-/)

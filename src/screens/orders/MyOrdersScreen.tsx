@@ -107,7 +107,26 @@ export function MyOrdersScreen({ navigation }: AppScreenProps<'myOrders'>) {
   );
 
   if (loading && selectSignedInUserId(store.getState()) !== null) {
-    return <View style={theme.base.containerGray} testID="orders-empty" />;
+    // Rows in outline while the first list is on its way, rather than a blank page.
+    return (
+      <View
+        style={[theme.base.containerGray, local.skeletons]}
+        testID="orders-loading"
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading your orders"
+      >
+        {[0, 1, 2].map((key) => (
+          <View key={key} style={local.skeletonRow}>
+            <View style={local.skeletonLogo} />
+            <View style={local.skeletonLines}>
+              <View style={[local.skeletonLine, { width: '60%' }]} />
+              <View style={[local.skeletonLine, { width: '40%' }]} />
+            </View>
+          </View>
+        ))}
+      </View>
+    );
   }
 
   return (
@@ -145,6 +164,23 @@ const v = theme.vars;
 const LOGO = 64;
 
 const local = StyleSheet.create({
+  skeletons: { padding: 12, gap: 8 },
+  skeletonRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: theme.vars.backgroundColour,
+  },
+  skeletonLogo: {
+    width: 56,
+    height: 56,
+    borderRadius: 8,
+    backgroundColor: theme.vars.backgroundColourVeryLightGrey,
+  },
+  skeletonLines: { flex: 1, gap: 8 },
+  skeletonLine: { height: 12, borderRadius: 4, backgroundColor: theme.vars.backgroundColourVeryLightGrey },
   list: { paddingBottom: 20 },
   heading: {
     flexDirection: 'row',
