@@ -1,5 +1,5 @@
 export type { Id, NumericText } from './records/read';
-export { deepCopy, wholeNumbersFirst } from './records/read';
+export { amountValue, deepCopy, wholeNumbersFirst } from './records/read';
 
 export * from './records/takeaway';
 export * from './records/menu';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText, AppTouchable, Icon, READABLE_WIDTH, styles as theme } from '../widgets';
+import { AppText, AppTouchable, Icon, READABLE_WIDTH, styles as theme, useNativeDriver } from '../widgets';
 import { SearchHeader } from './SearchHeader';
 
 export type HeaderButtonType = 'favourite' | 'edit' | 'done';
@@ -34,7 +34,6 @@ const favouriteHoldMs = 400;
 function FavouriteButton({ isFavourite, onPress }: { isFavourite: boolean; onPress: () => void }) {
   const scale = useRef(new Animated.Value(1)).current;
   const handlePress = () => {
-    const useNativeDriver = Platform.OS !== 'web';
     scale.stopAnimation();
     Animated.sequence([
       Animated.timing(scale, { toValue: 1.5, duration: favouriteGrowMs, useNativeDriver }),

@@ -1,15 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Icon, styles as theme } from '../widgets';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Icon, styles as theme, useNativeDriver } from '../widgets';
 
 /** The loading picture's design size, in points. */
 export const SPLASH_PICTURE = { width: 300, height: 328 } as const;
 
 // The picture sits this far above the window's centre.
 const RAISE = 200;
-
-// Browsers have no native animation driver; asking for it only earns a console warning.
-const nativeDriver = Platform.OS !== 'web';
 
 /** The picture's size: its design size, scaled down to fit the window when it is smaller. */
 export function splashPictureSize(window: { width: number; height: number }) {
@@ -26,13 +23,13 @@ function LoadingPicture({ width, height }: { width: number; height: number }) {
           toValue: 1,
           duration: 600,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: nativeDriver,
+          useNativeDriver,
         }),
         Animated.timing(pulse, {
           toValue: 0,
           duration: 600,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: nativeDriver,
+          useNativeDriver,
         }),
       ]),
     );

@@ -1,5 +1,14 @@
 import fc from 'fast-check';
-import { addressLines, cuisinesText, htmlDecode, isZero, toCurrency, toFormattedNumber } from './index';
+import {
+  addressLines,
+  cuisinesText,
+  htmlDecode,
+  isZero,
+  itemCountWord,
+  toCurrency,
+  toFormattedNumber,
+  withoutBackslashes,
+} from './index';
 
 describe('toFormattedNumber', () => {
   it.each([
@@ -187,5 +196,23 @@ describe('formatting any value', () => {
       ),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('wording', () => {
+  it.each([
+    [0, {}, 'items'],
+    [1, {}, 'item'],
+    ['1', {}, 'items'],
+    ['1', { acceptText: true }, 'item'],
+    [1, { acceptText: true }, 'item'],
+    [2, { acceptText: true }, 'items'],
+    [undefined, {}, 'items'],
+  ])('count %p with %j reads %p', (count, options, expected) => {
+    expect(itemCountWord(count, options)).toBe(expected);
+  });
+
+  it('removes backslashes from names', () => {
+    expect(withoutBackslashes("Nando\\'s \\\\Special")).toBe("Nando's Special");
   });
 });

@@ -99,6 +99,19 @@ export function toCurrency(
   return toFormattedNumber(value, decimals, prefix, suffix);
 }
 
+/** An amount rounded to pence as the money formatter rounds it, read back as a number; not a number reads as 0. */
+export function roundToPence(amount: number): number {
+  return Number.isFinite(amount) ? Number(toFormattedNumber(amount, 2).replaceAll(',', '')) : 0;
+}
+
+/** "item" or "items" after a count. Only the number 1 counts as one, unless `acceptText` lets the text "1" count too. */
+export function itemCountWord(
+  count: unknown,
+  { acceptText = false }: { acceptText?: boolean } = {},
+): 'item' | 'items' {
+  return count === 1 || (acceptText && count === '1') ? 'item' : 'items';
+}
+
 /** True exactly when the value reads as the number zero; empty and non-numeric texts are not zero. */
 export function isZero(value: number | string | null | undefined = ''): boolean {
   const parsed = readDecimalDigits(value);
@@ -137,4 +150,14 @@ export function addressLines(address: string): string[] {
     .replace(/[\r\n]/g, '')
     .split(',')
     .map((line) => line.trim());
+}
+
+/** A display name with its backslashes removed. */
+export function withoutBackslashes(name: string): string {
+  return name.replaceAll('\\', '');
+}
+
+/** "FREE" for a zero amount, else the amount in pounds. */
+export function priceOrFree(amount: number): string {
+  return amount === 0 ? 'FREE' : toCurrency(amount);
 }

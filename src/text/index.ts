@@ -5,8 +5,12 @@ export {
   cuisinesText,
   htmlDecode,
   isZero,
+  itemCountWord,
+  priceOrFree,
+  roundToPence,
   toCurrency,
   toFormattedNumber,
+  withoutBackslashes,
 } from './formatting';
 export { emailRegEx, mobileRegEx, pcRegEx, telRegEx } from './patterns';
 export { cleanPostcode, normalisePostcode } from './postcode';

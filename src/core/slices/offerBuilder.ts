@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { readDecimal, readInteger, toFormattedNumber } from '../../text';
+import { readDecimal, readInteger, roundToPence } from '../../text';
 import type { ProductBuilderChoice, ProductBuilderMenuItem } from './productBuilder';
 
 export const HYDRATE_OFFER_BUILDER = 'HYDRATE_OFFER_BUILDER';
@@ -82,10 +82,6 @@ type OfferBuilderAction =
   | RemoveOfferBuilderItemAction
   | ClearOfferBuilderAction;
 
-// The rounding the money formatter applies, read back as a number, for any size of amount.
-const toPence = (amount: number): number =>
-  Number.isFinite(amount) ? Number(toFormattedNumber(amount, 2).replaceAll(',', '')) : 0;
-
 // Numbers are taken as they are (a negative price stays negative); texts by the decimal reading.
 function amountOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
@@ -117,9 +113,9 @@ export function actionSetOfferBuilderItem(
   const optionsSum = options.reduce((sum, choice) => sum + priceOf(choice), 0);
   const extrasSum = extras.reduce((sum, choice) => sum + priceOf(choice), 0);
   const price = amountOf(item.product_price ?? 0);
-  const productPrice = toPence(price);
-  const rate = toPence(readInteger(slot?.discount_percentage ?? '0') / 100);
-  const discount = toPence(productPrice * rate);
+  const productPrice = roundToPence(price);
+  const rate = roundToPence(readInteger(slot?.discount_percentage ?? '0') / 100);
+  const discount = roundToPence(productPrice * rate);
   return {
     type: SET_OFFER_BUILDER_ITEM,
     offerItemIndex,
@@ -128,10 +124,10 @@ export function actionSetOfferBuilderItem(
     options,
     extras,
     quantity,
-    total: toPence(price + optionsSum + extrasSum),
+    total: roundToPence(price + optionsSum + extrasSum),
     productPrice,
     discount,
-    discountedTotal: toPence(productPrice - discount + optionsSum + extrasSum),
+    discountedTotal: roundToPence(productPrice - discount + optionsSum + extrasSum),
   };
 }
 
@@ -176,9 +172,9 @@ function settledItem(value: unknown): OfferBuilderItem | null {
     options,
     extras,
     quantity,
-    lineTotal: toPence(amountOf(copy.total) * quantity),
-    lineTotalDiscount: toPence(amountOf(copy.discount) * quantity),
-    lineTotalDiscountedTotal: toPence(amountOf(copy.discountedTotal) * quantity),
+    lineTotal: roundToPence(amountOf(copy.total) * quantity),
+    lineTotalDiscount: roundToPence(amountOf(copy.discount) * quantity),
+    lineTotalDiscountedTotal: roundToPence(amountOf(copy.discountedTotal) * quantity),
   };
   for (const key of ['productPrice', 'total', 'discount', 'discountedTotal'] as const) {
     const amount = readAmount(copy[key]);
@@ -195,7 +191,7 @@ function recomputed(entries: readonly unknown[]): OfferBuilderState {
   // Array.from turns holes left by setting a far slot into explicit empty entries.
   const offerItems = Array.from(entries, settledItem);
   const sum = (pick: (item: OfferBuilderItem) => number) =>
-    toPence(offerItems.reduce((total, item) => total + (item === null ? 0 : pick(item)), 0));
+    roundToPence(offerItems.reduce((total, item) => total + (item === null ? 0 : pick(item)), 0));
   return {
     offerItems,
     offerTotal: sum((item) => item.lineTotal),

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { readDecimal, toFormattedNumber } from '../../text';
+import { readDecimal, roundToPence } from '../../text';
 
 export const SET_PRODUCT_BUILDER_ITEM = 'SET_PRODUCT_BUILDER_ITEM';
 
@@ -42,9 +42,6 @@ export type SetProductBuilderItemAction = {
   total: number;
 };
 
-// The rounding the money formatter applies, read back as a number.
-const toPence = (amount: number): number => Number(toFormattedNumber(amount, 2).replaceAll(',', ''));
-
 const priceOf = (choice: ProductBuilderChoice | null | undefined): number =>
   choice === null || choice === undefined ? 0 : readDecimal(choice.price ?? 0);
 
@@ -67,7 +64,7 @@ export function actionSetProductBuilderItem(
     options,
     extras,
     quantity,
-    total: toPence(readDecimal(item.product_price ?? 0) + added),
+    total: roundToPence(readDecimal(item.product_price ?? 0) + added),
   };
 }
 
@@ -88,6 +85,6 @@ export function productBuilderReducer(
     options: action.options,
     extras: action.extras,
     quantity,
-    total: toPence(total * quantity),
+    total: roundToPence(total * quantity),
   };
 }

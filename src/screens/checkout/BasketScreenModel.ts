@@ -1,16 +1,13 @@
 import {
   addressAsLines,
-  choiceLines,
   isOfferLine,
-  itemCountWord,
   linePrice,
-  priceOrFree,
-  withoutBackslashes,
   type BasketEntryChoice,
   type BasketLine,
   type NumericText,
 } from '../../services';
-import { htmlDecode } from '../../text';
+import { htmlDecode, itemCountWord, priceOrFree, withoutBackslashes } from '../../text';
+import { choiceLines } from '../../widgets';
 
 export function headerCountText(productCount: NumericText | undefined): { count: string; word: string } {
   return { count: String(productCount ?? 0), word: itemCountWord(productCount) };

@@ -1,6 +1,11 @@
 import { readBasketLine, readBasketRecord } from '../../services';
 import { basketRowView, checkoutTarget, headerAddress, headerCountText } from './BasketScreenModel';
-import { basketTotalsLines, type BasketTotalsInput } from './BasketTotalsModel';
+import {
+  basketTotalsLines,
+  type BasketTotalsInput,
+  shownDiscountLines,
+  shownFeeLines,
+} from './BasketTotalsModel';
 
 const labels = (input: BasketTotalsInput) =>
   basketTotalsLines(input).map((line) => {
@@ -160,5 +165,48 @@ describe('basket header and rows', () => {
     const basket = readBasketRecord({});
     expect(headerCountText(basket.productCount)).toEqual({ count: '0', word: 'items' });
     expect(labels(basket)).toEqual(['Total: £0.00']);
+  });
+});
+
+describe('discount and charge lines', () => {
+  it.each([
+    [{ discountActual: '2.00', wholesalerDiscountPercent: 10 }, [{ name: 'Discount (10%)', amount: '2.00' }]],
+    [{ discountActual: '2.00', wholesalerDiscountPercent: 0 }, [{ name: 'Discount', amount: '2.00' }]],
+    [{ discountActual: '2.00', wholesalerDiscountPercent: '0' }, [{ name: 'Discount (0%)', amount: '2.00' }]],
+    [{}, []],
+    [
+      {
+        discountActual: '9.99',
+        summaryDiscounts: [
+          { name: 'Deal', value: '-1.50' },
+          { name: 'Zero', value: '0.00' },
+          { name: 'Minus zero', value: '-0.00' },
+          { name: 'Missing' },
+          { name: 'Null', value: null },
+        ],
+      },
+      [
+        { name: 'Deal', amount: '1.50' },
+        { name: 'Minus zero', amount: '0.00' },
+      ],
+    ],
+  ])('discount lines of %j', (reply, expected) => {
+    expect(shownDiscountLines(readBasketRecord(reply))).toEqual(expected);
+  });
+
+  it('shows charge lines without their sign and hides any that come to 0.00', () => {
+    const basket = readBasketRecord({
+      summaryFees: [
+        { name: 'Bag', value: '-0.10' },
+        { name: 'Zero', value: '0.00' },
+        { name: 'Minus zero', value: '-0.00' },
+        { name: 'Missing' },
+        { name: 'Card fee', value: '0.25' },
+      ],
+    });
+    expect(shownFeeLines(basket)).toEqual([
+      { name: 'Bag', amount: '0.10' },
+      { name: 'Card fee', amount: '0.25' },
+    ]);
   });
 });

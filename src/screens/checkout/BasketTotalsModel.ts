@@ -1,10 +1,4 @@
-import {
-  isShownAmount,
-  shownDiscountLines,
-  shownFeeLines,
-  type NumericText,
-  type SummaryLine,
-} from '../../services';
+import type { BasketRecord, NumericText, SummaryLine } from '../../services';
 
 /** What the totals block is given; every amount is the record's text, shown as sent. */
 export type BasketTotalsInput = {
@@ -77,4 +71,52 @@ export function basketTotalsLines(input: BasketTotalsInput): TotalsLine[] {
     { kind: 'total', amount: `£${input.total ?? '0.00'}` },
     ...(firstError !== undefined ? [{ kind: 'error', message: firstError } as const] : []),
   ];
+}
+
+/** An optional total line has something to show unless its value is missing or exactly "0.00". */
+export function isShownAmount(value: string | null | undefined): value is string {
+  return value !== null && value !== undefined && value !== '0.00';
+}
+
+export function withoutMinus(value: string): string {
+  return value.replaceAll('-', '');
+}
+
+export interface ShownSummaryLine {
+  name: string;
+  /** The bare amount, minus signs removed; shown after "£" (or "- £" for a discount). */
+  amount: string;
+}
+
+/**
+ * The discount lines of the totals. Without summary lines the single discount of the record is
+ * used, labelled with its percentage unless that is the number 0. A value of "-0.00" is shown.
+ */
+export function shownDiscountLines(
+  basket: Pick<BasketRecord, 'summaryDiscounts' | 'discountActual' | 'wholesalerDiscountPercent'>,
+): ShownSummaryLine[] {
+  const lines: SummaryLine[] =
+    basket.summaryDiscounts.length > 0
+      ? basket.summaryDiscounts
+      : [
+          {
+            name:
+              basket.wholesalerDiscountPercent === 0
+                ? 'Discount'
+                : `Discount (${basket.wholesalerDiscountPercent}%)`,
+            value: basket.discountActual,
+          },
+        ];
+  return lines.flatMap((line) =>
+    isShownAmount(line.value) ? [{ name: line.name, amount: withoutMinus(line.value) }] : [],
+  );
+}
+
+/** The charge lines of the totals; a value that is "0.00" once its sign is removed is hidden. */
+export function shownFeeLines(basket: Pick<BasketRecord, 'summaryFees'>): ShownSummaryLine[] {
+  return basket.summaryFees.flatMap((line) => {
+    if (!isShownAmount(line.value)) return [];
+    const amount = withoutMinus(line.value);
+    return amount === '0.00' ? [] : [{ name: line.name, amount }];
+  });
 }

@@ -1,7 +1,6 @@
 import { isJsonRecord, type OrderData } from '../../core';
 import {
   deliversToPostcode,
-  itemCountWord,
   readDeliveryDetails,
   type BasketRecord,
   type Id,
@@ -15,6 +14,7 @@ import {
   isZero,
   readDecimal,
   type ValidationErrors,
+  itemCountWord,
 } from '../../text';
 
 export const SORRY_TITLE = 'Sorry...';

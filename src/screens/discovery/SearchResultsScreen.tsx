@@ -4,7 +4,6 @@ import {
   Animated,
   BackHandler,
   Keyboard,
-  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -16,7 +15,7 @@ import type { RootState, StoreApply } from '../../core';
 import { fetchTakeawaySearch, Helpers, readTakeawaySearch, useEntry, useEntryState } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { htmlDecode } from '../../text';
-import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
+import { AppText, AppTouchable, Icon, styles as theme, useNativeDriver } from '../../widgets';
 import { HeaderBar } from '../../shell';
 import {
   buildResultRows,
@@ -31,7 +30,6 @@ import {
 import { TakeawayListItem } from './TakeawayListItem';
 
 const ROW_GAP = 8;
-const useNativeDriver = Platform.OS !== 'web';
 
 type PendingScroll = { kind: 'top' } | { kind: 'index'; index: number } | null;
 

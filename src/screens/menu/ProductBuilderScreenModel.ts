@@ -4,14 +4,13 @@ import {
   extraDisplayName,
   isKnownMenuItem,
   splitMenuPath,
-  withoutBackslashes,
   type BasketLine,
   type Id,
   type MenuItem,
   type ProductsCache,
   type UnknownMenuItem,
 } from '../../services';
-import { htmlDecode, toFormattedNumber } from '../../text';
+import { htmlDecode, toFormattedNumber, withoutBackslashes } from '../../text';
 
 export type ChosenOption = ProductBuilderChoice;
 export type ChosenExtra = ProductBuilderChoice;

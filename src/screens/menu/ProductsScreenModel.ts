@@ -3,11 +3,11 @@ import {
   hasOptions,
   isKnownMenuItem,
   isOfferLine,
-  liesUnder,
   type BasketLine,
   type MenuItem,
   type MenuProduct,
   type UnknownMenuItem,
+  quantityUnder,
 } from '../../services';
 import type { InBasketEntry } from '../../widgets';
 import { htmlDecode } from '../../text';
@@ -63,15 +63,5 @@ export function inBasketEntries(lines: readonly BasketLine[], path: string): InB
  * its path) the basket holds.
  */
 export function subItemCount(lines: readonly BasketLine[], path: string): number {
-  if (inBasketEntries(lines, path).length > 0) return 0;
-  return lines.reduce((sum, line) => {
-    if (line.type === 'PRODUCT')
-      return line.menuPath !== undefined && liesUnder(line.menuPath, path) ? sum + line.quantity : sum;
-    if (!isOfferLine(line)) return sum;
-    return line.offerItems.reduce(
-      (inner, item) =>
-        item.menuPath !== undefined && liesUnder(item.menuPath, path) ? inner + item.quantity : inner,
-      sum,
-    );
-  }, 0);
+  return inBasketEntries(lines, path).length > 0 ? 0 : quantityUnder(lines, path);
 }

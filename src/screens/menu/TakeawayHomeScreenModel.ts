@@ -1,7 +1,6 @@
 import { createSelector } from 'reselect';
 import {
   findSearchResult,
-  liesUnder,
   type BasketLine,
   type Id,
   type Menu,
@@ -9,6 +8,7 @@ import {
   type TakeawayDetails,
   type TakeawaySummary,
   selectEntry,
+  quantityUnder,
 } from '../../services';
 import { htmlDecode, readInteger } from '../../text';
 
@@ -116,18 +116,7 @@ export function categoryDescription(category: Pick<MenuCategory, 'description' |
 
 /** How many basket items lie under the category, product lines and offer items alike. */
 export function categoryItemCount(lines: readonly BasketLine[], categoryId: Id): number {
-  const prefix = String(categoryId);
-  const under = (path: string | undefined) => path !== undefined && liesUnder(path, prefix);
-  return lines.reduce((sum, line) => {
-    if (line.type === 'PRODUCT') return under(line.menuPath) ? sum + line.quantity : sum;
-    if (line.type === 'OFFER') {
-      return line.offerItems.reduce(
-        (inner, item) => (under(item.menuPath) ? inner + item.quantity : inner),
-        sum,
-      );
-    }
-    return sum;
-  }, 0);
+  return quantityUnder(lines, String(categoryId));
 }
 
 /** The category's badge: the count as text, empty when there is nothing of it in the basket. */

@@ -1,7 +1,8 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { itemCountWord, useEntry } from '../../services';
+import { useEntry } from '../../services';
 import type { RootStackParamList } from '../../shell';
+import { itemCountWord } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme, useContentWidth } from '../../widgets';
 import { cartBarAmount, cartBarScale, cartBarShown } from './ViewCartBarModel';
 

@@ -1,15 +1,8 @@
-import { readDecimal, toCurrency } from '../../text';
-import {
-  choicePriceText,
-  priceOrFree,
-  roundToPence,
-  type BasketLine,
-  type BasketOfferItem,
-  type ChoiceLine,
-  type Id,
-} from '../../services';
+import { readDecimal, toCurrency, roundToPence, priceOrFree } from '../../text';
+import { type BasketLine, type BasketOfferItem, type Id } from '../../services';
 import type { OfferAmount, OfferBuilderItem, OfferBuilderState } from '../../core';
 import type { OfferSlot } from '../../services';
+import { choicePriceText, type ChoiceLineView } from '../../widgets';
 
 export const MISSING_ITEMS_MESSAGE = "You can't add this offer before you've picked all your items";
 
@@ -45,7 +38,7 @@ export type OfferItemView = {
   price: string;
   /** The full price, struck through before it, when the slot takes something off. */
   struckPrice: string | null;
-  lines: ChoiceLine[];
+  lines: ChoiceLineView[];
 };
 
 /** What the block under a filled slot shows. Option prices are per item, never multiplied. */

@@ -1,18 +1,12 @@
 import {
   canProceedToCheckout,
-  choiceLines,
   firstBasketError,
   inBasketEntryPrices,
-  itemCountWord,
   linePrice,
   listedBasketLines,
-  optionDisplayName,
-  priceOrFree,
   readBasketRecord,
-  shownDiscountLines,
-  shownFeeLines,
-  withoutBackslashes,
 } from './basket';
+import { priceOrFree } from '../../text';
 
 describe('reading a basket', () => {
   it('applies every default to an empty reply', () => {
@@ -75,18 +69,6 @@ describe('reading a basket', () => {
 });
 
 describe('basket display rules', () => {
-  it.each([
-    [0, {}, 'items'],
-    [1, {}, 'item'],
-    ['1', {}, 'items'],
-    ['1', { acceptText: true }, 'item'],
-    [1, { acceptText: true }, 'item'],
-    [2, { acceptText: true }, 'items'],
-    [undefined, {}, 'items'],
-  ])('count %p with %j reads %p', (count, options, expected) => {
-    expect(itemCountWord(count, options)).toBe(expected);
-  });
-
   it('leaves out offer lines whose product count is the number 0 but lets them allow checkout', () => {
     const basket = readBasketRecord({
       items: [
@@ -110,75 +92,6 @@ describe('basket display rules', () => {
     const basket = readBasketRecord(reply);
     expect(canProceedToCheckout(basket)).toBe(allowed);
     expect(firstBasketError(basket)).toBe(error);
-  });
-
-  it.each([
-    [{ discountActual: '2.00', wholesalerDiscountPercent: 10 }, [{ name: 'Discount (10%)', amount: '2.00' }]],
-    [{ discountActual: '2.00', wholesalerDiscountPercent: 0 }, [{ name: 'Discount', amount: '2.00' }]],
-    [{ discountActual: '2.00', wholesalerDiscountPercent: '0' }, [{ name: 'Discount (0%)', amount: '2.00' }]],
-    [{}, []],
-    [
-      {
-        discountActual: '9.99',
-        summaryDiscounts: [
-          { name: 'Deal', value: '-1.50' },
-          { name: 'Zero', value: '0.00' },
-          { name: 'Minus zero', value: '-0.00' },
-          { name: 'Missing' },
-          { name: 'Null', value: null },
-        ],
-      },
-      [
-        { name: 'Deal', amount: '1.50' },
-        { name: 'Minus zero', amount: '0.00' },
-      ],
-    ],
-  ])('discount lines of %j', (reply, expected) => {
-    expect(shownDiscountLines(readBasketRecord(reply))).toEqual(expected);
-  });
-
-  it('shows charge lines without their sign and hides any that come to 0.00', () => {
-    const basket = readBasketRecord({
-      summaryFees: [
-        { name: 'Bag', value: '-0.10' },
-        { name: 'Zero', value: '0.00' },
-        { name: 'Minus zero', value: '-0.00' },
-        { name: 'Missing' },
-        { name: 'Card fee', value: '0.25' },
-      ],
-    });
-    expect(shownFeeLines(basket)).toEqual([
-      { name: 'Bag', amount: '0.10' },
-      { name: 'Card fee', amount: '0.25' },
-    ]);
-  });
-
-  it.each([
-    [{ name: 'Large +(£1.00)', price: '1.00' }, 'Large '],
-    [{ name: 'Large +(£1.00) +(x)', price: -1 }, 'Large '],
-    [{ name: 'Large +(free)', price: '0.00' }, 'Large +(free)'],
-    [{ name: 'Large +(free)', price: 0 }, 'Large +(free)'],
-    [{ name: 'Plain', price: '2.00' }, 'Plain'],
-  ])('option %j is shown as %p', (option, expected) => {
-    expect(optionDisplayName(option)).toBe(expected);
-  });
-
-  it('prices option and extra lines for the quantity, with a minus before the pound sign', () => {
-    const entry = {
-      options: [
-        { id: '1', name: 'Large +(£1.50)', price: '1.50' },
-        { id: '2', name: 'No sauce', price: '-0.25' },
-        { id: '3', name: 'Thin +(free)', price: '0.00' },
-      ],
-      extras: [{ id: '5', name: 'Cheese +(x)', price: 0.1 }],
-    };
-    expect(choiceLines(entry, 3)).toEqual([
-      { name: 'Large ', priceText: ' +£4.50' },
-      { name: 'No sauce', priceText: ' -£0.75' },
-      { name: 'Thin +(free)', priceText: '' },
-      { name: 'Cheese +(x)', priceText: ' +£0.30' },
-    ]);
-    expect(choiceLines({ options: [], extras: [] }, 1)).toEqual([]);
   });
 
   it.each([
@@ -216,9 +129,5 @@ describe('basket display rules', () => {
     ],
   ])('in-basket entry %j costs %j', (entry, expected) => {
     expect(inBasketEntryPrices(entry)).toEqual(expected);
-  });
-
-  it('removes backslashes from names', () => {
-    expect(withoutBackslashes("Nando\\'s \\\\Special")).toBe("Nando's Special");
   });
 });

@@ -1,4 +1,5 @@
-import { isZero, toCurrency, toFormattedNumber } from '../../text';
+import { roundToPence } from '../../text';
+import { liesUnder } from './menuPaths';
 import {
   type Id,
   type NumericText,
@@ -175,20 +176,22 @@ export function isOfferLine(line: Pick<BasketLine, 'type'>): boolean {
   return line.type === 'OFFER';
 }
 
+/** How many items the lines hold under a menu path, product lines and offer items alike. */
+export function quantityUnder(lines: readonly BasketLine[], path: string): number {
+  const under = (menuPath: string | undefined) => menuPath !== undefined && liesUnder(menuPath, path);
+  return lines.reduce((sum, line) => {
+    if (line.type === 'PRODUCT') return under(line.menuPath) ? sum + line.quantity : sum;
+    if (!isOfferLine(line)) return sum;
+    return line.offerItems.reduce(
+      (inner, item) => (under(item.menuPath) ? inner + item.quantity : inner),
+      sum,
+    );
+  }, 0);
+}
+
 /** The lines shown as rows: an offer line whose `productCount` is the number 0 is left out. */
 export function listedBasketLines(basket: Pick<BasketRecord, 'items'>): BasketLine[] {
   return basket.items.filter((line) => !(isOfferLine(line) && line.productCount === 0));
-}
-
-/**
- * "item" or "items" after a count. Most places count only the number 1 as one; checkout also
- * takes the text "1" (`acceptText`).
- */
-export function itemCountWord(
-  count: unknown,
-  { acceptText = false }: { acceptText?: boolean } = {},
-): 'item' | 'items' {
-  return count === 1 || (acceptText && count === '1') ? 'item' : 'items';
 }
 
 /** Whether the basket blocks checkout: an error from the back end, or nothing in it. */
@@ -201,103 +204,9 @@ export function firstBasketError(basket: Pick<BasketRecord, 'basketErrors'>): st
   return basket.basketErrors[0] ?? null;
 }
 
-/** An optional total line has something to show unless its value is missing or exactly "0.00". */
-export function isShownAmount(value: string | null | undefined): value is string {
-  return value !== null && value !== undefined && value !== '0.00';
-}
-
-export function withoutMinus(value: string): string {
-  return value.replaceAll('-', '');
-}
-
-export interface ShownSummaryLine {
-  name: string;
-  /** The bare amount, minus signs removed; shown after "£" (or "- £" for a discount). */
-  amount: string;
-}
-
-/**
- * The discount lines of the totals. Without summary lines the single discount of the record is
- * used, labelled with its percentage unless that is the number 0. A value of "-0.00" is shown.
- */
-export function shownDiscountLines(
-  basket: Pick<BasketRecord, 'summaryDiscounts' | 'discountActual' | 'wholesalerDiscountPercent'>,
-): ShownSummaryLine[] {
-  const lines: SummaryLine[] =
-    basket.summaryDiscounts.length > 0
-      ? basket.summaryDiscounts
-      : [
-          {
-            name:
-              basket.wholesalerDiscountPercent === 0
-                ? 'Discount'
-                : `Discount (${basket.wholesalerDiscountPercent}%)`,
-            value: basket.discountActual,
-          },
-        ];
-  return lines.flatMap((line) =>
-    isShownAmount(line.value) ? [{ name: line.name, amount: withoutMinus(line.value) }] : [],
-  );
-}
-
-/** The charge lines of the totals; a value that is "0.00" once its sign is removed is hidden. */
-export function shownFeeLines(basket: Pick<BasketRecord, 'summaryFees'>): ShownSummaryLine[] {
-  return basket.summaryFees.flatMap((line) => {
-    if (!isShownAmount(line.value)) return [];
-    const amount = withoutMinus(line.value);
-    return amount === '0.00' ? [] : [{ name: line.name, amount }];
-  });
-}
-
-/** A display name with its backslashes removed. */
-export function withoutBackslashes(name: string): string {
-  return name.replaceAll('\\', '');
-}
-
-/** A computed amount rounded to two decimals as the formatter rounds it, read back as a number. */
-export function roundToPence(amount: number): number {
-  return Number(toFormattedNumber(amount, 2).replaceAll(',', ''));
-}
-
 /** Unit price times quantity, rounded to two decimals. */
 export function linePrice(unitPrice: NumericText | null | undefined, quantity: number): number {
   return roundToPence(amountValue(unitPrice) * quantity);
-}
-
-/** "FREE" for a zero amount, else the amount in pounds. */
-export function priceOrFree(amount: number): string {
-  return amount === 0 ? 'FREE' : toCurrency(amount);
-}
-
-/** The price at the right of an option or extra line: empty when free, else " +£1.50" or " -£1.50". */
-export function choicePriceText(price: NumericText | null | undefined, quantity: number): string {
-  if (price === null || price === undefined || isZero(price)) return '';
-  return ` +${toCurrency(amountValue(price) * quantity)}`.replace('+-', '-');
-}
-
-/** An option's shown name: cut before the first "+(" when the option is priced. */
-export function optionDisplayName(option: Pick<BasketEntryChoice, 'name' | 'price'>): string {
-  const cut = option.name.indexOf('+(');
-  return cut >= 0 && !isZero(option.price) ? option.name.slice(0, cut) : option.name;
-}
-
-export interface ChoiceLine {
-  name: string;
-  priceText: string;
-}
-
-/** Option lines then extra lines of a line or offer item, priced for the given quantity. */
-export function choiceLines(
-  entry: { options: readonly BasketEntryChoice[]; extras: readonly BasketEntryChoice[] },
-  quantity: number,
-): ChoiceLine[] {
-  return [
-    ...entry.options.map((option) => ({
-      name: optionDisplayName(option),
-      priceText: choicePriceText(option.price, quantity),
-    })),
-    ...entry.extras.map((extra) => ({ name: extra.name, priceText: choicePriceText(extra.price, quantity) })),
-  ];
 }
 
 /**

@@ -1,12 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  choiceLines,
-  inBasketEntryPrices,
-  priceOrFree,
-  withoutBackslashes,
-  type MenuProduct,
-} from '../../services';
+import { inBasketEntryPrices, type MenuProduct } from '../../services';
 import { AppText } from '../AppText';
 import { ChoiceLines } from '../ChoiceLines';
 import { Icon } from '../icons/Icon';
@@ -19,6 +13,8 @@ import {
   productRowText,
   type InBasketEntry,
 } from './productRows';
+import { priceOrFree, withoutBackslashes } from '../../text';
+import { choiceLines } from '../ChoiceLinesModel';
 
 function InBasketEntryView({
   entry,

@@ -1,11 +1,5 @@
-import {
-  withoutBackslashes,
-  type BasketLine,
-  type BasketOfferItem,
-  type Id,
-  type MenuProduct,
-} from '../../services';
-import { htmlDecode, readDecimal } from '../../text';
+import { type BasketLine, type BasketOfferItem, type Id, type MenuProduct } from '../../services';
+import { htmlDecode, readDecimal, withoutBackslashes } from '../../text';
 
 /** An offer item listed under a product row, carrying what is needed to reopen its offer. */
 export type OfferInBasketEntry = BasketOfferItem & {
