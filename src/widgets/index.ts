@@ -4,6 +4,8 @@ export { baseVariables, palette } from './theme/colours';
 export { Font, fontFaces } from './theme/font';
 export type { FontFace, FontSizeKey, FontStyle, FontStyleName, FontWeightSuffix } from './theme/font';
 export { useNativeDriver } from './animation';
+export { usePolling } from './usePolling';
+export type { PollDecision, PollingOptions } from './usePolling';
 export { AppText } from './AppText';
 export { AppTextAdjustToFit } from './AppTextAdjustToFit';
 export type { AppTextAdjustToFitProps } from './textFit';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import {
@@ -11,7 +11,7 @@ import {
 import { platform } from '../../platform';
 import { actionClearBasket, fetchTakeawayOrderPaymentStatus, useEntry } from '../../services';
 import { landOnOrder, type AppScreenProps } from '../../shell';
-import { AppText, AppTouchable, Spinner, styles as theme } from '../../widgets';
+import { AppText, AppTouchable, Spinner, styles as theme, usePolling } from '../../widgets';
 import {
   GATEWAY_UNREACHABLE_MESSAGE,
   PAYMENT_STATUS_PERIOD_MS,
@@ -36,11 +36,6 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
   const { orderId, paymentLink } = useEntry('postTakeawayOrder');
   const apply = useDispatch<StoreApply>();
   const [loading, setLoading] = useState(true);
-  // Set once the screen has acted on a status or closed: later replies change nothing.
-  const finished = useRef(false);
-
-  // The status check the timer runs; the gateway's page saying it is done runs it at once.
-  const checkNow = useRef<() => void>(() => undefined);
   // Set while the gateway cannot be reached; each reload draws the card page afresh.
   const [unreachable, setUnreachable] = useState(false);
   const [reloads, setReloads] = useState(0);
@@ -53,50 +48,45 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
     };
   }, [apply, paymentLink]);
 
-  useEffect(() => {
-    finished.current = false;
-    const check = () => {
-      apply(fetchTakeawayOrderPaymentStatus(paymentLink))
-        .then(({ data }) => {
-          if (finished.current) return;
-          setUnreachable(false);
-          const step = paymentStep(data);
-          if (step.kind === 'wait') return;
-          finished.current = true;
-          if (step.kind === 'back') {
-            showErrorPopup(step.message);
-            navigation.goBack();
-            return;
-          }
-          apply(actionClearBasket()).catch(() => undefined);
-          apply(actionResetOrderData());
-          landOnOrder(navigation, { screen: 'checkoutConfirmation', orderId });
-        })
-        // A failed check is filed with its entry and the next tick asks again; one that never
-        // reached the gateway means its page cannot load either, so the customer is told.
-        .catch((failure: unknown) => {
-          if (!finished.current && isUnreachable(failure)) setUnreachable(true);
-        });
-    };
-    checkNow.current = check;
-    const timer = setInterval(check, PAYMENT_STATUS_PERIOD_MS);
-    return () => {
-      finished.current = true;
-      checkNow.current = () => undefined;
-      clearInterval(timer);
-    };
-  }, [apply, navigation, orderId, paymentLink]);
+  // A failed check is filed with its entry and the next tick asks again; one that never reached
+  // the gateway means its page cannot load either, so the customer is told. The gateway's page
+  // saying it is done asks at once.
+  const checkNow = usePolling({
+    key: paymentLink,
+    ask: () => apply(fetchTakeawayOrderPaymentStatus(paymentLink)),
+    onReply: ({ data }) => {
+      setUnreachable(false);
+      const step = paymentStep(data);
+      if (step.kind === 'wait') return 'again';
+      if (step.kind === 'back') {
+        showErrorPopup(step.message);
+        navigation.goBack();
+        return 'stop';
+      }
+      apply(actionClearBasket()).catch(() => undefined);
+      apply(actionResetOrderData());
+      landOnOrder(navigation, { screen: 'checkoutConfirmation', orderId });
+      return 'stop';
+    },
+    onFailure: (failure) => {
+      if (isUnreachable(failure)) setUnreachable(true);
+    },
+    periodMs: PAYMENT_STATUS_PERIOD_MS,
+  });
 
   const handlePageLoaded = useCallback(
     (url: string) => {
       setLoading(false);
-      if (isPaymentFinishedPage(url, config.paymentGateway, paymentLink)) checkNow.current();
+      if (isPaymentFinishedPage(url, config.paymentGateway, paymentLink)) checkNow();
     },
-    [paymentLink],
+    [paymentLink, checkNow],
   );
-  const handleMessage = useCallback((data: unknown) => {
-    if (isPaymentFinishedNotice(data)) checkNow.current();
-  }, []);
+  const handleMessage = useCallback(
+    (data: unknown) => {
+      if (isPaymentFinishedNotice(data)) checkNow();
+    },
+    [checkNow],
+  );
   const { WebPage } = platform.webView;
 
   return (

@@ -10,7 +10,7 @@ import {
   selectSignedInUserId,
 } from '../../services';
 import type { AppScreenProps } from '../../shell';
-import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
+import { AppText, AppTouchable, Icon, styles as theme, usePolling } from '../../widgets';
 import {
   STATUS_POLL_MS,
   confirmationAddress,
@@ -38,28 +38,21 @@ export function CheckoutConfirmationScreen({ route }: AppScreenProps<'checkoutCo
   const detailsLoading = useSelector(selectOrderDetailsLoading);
   const reply = useSelector(selectOrderStatusReply);
 
+  // A failed ask is filed silently; the next tick asks again.
+  usePolling({
+    key: String(orderId) === '' ? null : String(orderId),
+    ask: () => apply(fetchTakeawayOrderStatus(orderId)),
+    onReply: ({ data }) => {
+      setStatusFetched(true);
+      return isFinalStatus(readOrderStatusReply(data).status) ? 'stop' : 'again';
+    },
+    periodMs: STATUS_POLL_MS,
+    immediately: true,
+  });
+
   useEffect(() => {
     if (String(orderId) === '') return;
-    let open = true;
-    const checkStatus = async () => {
-      let status: string;
-      try {
-        status = readOrderStatusReply((await apply(fetchTakeawayOrderStatus(orderId))).data).status;
-      } catch {
-        // Filed silently; the next tick asks again.
-        return;
-      }
-      if (!open) return;
-      if (isFinalStatus(status)) clearInterval(timer);
-      setStatusFetched(true);
-    };
-    const timer = setInterval(() => void checkStatus(), STATUS_POLL_MS);
-    void checkStatus();
     apply(fetchUserOrderDetails(userId, orderId)).catch(() => undefined);
-    return () => {
-      open = false;
-      clearInterval(timer);
-    };
   }, [apply, orderId, userId]);
 
   const handleCallPress = async () => {
