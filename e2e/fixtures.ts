@@ -22,4 +22,4 @@ export const test = base.extend<{ fixedClock: void }>({
 });
 
 export { expect };
-export type { APIRequestContext, Page, Route, Request, Locator, BrowserContext } from '@playwright/test';
+export type { APIRequestContext, Page, BrowserContext } from '@playwright/test';

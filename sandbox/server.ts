@@ -107,8 +107,9 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
     // Malformed addresses (bad percent escapes) never reach a route.
-    frameworkErrors: (_error, _request, reply) =>
-      (reply as FastifyReply).code(400).send({ error: 'The request address is malformed.' }),
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send({ error: 'The request address is malformed.' });
+    },
   });
   if (!options.database) app.addHook('onClose', async () => db.close());
 

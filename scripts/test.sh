@@ -8,13 +8,19 @@ rm -f .test-results/*.json
 status=0
 step() { echo; echo "== $1"; shift; "$@" || status=1; }
 
+# The browser tests need Chromium: from CHROMIUM_PATH or the PATH, else Debian's package.
 if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null && ! command -v chromium-browser >/dev/null; then
-  echo "No Chromium found for the browser tests. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH." >&2
-  exit 1
+  echo "Installing Chromium for the browser tests"
+  SUDO=""
+  [ "$(id -u)" -ne 0 ] && SUDO="sudo"
+  if ! { $SUDO apt-get update -qq && $SUDO apt-get install -y -qq chromium >/dev/null; }; then
+    echo "Could not install Chromium. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH." >&2
+    exit 1
+  fi
 fi
 
 step "type check" npx tsc --noEmit
-step "lint" npx eslint . --max-warnings 0
+step "lint" npm run --silent lint
 step "unit and component tests" npx jest --ci --json --outputFile=.test-results/jest.json
 
 # Phone builds: every config plugin resolves, and the Android and iOS bundles build, so a

@@ -37,5 +37,3 @@ export const config = {
   pushStandIn: setting(process.env.EXPO_PUBLIC_PUSH_STAND_IN, `${origin}/push/`),
   storeExtensions: [thunk],
 };
-
-export type Config = typeof config;

@@ -178,17 +178,6 @@ export function postData<T = JsonValue>(
   return sendRequest('post', path, key, payload, options, apply, read);
 }
 
-export function putData<T = JsonValue>(
-  path: string,
-  key: StoreKey,
-  payload: Payload = {},
-  options: RequestOptions<T> = {},
-  apply: StoreApply,
-  read: StoreRead,
-): Promise<SuccessRecord<T>> {
-  return sendRequest('put', path, key, payload, options, apply, read);
-}
-
 export function patchData<T = JsonValue>(
   path: string,
   key: StoreKey,

@@ -27,31 +27,19 @@ import { urlOpener } from './urlOpener/urlOpener';
 import type { FacebookLogin } from './facebookLogin';
 import { facebookLogin } from './facebookLogin/facebookLogin';
 
-export type { AlertButton, Alerts } from './alerts';
+export type { Alerts } from './alerts';
 export type { Credentials } from './credentials';
 export type { DeviceInfo } from './device';
 export type { KeyValueStore } from './keyValueStore';
 export type { LaunchScreen } from './launchScreen';
-export type { PushMessage, PushMessageData, PushPermission, Push, StopListening } from './push';
-export type { DeepLinkEvent, DeepLinks, StopDeepLinks } from './deepLinks';
-export type { PermissionAnswer, PermissionName, PermissionRationale, Permissions } from './permissions';
-export type { RunningVersion, Updates } from './updates';
-export type { DevicePosition, LocationPermissionState, PositionRequest, PositionService } from './position';
+export type { PushMessage, PushMessageData, Push } from './push';
+export type { DeepLinkEvent, DeepLinks } from './deepLinks';
+export type { PermissionAnswer, Permissions } from './permissions';
+export type { Updates } from './updates';
+export type { DevicePosition, PositionService } from './position';
 export { askForLocationPermission } from './position/locationPermission';
-export type { LocationPermissionFacilities } from './position/locationPermission';
-export type {
-  AddressComponent,
-  GeocodeResult,
-  Geocoding,
-  GeocodingClient,
-  GeocodingSettings,
-} from './geocoding';
-export {
-  GeocodingError,
-  createGeocodingClient,
-  postalCodeOf,
-  readGeocodeReply,
-} from './geocoding/geocodingClient';
+export type { Geocoding } from './geocoding';
+export { postalCodeOf } from './geocoding/geocodingClient';
 export { DialogHost } from './alerts/DialogHost';
 export { connectStandIns } from './standIns';
 export type { WebPageProps, WebView } from './webView';
@@ -96,5 +84,4 @@ export const platform: Platform = {
   facebookLogin,
 };
 
-export type { FacebookGraphAnswer, FacebookLogin, FacebookProfile } from './facebookLogin';
-export { FacebookUnavailableError } from './facebookLogin';
+export type { FacebookLogin } from './facebookLogin';

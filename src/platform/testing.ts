@@ -234,11 +234,9 @@ export function restorePlatform(): void {
 export { createFakePush } from './push/fake';
 export type { FakePush } from './push/fake';
 export { createFakeDeepLinks } from './deepLinks/fake';
-export type { FakeDeepLinks } from './deepLinks/fake';
 export { createFakeLaunchScreen } from './launchScreen/fake';
 export { createFakeWebView } from './webView/fake';
 export type { FakeWebView } from './webView/fake';
 export { createFakeUrlOpener } from './urlOpener/fake';
 export type { FakeUrlOpener } from './urlOpener/fake';
 export { createFakeFacebookLogin } from './facebookLogin/fake';
-export type { FakeFacebookLogin } from './facebookLogin/fake';

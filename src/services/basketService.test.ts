@@ -17,7 +17,6 @@ import {
   actionPostGetBasket,
   actionPostGetCheckoutBasket,
   actionRemoveBasketItem,
-  actionRemoveBasketOffer,
   actionUpdateBasketItem,
   actionUpdateBasketOffer,
 } from './basketService';
@@ -187,7 +186,7 @@ describe('basket change requests', () => {
     ],
     [
       'removes an offer',
-      actionRemoveBasketOffer(8),
+      actionRemoveBasketItem(8),
       'POST',
       '/basket/items/delete',
       { ...loggedOutContext, basketItemId: 8 },

@@ -246,6 +246,7 @@ export const actionUpdateBasketOffer =
     );
   };
 
+/** Removes a basket line, a product or an offer alike. */
 export const actionRemoveBasketItem =
   (basketItemId: Id): StoreOperation<JsonValue> =>
   (apply, read) =>
@@ -258,8 +259,6 @@ export const actionRemoveBasketItem =
       read,
     );
 
-/** An offer line is removed like any other line. */
-export const actionRemoveBasketOffer = actionRemoveBasketItem;
 
 /** Empties the basket; given a takeaway, the basket moves to that takeaway. */
 export const actionClearBasket =

@@ -1,5 +1,5 @@
 export type { Id, NumericText } from './records/read';
-export { amountValue, deepCopy, wholeNumbersFirst } from './records/read';
+export { amountValue } from './records/read';
 
 export * from './records/takeaway';
 export * from './records/menu';
@@ -27,7 +27,6 @@ export {
   postSignUp,
   postUserInfo,
 } from './accountService';
-export type { FavouriteRecord } from './accountService';
 export {
   fetchTakeawayOrderPaymentStatus,
   fetchTakeawayOrderStatus,
@@ -48,28 +47,23 @@ export {
   refreshTakeawayMenu,
 } from './takeawayService';
 export {
-  OFFER_INCOMPLETE_MESSAGE,
   actionAddBasketItem,
   actionAddBasketOffer,
   actionClearBasket,
   actionFetchCurrentBasket,
-  actionPostGetBasket,
   actionPostGetCheckoutBasket,
   actionRemoveBasketItem,
-  actionRemoveBasketOffer,
   actionUpdateBasketItem,
   actionUpdateBasketOffer,
 } from './basketService';
-export type { BasketOffer, ChosenEntry, OfferSlotItem } from './basketService';
+export type { ChosenEntry, OfferSlotItem } from './basketService';
 export { CHANGE_TAKEAWAY_MESSAGE, Helpers, useMenuItem } from './helpers';
 export {
   readEntry,
   readEntryState,
   selectEntry,
   selectSignedInUserId,
-  storeEntries,
   useEntry,
   useEntryState,
   useSignedInUserId,
 } from './storeEntries';
-export type { EntryValue } from './storeEntries';

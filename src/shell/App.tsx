@@ -11,9 +11,6 @@ import { BusyOverlay } from './BusyOverlay';
 import { SplashWrapper } from './Splash';
 import { useAppStartUp } from './useAppStartUp';
 
-/** The app's names: the root is registered under `name`; people see `displayName`. */
-export const appNames = { name: 'Mealwick', displayName: 'Mealwick' } as const;
-
 export function App() {
   const { appReady, restored } = useAppStartUp();
   return (

@@ -1,7 +1,6 @@
 export { readDecimal, readInteger } from './numberReading';
 export {
   addressLines,
-  cuisineName,
   cuisinesText,
   htmlDecode,
   isZero,
@@ -20,12 +19,7 @@ export {
   getValidatedUserAndAddressDetails,
   getValidatedUserAndTelephoneDetails,
 } from './validation';
-export type {
-  AddressDetails,
-  UserAndAddressDetails,
-  UserAndTelephoneDetails,
-  ValidationErrors,
-} from './validation';
+export type { UserAndAddressDetails, ValidationErrors } from './validation';
 export {
   getDeviceOsVersion,
   getDevicePlatform,

@@ -38,7 +38,7 @@ async function requestNotifications(): Promise<PermissionAnswer> {
     // Older browsers answer through a callback rather than a promise.
     const decided = await new Promise<NotificationPermission>((resolve) => {
       const answer = api.requestPermission(resolve);
-      if (answer) void answer.then(resolve, () => resolve('denied'));
+      if (answer !== undefined && answer !== null) void answer.then(resolve, () => resolve('denied'));
     });
     return decided === 'granted' ? 'granted' : 'denied';
   } catch {

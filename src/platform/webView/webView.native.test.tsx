@@ -15,10 +15,12 @@ describe('web page on the phone', () => {
     );
     const page = screen.getByLabelText('Card page');
     expect(page.props.source).toEqual({ uri: 'https://pay.example/payment/3dsecure/R1' });
-    act(() =>
-      page.props.onLoadEnd({ nativeEvent: { url: 'https://pay.example/payment/3dsecure/R1/challenge' } }),
-    );
-    act(() => page.props.onLoadEnd({ nativeEvent: { url: '' } }));
+    act(() => {
+      page.props.onLoadEnd({ nativeEvent: { url: 'https://pay.example/payment/3dsecure/R1/challenge' } });
+    });
+    act(() => {
+      page.props.onLoadEnd({ nativeEvent: { url: '' } });
+    });
     expect(loaded).toEqual([
       'https://pay.example/payment/3dsecure/R1/challenge',
       'https://pay.example/payment/3dsecure/R1',

@@ -7,8 +7,6 @@ export const FACEBOOK_GRAPH_FAILED_MESSAGE = 'Facebook sign in has failed (fb), 
 export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address.';
 export const PASSWORD_LENGTH_MESSAGE = 'Your password must be 8 or more characters long.';
 export const PASSWORD_MISMATCH_MESSAGE = 'Passwords do not match please re-enter.';
-export const CHECK_DETAILS_MESSAGE =
-  'There is a problem with the information you entered, please check and try again.';
 export const SIGN_UP_FAILED_TITLE = 'Unable to sign you up';
 export const RESET_FAILED_MESSAGE = 'Unable to reset your password, please try again.';
 

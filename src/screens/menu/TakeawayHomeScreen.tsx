@@ -106,7 +106,7 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
       return;
     }
     let current = true;
-    (async () => {
+    void (async () => {
       try {
         await apply(fetchTakeawayMenu(takeawayId));
         await apply(fetchTakeaway(takeawayId));

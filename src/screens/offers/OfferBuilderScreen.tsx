@@ -12,7 +12,7 @@ import {
 } from '../../core';
 import {
   actionAddBasketOffer,
-  actionRemoveBasketOffer,
+  actionRemoveBasketItem,
   actionUpdateBasketOffer,
   fetchTakeawayOffer,
   getMenuItemFromMenuPath,
@@ -132,7 +132,7 @@ export function OfferBuilderScreen({ navigation, route }: AppScreenProps<'offerB
 
   const handleDeleteOfferPress = () => {
     if (basketItemId === undefined) return;
-    apply(actionRemoveBasketOffer(basketItemId)).catch(reportRefusal);
+    apply(actionRemoveBasketItem(basketItemId)).catch(reportRefusal);
     goBack();
   };
 

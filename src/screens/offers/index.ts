@@ -3,6 +3,3 @@ export { OfferBuilderScreen } from './OfferBuilderScreen';
 export { OfferCategoriesScreen } from './OfferCategoriesScreen';
 export { OfferProductsScreen } from './OfferProductsScreen';
 export { OfferItemOptionsScreen } from './OfferItemOptionsScreen';
-export { OfferExpiredSheet } from './OfferExpiredSheet';
-export type { OfferExpiredSheetProps } from './OfferExpiredSheet';
-export { applyOfferBuilderItem } from './offersFlow';

@@ -23,7 +23,6 @@ import {
   type ProductsCache,
   readEntry,
   selectEntry,
-  selectSignedInUserId,
   readEntryState,
 } from '../../services';
 import { htmlDecode, readInteger } from '../../text';
@@ -285,8 +284,6 @@ export const selectOrderListLoading = (state: RootState): boolean => {
   const entry = readEntryState(state, 'userOrders');
   return entry === undefined || entry.isFetching === true;
 };
-
-export const selectUserId = (state: RootState) => selectSignedInUserId(state);
 
 /**
  * Puts a deal of the order back as the deal, once per unit of the line, when the takeaway still

@@ -20,8 +20,6 @@ export const ORDER_LIST_DATE_PATTERN = 'YYYY-MM-DD HH:mm:ss';
 export const ORDER_DETAILS_DATE_PATTERN = 'DD/MM/YYYY - HH:mm:ss';
 export const ORDER_STATUS_TIME_PATTERN = 'DD/MM/YYYY HH:mm';
 
-export type OrderStatus = 'unprocessed' | 'accepted' | 'declined' | 'expired' | 'reprint' | 'reprinted';
-
 /**
  * Whether a status counts as accepted for display and reviews. Compared exactly: screens that
  * lower-case the value first do so themselves.

@@ -241,14 +241,6 @@ export function useMaintenanceComponent(options: MaintenanceOptions = {}) {
 
 export type Maintenance = ReturnType<typeof useMaintenanceComponent>;
 
-/** The base as a wrapper, for screens that would rather receive it than call the hook. */
-export function MaintenanceComponent({
-  children,
-  ...options
-}: MaintenanceOptions & { children: (form: Maintenance) => ReactNode }) {
-  return <>{children(useMaintenanceComponent(options))}</>;
-}
-
 const local = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flexGrow: 1, justifyContent: 'center' },

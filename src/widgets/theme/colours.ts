@@ -62,5 +62,3 @@ export const baseVariables = {
   navigation: { textColour: darkGrey, textColourActive: red },
   appModals: { busyBackgroundColour: 'transparent' },
 } as const;
-
-export type BaseVariables = typeof baseVariables;

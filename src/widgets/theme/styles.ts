@@ -14,5 +14,3 @@ export const styles = {
   navigation: Navigation,
   appModal: AppModal,
 };
-
-export type Theme = typeof styles;
