@@ -62,7 +62,11 @@ export function selectEntry<K extends StoreKey>(key: K): (state: RootState) => E
   if (selector === undefined) {
     const filed = (state: RootState): unknown => state.apiData[key]?.data;
     const reader: (filed: unknown) => unknown = storeEntries[key];
-    selector = reader === asFiled ? filed : createSelector([filed], reader);
+    // A reader may hand back a record it accepts as it is; that is still the one value per reply.
+    selector =
+      reader === asFiled
+        ? filed
+        : createSelector([filed], reader, { devModeChecks: { identityFunctionCheck: 'never' } });
     selectors.set(key, selector);
   }
   return selector as (state: RootState) => EntryValue<K>;

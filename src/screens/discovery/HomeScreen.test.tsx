@@ -47,7 +47,7 @@ function renderHome() {
   render(
     <Provider store={store}>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="home" component={HomeScreen} />
           <Stack.Screen name="takeawaySearchResults" component={ResultsProbe} />
           <Stack.Screen name="login" component={ResultsProbe} />

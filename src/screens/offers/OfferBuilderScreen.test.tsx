@@ -86,8 +86,10 @@ describe('the offer builder', () => {
     expect(transport.transfers.map((t) => t.url)).toEqual([
       expect.stringMatching(/takeaway\/1\/offers\/current\/101$/),
     ]);
-    store.dispatch(applyOfferBuilderItem(0, '103.1013.1014'));
-    store.dispatch(applyOfferBuilderItem(2, '101.1001.1002'));
+    act(() => {
+      store.dispatch(applyOfferBuilderItem(0, '103.1013.1014'));
+      store.dispatch(applyOfferBuilderItem(2, '101.1001.1002'));
+    });
     await settle();
     expect(screen.getByLabelText('Add Offer To Cart, £7.20')).toBeTruthy();
     expect(screen.getByText('FREE')).toBeTruthy();
@@ -106,14 +108,16 @@ describe('the offer builder', () => {
 
   it('sends a full offer, empties the slice and goes back at once', async () => {
     const store = await openOfferBuilder({ offerId: '101' });
-    store.dispatch(applyOfferBuilderItem(0, '103.1013.1014'));
-    store.dispatch(
-      applyOfferBuilderItem(1, '105.1040', [
-        { id: '1003', optionNumber: 0, price: '1.00', name: 'Cola Bottle' },
-        null,
-      ]),
-    );
-    store.dispatch(applyOfferBuilderItem(2, '101.1001.1002'));
+    act(() => {
+      store.dispatch(applyOfferBuilderItem(0, '103.1013.1014'));
+      store.dispatch(
+        applyOfferBuilderItem(1, '105.1040', [
+          { id: '1003', optionNumber: 0, price: '1.00', name: 'Cola Bottle' },
+          null,
+        ]),
+      );
+      store.dispatch(applyOfferBuilderItem(2, '101.1001.1002'));
+    });
     await settle();
     // 7.20 + (12.00 - 6.00 + 1.00) + 0
     await press('Add Offer To Cart, £14.20');
