@@ -15,6 +15,7 @@ export type { ChoiceLineView } from './ChoiceLines';
 export { choiceLines, choicePriceText } from './ChoiceLinesModel';
 export { PriceButton } from './PriceButton';
 export { ProductListItem } from './productList/ProductListItem';
+export type { ProductListItemProps } from './productList/ProductListItem';
 export { isOfferEntry } from './productList/productRows';
 export type { InBasketEntry } from './productList/productRows';
 export { SelectionListItem, PRESS_DELAY_MS } from './selectionList/SelectionListItem';
