@@ -12,7 +12,7 @@ export { TakeawayLogoImage, takeawayLogoSource } from './TakeawayLogoImage';
 export { IconGallery } from './IconGallery';
 export { ChoiceLines } from './ChoiceLines';
 export type { ChoiceLineView } from './ChoiceLines';
-export { choiceLines, choicePriceText } from './ChoiceLinesModel';
+export { choiceLines, choicePriceText, optionDisplayName } from './ChoiceLinesModel';
 export { PriceButton } from './PriceButton';
 export { ProductListItem } from './productList/ProductListItem';
 export type { ProductListItemProps } from './productList/ProductListItem';

@@ -1,16 +1,14 @@
 import {
-  choicePriceText,
   isCashPayment,
   linePrice,
-  optionDisplayName,
   orderDiscountDescription,
   orderedItem,
-  priceOrFree,
   type NumericText,
   type OrderDetails,
 } from '../../services';
-import { toCurrency, toFormattedNumber } from '../../text';
+import { toCurrency, toFormattedNumber, priceOrFree } from '../../text';
 import type { BasketTotalsInput } from '../checkout';
+import { choicePriceText, optionDisplayName } from '../../widgets';
 
 /** The online service charge every order carries. */
 export const SERVICE_CHARGE = 0.5;
