@@ -132,8 +132,13 @@ export async function startFaultProxy(sandboxPort: number, port: number): Promis
       }
     };
 
-  const app = http.createServer(handler(sandboxPort));
-  const gateway = http.createServer(handler(sandboxPort + 1000));
+  // The handler answers every failure itself, so nothing waits for its promise.
+  const serve = (target: number) => {
+    const handle = handler(target);
+    return (request: http.IncomingMessage, response: http.ServerResponse) => void handle(request, response);
+  };
+  const app = http.createServer(serve(sandboxPort));
+  const gateway = http.createServer(serve(sandboxPort + 1000));
   const appPort = await listen(app, port);
   await listen(gateway, appPort + 1000);
   const close = (server: http.Server) =>

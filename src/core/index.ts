@@ -3,9 +3,9 @@ export { config } from './config';
 export type { JsonRecord, JsonValue } from './json';
 export { isJsonRecord } from './json';
 
-export { HardError, SoftError, requestErrorMessages } from './errors';
-export { getAppVersion, getDeviceId } from './appIdentity';
-export { IDEMPOTENCY_HEADER, newRequestKey, onceHeaders } from './requestKey';
+export { SoftError } from './errors';
+export { getAppVersion } from './appIdentity';
+export { onceHeaders } from './requestKey';
 
 export { setTransport } from './serviceClient';
 

@@ -1,5 +1,5 @@
 /** The header a change carries so that the back end applies it once, however often it is sent. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 let counter = 0;
 

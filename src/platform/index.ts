@@ -42,8 +42,7 @@ export type { Geocoding } from './geocoding';
 export { postalCodeOf } from './geocoding/geocodingClient';
 export { DialogHost } from './alerts/DialogHost';
 export { connectStandIns } from './standIns';
-export type { WebPageProps, WebView } from './webView';
-export { REFUSED_PAGE_MESSAGE, isOnOrigin } from './webView';
+export type { WebView } from './webView';
 export type { UrlOpener } from './urlOpener';
 
 export type Platform = {

@@ -259,7 +259,6 @@ export const actionRemoveBasketItem =
       read,
     );
 
-
 /** Empties the basket; given a takeaway, the basket moves to that takeaway. */
 export const actionClearBasket =
   (takeawayId?: Id): StoreOperation<JsonValue> =>

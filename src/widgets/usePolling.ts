@@ -25,6 +25,7 @@ export function usePolling<T>({
   key,
   ask,
   onReply,
+  onFailure,
   periodMs,
   immediately = false,
 }: PollingOptions<T>): () => void {

@@ -1,6 +1,6 @@
 export { BasketScreen } from './BasketScreen';
 export { BasketTotals } from './BasketTotals';
-export { basketTotalsLines } from './BasketTotalsModel';
+export { basketTotalsLines, shownDiscountLines, shownFeeLines } from './BasketTotalsModel';
 export type { BasketTotalsInput } from './BasketTotalsModel';
 export { CardPaymentScreen } from './CardPaymentScreen';
 export { CheckoutScreen } from './CheckoutScreen';

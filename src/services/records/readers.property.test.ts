@@ -1,15 +1,11 @@
 import fc from 'fast-check';
 import {
   canProceedToCheckout,
-  choiceLines,
   firstBasketError,
-  itemCountWord,
   listedBasketLines,
   readBasketLine,
   readBasketOfferItem,
   readBasketRecord,
-  shownDiscountLines,
-  shownFeeLines,
 } from './basket';
 import { MenuFormatError, readMenu, readMenuExtra, readProductsCache, transformMenu } from './menu';
 import { getMenuItemFromMenuPath, getMenuPaths, liesUnder, splitMenuPath } from './menuPaths';
@@ -44,6 +40,9 @@ import {
   summaryCuisinesText,
 } from './takeaway';
 import { readStoredCard, readUserRecord } from './user';
+import { choiceLines } from '../../widgets';
+import { itemCountWord } from '../../text';
+import { shownDiscountLines, shownFeeLines } from '../../screens/checkout';
 
 // The members the readers look at, and keys that have broken lookups before.
 const KNOWN_KEYS =
