@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
-import { AppTouchable } from './AppTouchable';
+import { AppButton } from './AppButton';
 import { styles as theme } from './theme/styles';
 
 export type PriceButtonProps = {
@@ -14,15 +14,15 @@ export type PriceButtonProps = {
 /** The main button of a builder: what it does on the left, what it costs on the right. */
 export function PriceButton({ label, price, onPress, style }: PriceButtonProps) {
   return (
-    <AppTouchable
-      style={[theme.form.button, local.button, style]}
-      onPress={onPress}
-      accessibilityRole="button"
+    <AppButton
+      label={label}
       accessibilityLabel={`${label}, ${price}`}
+      onPress={onPress}
+      style={[local.button, style]}
     >
       <AppText style={theme.form.buttonText}>{label}</AppText>
       <AppText style={theme.form.buttonText}>{price}</AppText>
-    </AppTouchable>
+    </AppButton>
   );
 }
 

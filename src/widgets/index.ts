@@ -3,6 +3,8 @@ export { useNativeDriver } from './animation';
 export { usePolling } from './usePolling';
 export { AppText } from './AppText';
 export { AppTextAdjustToFit } from './AppTextAdjustToFit';
+export { AppButton } from './AppButton';
+export { CountBadge, OrderTotalHeader } from './OrderTotalHeader';
 export { AppTouchable } from './AppTouchable';
 export { FontGate } from './fonts';
 export { Icon } from './icons/Icon';

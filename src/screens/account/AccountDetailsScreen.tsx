@@ -11,6 +11,7 @@ import {
   Section,
   styles as theme,
   useMaintenanceComponent,
+  AppButton,
 } from '../../widgets';
 import {
   CHECK_DETAILS_MESSAGE,
@@ -191,15 +192,12 @@ export function AccountDetailsScreen({ navigation }: AppScreenProps<'myAccountEd
             <OptInRow label="SMS" value={optIns.sms_optin} onPress={() => flip('sms_optin')} />
           </Section>
           <View style={local.buttonRow}>
-            <AppTouchable
-              accessibilityLabel="Update"
-              accessibilityState={{ disabled: sending, busy: sending }}
-              disabled={sending}
+            <AppButton
+              label="Update"
               onPress={() => void handleUpdatePress()}
-              style={[theme.form.button, sending && theme.form.buttonDisabled]}
-            >
-              <AppText style={theme.form.buttonText}>Update</AppText>
-            </AppTouchable>
+              disabled={sending}
+              busy={sending}
+            />
           </View>
         </View>,
       )}

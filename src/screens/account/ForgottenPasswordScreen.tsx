@@ -4,14 +4,7 @@ import { useDispatch } from 'react-redux';
 import { showErrorPopup, type StoreApply } from '../../core';
 import { postResetPassword } from '../../services';
 import type { AppScreenProps } from '../../shell';
-import {
-  AppText,
-  AppTouchable,
-  Icon,
-  Section,
-  styles as theme,
-  useMaintenanceComponent,
-} from '../../widgets';
+import { AppText, Icon, Section, styles as theme, useMaintenanceComponent, AppButton } from '../../widgets';
 import { INVALID_EMAIL_MESSAGE, RESET_FAILED_MESSAGE, isReplyAccepted, resetEmail } from './LoginScreenModel';
 
 /** Asks for a password reset link by e-mail. */
@@ -65,16 +58,12 @@ export function ForgottenPasswordScreen({ navigation }: AppScreenProps<'forgotte
               autoCapitalize: 'none',
               keyboardType: 'email-address',
             })}
-            <AppTouchable
-              style={[theme.form.button, sending && theme.form.buttonDisabled]}
+            <AppButton
+              label="Reset Password"
               onPress={() => void handleResetPress()}
               disabled={sending}
-              accessibilityRole="button"
-              accessibilityLabel="Reset Password"
-              accessibilityState={{ disabled: sending, busy: sending }}
-            >
-              <AppText style={theme.form.buttonText}>Reset Password</AppText>
-            </AppTouchable>
+              busy={sending}
+            />
           </Section>
         </>,
       )}

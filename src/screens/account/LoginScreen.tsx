@@ -3,14 +3,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { showErrorPopup, type RootState, type StoreApply } from '../../core';
 import { platform } from '../../platform';
 import type { AppScreenProps } from '../../shell';
-import {
-  AppText,
-  AppTouchable,
-  Icon,
-  Section,
-  styles as theme,
-  useMaintenanceComponent,
-} from '../../widgets';
+import { AppText, Icon, Section, styles as theme, useMaintenanceComponent, AppButton } from '../../widgets';
 import { facebookSignIn, useReturnAfterSignIn } from './accountFlow';
 import { landingRoute } from './LoginScreenModel';
 
@@ -54,22 +47,8 @@ export function LoginScreen({ navigation, route }: AppScreenProps<'login'>) {
           <View style={local.picture}>
             <Icon name="mwk-logo-red" width={96} height={96} />
           </View>
-          <AppTouchable
-            style={theme.form.button}
-            onPress={handleSignUpPress}
-            accessibilityRole="button"
-            accessibilityLabel="Sign Up"
-          >
-            <AppText style={theme.form.buttonText}>Sign Up</AppText>
-          </AppTouchable>
-          <AppTouchable
-            style={[theme.form.button, theme.form.buttonSecondary, local.gap]}
-            onPress={handleLoginPress}
-            accessibilityRole="button"
-            accessibilityLabel="Login"
-          >
-            <AppText style={[theme.form.buttonText, theme.form.buttonTextSecondary]}>Login</AppText>
-          </AppTouchable>
+          <AppButton label="Sign Up" onPress={handleSignUpPress} />
+          <AppButton label="Login" onPress={handleLoginPress} variant="secondary" style={local.gap} />
           {facebookAvailable && (
             <>
               <View style={local.divider}>
@@ -77,12 +56,7 @@ export function LoginScreen({ navigation, route }: AppScreenProps<'login'>) {
                 <AppText style={[theme.font.f_14, local.or]}>or</AppText>
                 <View style={local.rule} />
               </View>
-              <AppTouchable
-                style={[theme.form.button, local.facebook]}
-                onPress={handleFacebookPress}
-                accessibilityRole="button"
-                accessibilityLabel="Continue with Facebook"
-              >
+              <AppButton label="Continue with Facebook" onPress={handleFacebookPress} style={local.facebook}>
                 <View style={local.facebookRow}>
                   <Icon
                     name="facebook-circular-logo"
@@ -91,7 +65,7 @@ export function LoginScreen({ navigation, route }: AppScreenProps<'login'>) {
                   />
                   <AppText style={theme.form.buttonText}>Continue with Facebook</AppText>
                 </View>
-              </AppTouchable>
+              </AppButton>
             </>
           )}
           <AppText style={[theme.font.f_12_c, local.legal]}>

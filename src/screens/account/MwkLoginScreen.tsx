@@ -4,14 +4,7 @@ import { useDispatch } from 'react-redux';
 import { showErrorPopup, type StoreApply } from '../../core';
 import { mergeFavourites, postLogin } from '../../services';
 import type { AppScreenProps } from '../../shell';
-import {
-  AppText,
-  AppTouchable,
-  Icon,
-  Section,
-  styles as theme,
-  useMaintenanceComponent,
-} from '../../widgets';
+import { AppButton, AppText, Icon, Section, styles as theme, useMaintenanceComponent } from '../../widgets';
 import {
   LOGIN_FAILED_MESSAGE,
   isReplyAccepted,
@@ -84,16 +77,13 @@ export function MwkLoginScreen({ navigation, route }: AppScreenProps<'mwkLogin'>
             secureTextEntry: true,
             labelStyles: highlightLabel,
           })}
-          <AppTouchable
-            style={[theme.form.button, local.button, sending && theme.form.buttonDisabled]}
+          <AppButton
+            label="Login"
             onPress={() => void handleLoginPress()}
             disabled={sending}
-            accessibilityRole="button"
-            accessibilityLabel="Login"
-            accessibilityState={{ disabled: sending, busy: sending }}
-          >
-            <AppText style={theme.form.buttonText}>Login</AppText>
-          </AppTouchable>
+            busy={sending}
+            style={local.button}
+          />
           <AppText
             style={[theme.font.f_14_c, local.forgotten]}
             accessibilityRole="link"

@@ -11,6 +11,7 @@ import {
   Section,
   styles as theme,
   useMaintenanceComponent,
+  AppButton,
 } from '../../widgets';
 import {
   ACCOUNT_REFRESH_FAILED_MESSAGE,
@@ -162,9 +163,7 @@ export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
           </Section>
 
           <View style={local.padded}>
-            <AppTouchable accessibilityLabel="Log Out" onPress={handleLogoutPress} style={theme.form.button}>
-              <AppText style={theme.form.buttonText}>Log Out</AppText>
-            </AppTouchable>
+            <AppButton label="Log Out" onPress={handleLogoutPress} />
           </View>
         </View>,
       )}

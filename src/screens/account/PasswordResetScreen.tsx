@@ -1,13 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { AppScreenProps } from '../../shell';
-import {
-  AppText,
-  AppTouchable,
-  Icon,
-  Section,
-  styles as theme,
-  useMaintenanceComponent,
-} from '../../widgets';
+import { AppText, Icon, Section, styles as theme, useMaintenanceComponent, AppButton } from '../../widgets';
 import { passwordScreenStyles } from './ForgottenPasswordScreen';
 
 /** Says that the reset link is on its way. */
@@ -32,14 +25,7 @@ export function PasswordResetScreen({ navigation }: AppScreenProps<'passwordRese
             <View style={passwordScreenStyles.divider} />
             <AppText style={theme.font.f_15_c}>A password reset link has been sent to</AppText>
             <AppText style={theme.font.f_15_c}>you to complete the process.</AppText>
-            <AppTouchable
-              style={[theme.form.button, local.button]}
-              onPress={handleBackToLoginPress}
-              accessibilityRole="button"
-              accessibilityLabel="Back To Login"
-            >
-              <AppText style={theme.form.buttonText}>Back To Login</AppText>
-            </AppTouchable>
+            <AppButton label="Back To Login" onPress={handleBackToLoginPress} style={local.button} />
           </Section>
         </>,
       )}

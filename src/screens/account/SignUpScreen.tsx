@@ -5,12 +5,11 @@ import { showErrorPopup, type RootState, type StoreApply } from '../../core';
 import { postSignUp } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import {
-  AppText,
-  AppTouchable,
   Section,
   styles as theme,
   useMaintenanceComponent,
   type RenderInputOptions,
+  AppButton,
 } from '../../widgets';
 import { CHECK_DETAILS_MESSAGE } from './AccountDetailsScreenModel';
 import {
@@ -180,16 +179,13 @@ export function SignUpScreen({ navigation, route }: AppScreenProps<'signUp'>) {
           <Section title="Login Details">{loginDetails.map(form.renderInput)}</Section>
           <Section title="Personal Details">{personalDetails.map(form.renderInput)}</Section>
           <Section>
-            <AppTouchable
-              style={[theme.form.button, local.button, sending && theme.form.buttonDisabled]}
+            <AppButton
+              label="Create Account"
               onPress={() => void handleCreateAccountPress()}
               disabled={sending}
-              accessibilityRole="button"
-              accessibilityLabel="Create Account"
-              accessibilityState={{ disabled: sending, busy: sending }}
-            >
-              <AppText style={theme.form.buttonText}>Create Account</AppText>
-            </AppTouchable>
+              busy={sending}
+              style={local.button}
+            />
           </Section>
         </>,
       )}

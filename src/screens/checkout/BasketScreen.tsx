@@ -16,7 +16,7 @@ import {
 } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { htmlDecode } from '../../text';
-import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
+import { AppText, styles as theme, AppButton, OrderTotalHeader } from '../../widgets';
 import { screenNameWord } from '../menu';
 import { BasketItemView } from './BasketItemView';
 import { BasketTotals } from './BasketTotals';
@@ -76,22 +76,7 @@ export function BasketScreen({ navigation }: AppScreenProps<'basket'>) {
         testID="basket-content"
       >
         <View style={local.header}>
-          <View style={local.headerTop}>
-            <Icon name="basket-cart" width={38} height={38} />
-            <View style={local.headerWords}>
-              <AppText style={theme.font.f_h_12_b}>ORDER</AppText>
-              <AppText style={theme.font.f_h_12_b}>TOTAL</AppText>
-            </View>
-            <View style={local.countBadge} accessible accessibilityLabel={`${count.count} ${count.word}`}>
-              <AppText style={local.countBadgeText}>{`${count.count} ${count.word}`}</AppText>
-            </View>
-            <AppText
-              style={[theme.font.f_h_xl_b700_r, local.grow]}
-              accessibilityLabel={`Order total £${basket.total}`}
-            >
-              {`£${basket.total}`}
-            </AppText>
-          </View>
+          <OrderTotalHeader countText={`${count.count} ${count.word}`} totalText={`£${basket.total}`} />
           {takeaway.wholesaler_name !== '' && (
             <AppText style={[theme.font.f_15_b, local.takeawayName]}>
               {htmlDecode(takeaway.wholesaler_name)}
@@ -105,16 +90,12 @@ export function BasketScreen({ navigation }: AppScreenProps<'basket'>) {
           </View>
         ))}
         <BasketTotals {...basketTotalsInput(basket, 'Delivery Estimate')} />
-        <AppTouchable
-          style={[theme.form.button, local.checkoutButton, !enabled && theme.form.buttonDisabled]}
+        <AppButton
+          label="Proceed To Checkout"
           onPress={handleCheckoutButtonPress}
           disabled={!enabled}
-          accessibilityRole="button"
-          accessibilityLabel="Proceed To Checkout"
-          accessibilityState={{ disabled: !enabled }}
-        >
-          <AppText style={theme.form.buttonText}>Proceed To Checkout</AppText>
-        </AppTouchable>
+          style={local.checkoutButton}
+        />
       </ScrollView>
     </View>
   );
@@ -127,17 +108,6 @@ const local = StyleSheet.create({
   hidden: { opacity: 0 },
   content: { paddingBottom: 20 },
   header: { backgroundColor: v.backgroundColour, padding: 15, marginBottom: 6 },
-  headerTop: { flexDirection: 'row', alignItems: 'center' },
-  headerWords: { marginLeft: 8 },
-  countBadge: {
-    marginLeft: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 12,
-    backgroundColor: v.backgroundColourRed,
-  },
-  countBadgeText: { fontFamily: 'Inter-SemiBold', fontSize: 12, color: v.textColourWhite },
-  grow: { flex: 1 },
   takeawayName: { marginTop: 10 },
   row: { marginBottom: 4 },
   checkoutButton: { marginHorizontal: 15, marginTop: 15 },

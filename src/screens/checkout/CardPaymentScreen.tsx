@@ -11,7 +11,7 @@ import {
 import { platform } from '../../platform';
 import { actionClearBasket, fetchTakeawayOrderPaymentStatus, useEntry } from '../../services';
 import { landOnOrder, type AppScreenProps } from '../../shell';
-import { AppText, AppTouchable, Spinner, styles as theme, usePolling } from '../../widgets';
+import { AppButton, AppText, AppTouchable, Spinner, styles as theme, usePolling } from '../../widgets';
 import {
   GATEWAY_UNREACHABLE_MESSAGE,
   PAYMENT_STATUS_PERIOD_MS,
@@ -102,17 +102,13 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
       {unreachable && (
         <View style={local.banner} accessibilityRole="alert">
           <AppText style={local.bannerText}>{GATEWAY_UNREACHABLE_MESSAGE}</AppText>
-          <AppTouchable
-            style={theme.form.button}
+          <AppButton
+            label="Reload the payment page"
             onPress={() => {
               setUnreachable(false);
               setReloads((count) => count + 1);
             }}
-            accessibilityRole="button"
-            accessibilityLabel="Reload the payment page"
-          >
-            <AppText style={theme.form.buttonText}>Reload the payment page</AppText>
-          </AppTouchable>
+          />
         </View>
       )}
       {loading && (

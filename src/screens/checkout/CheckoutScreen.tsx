@@ -14,6 +14,8 @@ import {
   useMaintenanceComponent,
   type FieldErrors,
   type FieldValues,
+  AppButton,
+  CountBadge,
 } from '../../widgets';
 import { BasketTotals } from './BasketTotals';
 import { basketTotalsInput } from './BasketTotalsModel';
@@ -267,14 +269,11 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
               inputStyles: [local.codeField, codeError !== null && local.codeFieldError],
             })}
           </View>
-          <AppTouchable
-            style={[theme.form.button, local.applyButton]}
+          <AppButton
+            label="Apply"
             onPress={() => void handleDiscountCodeApplyPress(context)}
-            accessibilityRole="button"
-            accessibilityLabel="Apply"
-          >
-            <AppText style={theme.form.buttonText}>Apply</AppText>
-          </AppTouchable>
+            style={local.applyButton}
+          />
         </View>
         {codeError !== null && (
           <View style={local.codeErrorRow} accessibilityRole="alert">
@@ -318,38 +317,29 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
           <AppText style={theme.font.f_15_b} accessibilityRole="header" aria-level={2}>
             Order Summary
           </AppText>
-          <View style={local.countBadge}>
-            <AppText style={local.countBadgeText}>{orderSummaryCount(basket.productCount)}</AppText>
-          </View>
+          <CountBadge text={orderSummaryCount(basket.productCount)} />
         </View>
       </Section>
       {pricing !== null && (
         <View style={local.pricingFailed} accessibilityRole="alert">
           <AppText style={theme.font.f_13}>{`${PRICING_FAILED_MESSAGE} ${pricing}`}</AppText>
-          <AppTouchable
-            style={theme.form.button}
+          <AppButton
+            label="Try again"
             onPress={() => fetchTotals(context)}
-            accessibilityRole="button"
             accessibilityLabel="Work out the total again"
-          >
-            <AppText style={theme.form.buttonText}>Try again</AppText>
-          </AppTouchable>
+          />
         </View>
       )}
       <BasketTotals {...basketTotalsInput(basket, 'Delivery Fee')} />
       {button.shown && (
-        <AppTouchable
-          style={[theme.form.button, local.orderButton, button.disabled && theme.form.buttonDisabled]}
+        <AppButton
+          label={button.label}
           onPress={() => {
             if (!button.disabled) void handleSavePress(context);
           }}
           disabled={button.disabled}
-          accessibilityRole="button"
-          accessibilityLabel={button.label}
-          accessibilityState={{ disabled: button.disabled }}
-        >
-          <AppText style={theme.form.buttonText}>{button.label}</AppText>
-        </AppTouchable>
+          style={local.orderButton}
+        />
       )}
     </View>
   );
@@ -392,13 +382,5 @@ const local = StyleSheet.create({
   badgeText: { color: v.textColourWhite, fontFamily: 'Inter-SemiBold', fontSize: 12 },
   appliedRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   summaryHeading: { flexDirection: 'row', alignItems: 'center' },
-  countBadge: {
-    marginLeft: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 12,
-    backgroundColor: v.backgroundColourRed,
-  },
-  countBadgeText: { fontFamily: 'Inter-SemiBold', fontSize: 12, color: v.textColourWhite },
   orderButton: { marginHorizontal: 15, marginTop: 15 },
 });

@@ -15,7 +15,7 @@ import {
 } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { toCurrency } from '../../text';
-import { AppText, AppTouchable, PRESS_DELAY_MS, styles as theme, PriceButton } from '../../widgets';
+import { PRESS_DELAY_MS, styles as theme, PriceButton, AppButton } from '../../widgets';
 import { ItemChoices } from './ItemChoices';
 import { PlusMinusField } from './PlusMinusField';
 import {
@@ -185,25 +185,19 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
         />
         <View style={local.buttons}>
           {isNewLine ? (
-            <AppTouchable
-              style={[theme.form.button, theme.form.buttonSecondary, local.sideButton]}
+            <AppButton
+              label="Cancel"
               onPress={() => navigation.goBack()}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-            >
-              <AppText style={[theme.form.buttonText, theme.form.buttonTextSecondary]}>Cancel</AppText>
-            </AppTouchable>
+              variant="secondary"
+              style={local.sideButton}
+            />
           ) : (
-            <AppTouchable
-              style={[theme.form.button, theme.form.buttonSecondary, local.sideButton]}
+            <AppButton
+              label={removeButtonText(basketItem?.quantity ?? 0)}
               onPress={handleRemovePress}
-              accessibilityRole="button"
-              accessibilityLabel={removeButtonText(basketItem?.quantity ?? 0)}
-            >
-              <AppText style={[theme.form.buttonText, theme.form.buttonTextSecondary]}>
-                {removeButtonText(basketItem?.quantity ?? 0)}
-              </AppText>
-            </AppTouchable>
+              variant="secondary"
+              style={local.sideButton}
+            />
           )}
           <PriceButton
             label={mainLabel}

@@ -24,7 +24,15 @@ import {
   type OfferSlot,
 } from '../../services';
 import type { AppScreenProps } from '../../shell';
-import { AppText, AppTouchable, Icon, styles as theme, ChoiceLines, PriceButton } from '../../widgets';
+import {
+  AppText,
+  AppTouchable,
+  Icon,
+  styles as theme,
+  ChoiceLines,
+  PriceButton,
+  AppButton,
+} from '../../widgets';
 import {
   basketOfferItems,
   firstSlotError,
@@ -210,14 +218,12 @@ export function OfferBuilderScreen({ navigation, route }: AppScreenProps<'offerB
       </ScrollView>
       <View style={local.footer}>
         {isEditing && (
-          <AppTouchable
-            style={[theme.form.button, theme.form.buttonSecondary, local.deleteButton]}
+          <AppButton
+            label="Delete Offer"
             onPress={handleDeleteOfferPress}
-            accessibilityRole="button"
-            accessibilityLabel="Delete Offer"
-          >
-            <AppText style={[theme.form.buttonText, theme.form.buttonTextSecondary]}>Delete Offer</AppText>
-          </AppTouchable>
+            variant="secondary"
+            style={local.deleteButton}
+          />
         )}
         <PriceButton
           label={mainLabel}

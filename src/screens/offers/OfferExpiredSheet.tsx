@@ -1,5 +1,5 @@
 import { Modal, StyleSheet, View } from 'react-native';
-import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
+import { AppText, Icon, styles as theme, AppButton } from '../../widgets';
 
 export type OfferExpiredSheetProps = {
   visible: boolean;
@@ -28,23 +28,14 @@ export function OfferExpiredSheet({
             Keep checking the app so you don’t miss out on any of our other exclusive discounts.
           </AppText>
           {isEditing && (
-            <AppTouchable
-              style={[theme.form.button, theme.form.buttonSecondary, local.button]}
+            <AppButton
+              label="Delete Offer"
               onPress={onDeletePress}
-              accessibilityRole="button"
-              accessibilityLabel="Delete Offer"
-            >
-              <AppText style={[theme.form.buttonText, theme.form.buttonTextSecondary]}>Delete Offer</AppText>
-            </AppTouchable>
+              variant="secondary"
+              style={local.button}
+            />
           )}
-          <AppTouchable
-            style={[theme.form.button, local.button]}
-            onPress={onGoBackPress}
-            accessibilityRole="button"
-            accessibilityLabel="Go Back"
-          >
-            <AppText style={theme.form.buttonText}>Go Back</AppText>
-          </AppTouchable>
+          <AppButton label="Go Back" onPress={onGoBackPress} style={local.button} />
         </View>
       </View>
     </Modal>

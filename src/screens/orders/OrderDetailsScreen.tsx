@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
 import { currentDateTime, fetchUserOrderDetails, isOrderLoaded, selectSignedInUserId } from '../../services';
 import type { AppScreenProps } from '../../shell';
-import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
+import { AppText, Icon, styles as theme, AppButton, OrderTotalHeader } from '../../widgets';
 import {
   deliveredToText,
   detailsReviewAllowed,
@@ -108,33 +108,16 @@ export function OrderDetailsScreen({ navigation, route }: AppScreenProps<'myOrde
               <Icon key={k} name="star" width={22} height={22} />
             ))}
           </View>
-          <AppTouchable
-            style={[theme.form.button, local.wide]}
-            onPress={handleReviewPress}
-            accessibilityRole="button"
-            accessibilityLabel="Leave A Review"
-          >
-            <AppText style={theme.form.buttonText}>Leave A Review</AppText>
-          </AppTouchable>
+          <AppButton label="Leave A Review" onPress={handleReviewPress} style={local.wide} />
         </View>
       )}
 
-      <View style={[local.card, local.totalBlock]}>
-        <Icon name="basket-cart" width={36} height={36} />
-        <View style={local.totalWords}>
-          <AppText style={theme.font.f_h_12_b}>ORDER</AppText>
-          <AppText style={theme.font.f_h_12_b}>TOTAL</AppText>
-        </View>
-        <View style={local.badge}>
-          <AppText style={local.badgeText}>{itemCountText(details.items.length)}</AppText>
-        </View>
-        <AppText
-          style={[theme.font.f_h_xl_b700_r, local.grow]}
-          accessibilityLabel={`Order total ${orderTotalText(details)}`}
-        >
-          {orderTotalText(details)}
-        </AppText>
-      </View>
+      <OrderTotalHeader
+        countText={itemCountText(details.items.length)}
+        totalText={orderTotalText(details)}
+        iconSize={36}
+        style={local.card}
+      />
 
       <View style={[local.card, local.takeaway]}>
         <AppText style={[theme.font.f_15_b, local.takeawayName]}>{takeawayNameText(details)}</AppText>
@@ -144,16 +127,12 @@ export function OrderDetailsScreen({ navigation, route }: AppScreenProps<'myOrde
       <OrderItemsView />
 
       <View style={local.footer}>
-        <AppTouchable
-          style={[theme.form.button, reordering && theme.form.buttonDisabled]}
+        <AppButton
+          label="Re-Add To Basket"
           onPress={() => void handleReorderPress()}
           disabled={reordering}
-          accessibilityRole="button"
-          accessibilityLabel="Re-Add To Basket"
-          accessibilityState={{ disabled: reordering, busy: reordering }}
-        >
-          <AppText style={theme.form.buttonText}>Re-Add To Basket</AppText>
-        </AppTouchable>
+          busy={reordering}
+        />
         <View style={local.footerNote}>
           <Icon name="basket-cart" width={28} height={28} />
           <AppText style={[theme.font.f_12, local.footerText]}>
@@ -179,16 +158,6 @@ const local = StyleSheet.create({
   reviewBlock: { alignItems: 'center' },
   reviewPicture: { flexDirection: 'row', marginVertical: 10 },
   wide: { alignSelf: 'stretch' },
-  totalBlock: { flexDirection: 'row', alignItems: 'center' },
-  totalWords: { marginLeft: 8 },
-  badge: {
-    marginLeft: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 12,
-    backgroundColor: v.backgroundColourRed,
-  },
-  badgeText: { fontFamily: 'Inter-SemiBold', fontSize: 12, color: v.textColourWhite },
   grow: { flex: 1 },
   takeaway: { flexDirection: 'row' },
   takeawayName: { flex: 1, marginRight: 10 },

@@ -11,6 +11,7 @@ import {
   Section,
   styles as theme,
   useMaintenanceComponent,
+  AppButton,
 } from '../../widgets';
 import { FramedLogo, ShortDivider, WaitingAnimation } from './OrderPictures';
 import {
@@ -167,14 +168,7 @@ export function OrderReviewScreen({ navigation, route }: AppScreenProps<'myOrder
               inputStyles: local.multiline,
             })}
 
-            <AppTouchable
-              style={[theme.form.button, local.submit]}
-              onPress={() => void handleSubmitPress()}
-              accessibilityRole="button"
-              accessibilityLabel="Submit"
-            >
-              <AppText style={theme.form.buttonText}>Submit</AppText>
-            </AppTouchable>
+            <AppButton label="Submit" onPress={() => void handleSubmitPress()} style={local.submit} />
           </Section>
         </View>,
       )}
