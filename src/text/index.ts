@@ -1,6 +1,7 @@
 export { readDecimal, readInteger } from './numberReading';
 export {
   addressLines,
+  cuisineName,
   cuisinesText,
   htmlDecode,
   isZero,
