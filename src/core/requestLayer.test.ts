@@ -22,7 +22,13 @@ import { setTransport } from './serviceClient';
 import { actionDataError, actionDataReceive, DATA_ERROR, DATA_REQUEST } from './slices/apiData';
 import { MODAL_BUSY_HIDE, MODAL_BUSY_SHOW } from './slices/appModals';
 import type { FailureRecord, StoreApply } from './storeTypes';
-import { createScriptedTransport, createTestStore, type AppStore, type ScriptedTransfer } from './testing';
+import {
+  createScriptedTransport,
+  createTestStore,
+  type AppStore,
+  type ScriptedTransfer,
+  settle,
+} from './testing';
 
 type Reply = string | Error | ((transfer: ScriptedTransfer) => string | Promise<string>);
 
@@ -69,7 +75,6 @@ afterEach(() => {
 });
 
 /** Lets transfers, filing and dialogs run until nothing more happens. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function failureOf(promise: Promise<unknown>): Promise<FailureRecord> {
   try {

@@ -1,4 +1,5 @@
 // Helpers for tests; kept out of the app bundle (they use Node's networking).
+import { act } from 'react';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { nodeFetch } from './nodeTransport';
@@ -114,3 +115,20 @@ export function createScriptedTransport(
 }
 export { startSandbox } from './sandboxProcess';
 export type { RunningSandbox } from './sandboxProcess';
+
+const fakeTimersOn = () => 'clock' in setTimeout;
+
+/**
+ * Lets pending work run: replies already on their way, timers due within `ms` (advanced when a
+ * test uses fake timers, waited for otherwise) and the redraws they cause, inside act() whenever
+ * React is rendering. Every test waits for the app the same way.
+ */
+export async function settle(ms = 0): Promise<void> {
+  const run = async () => {
+    if (fakeTimersOn()) await jest.advanceTimersByTimeAsync(ms);
+    else await new Promise((resolve) => setTimeout(resolve, ms));
+  };
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  if (scope.IS_REACT_ACT_ENVIRONMENT === true) await act(run);
+  else await run();
+}

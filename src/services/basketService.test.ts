@@ -7,6 +7,7 @@ import {
   type AppStore,
   type ReceivedRequest,
   type TestServer,
+  settle,
 } from '../core/testing';
 import {
   OFFER_INCOMPLETE_MESSAGE,
@@ -317,7 +318,6 @@ describe('idempotency keys', () => {
   afterEach(() => restorePlatform());
 
   const keyOf = (index: number) => server.requests[index]?.headers['idempotency-key'];
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
   it('sends the same key again on "Try again" after a lost reply, and a new key for the next change', async () => {
     withBasket({ basketId: 'b-1', items: [] });
@@ -329,7 +329,7 @@ describe('idempotency keys', () => {
       else sendJson(response, nextReply);
     });
     const pending = run(actionAddBasketItem('7.70.71'));
-    for (let wait = 0; wait < 50 && alerts.open().length === 0; wait += 1) await settle();
+    for (let wait = 0; wait < 50 && alerts.open().length === 0; wait += 1) await settle(20);
     alerts.press('Try again');
     await pending;
     await run(actionRemoveBasketItem('301'));

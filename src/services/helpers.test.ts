@@ -1,5 +1,5 @@
 import { actionDataReceive, actionDataReset, config, setTransport, store } from '../core';
-import { createScriptedTransport } from '../core/testing';
+import { createScriptedTransport, settle } from '../core/testing';
 import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform/testing';
 import { CHANGE_TAKEAWAY_MESSAGE, Helpers } from './helpers';
 import { transformMenu } from './records/menu';
@@ -7,8 +7,6 @@ import { transformMenu } from './records/menu';
 let alerts: FakeAlerts;
 let releaseClear: (text: string) => void;
 let transport: ReturnType<typeof createScriptedTransport>;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   alerts = createFakeAlerts();

@@ -5,6 +5,7 @@ import {
   createTestStore,
   type AppStore,
   type ScriptedTransfer,
+  settle,
 } from '../core/testing';
 import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform/testing';
 import { readMenu, readProductsCache } from './records/menu';
@@ -33,7 +34,6 @@ let transport: ReturnType<typeof createScriptedTransport>;
 const read = () => store.getState();
 const paths = () =>
   transport.transfers.map((t: ScriptedTransfer) => t.url.slice(config.defaultApiBase.length));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   alerts = createFakeAlerts();

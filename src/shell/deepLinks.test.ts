@@ -1,5 +1,5 @@
 import { actionDataReceive, actionDataReset, setTransport, store } from '../core';
-import { createScriptedTransport, createTestStore } from '../core/testing';
+import { createScriptedTransport, createTestStore, settle } from '../core/testing';
 import { type DeepLinkEvent } from '../platform';
 import {
   createFakeAlerts,
@@ -116,8 +116,6 @@ describe('a deep-link event', () => {
 });
 
 describe('a link to a takeaway while the basket holds another takeaway', () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   function prepare() {
     const keyValueStore = createFakeKeyValueStore({ [LOCAL_FAVOURITES_ITEM]: '[{"wholesaler_id":"7"}]' });
     const alerts = createFakeAlerts();

@@ -1,5 +1,5 @@
 import { actionDataReceive, setTransport } from '../core';
-import { createScriptedTransport, createTestStore } from '../core/testing';
+import { createScriptedTransport, createTestStore, settle } from '../core/testing';
 import { type PushMessage } from '../platform';
 import {
   createFakeAlerts,
@@ -50,8 +50,6 @@ function createFakeNavigator(ready = true) {
   };
   return fake;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   setTransport(null);

@@ -1,5 +1,5 @@
 import { actionShowBusyModal, actionUpdateSearchCriteria, fetchData, setTransport } from '../core';
-import { createScriptedTransport, createTestStore, type AppStore } from '../core/testing';
+import { createScriptedTransport, createTestStore, type AppStore, settle } from '../core/testing';
 import {
   createFakeAlerts,
   createFakeCredentials,
@@ -71,8 +71,6 @@ function launch(saved: Record<string, string>, replies: Record<string, () => Rep
     savedWrites,
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   setTransport(null);

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { usePolling, type PollDecision } from './usePolling';
+import { settle } from '../core/testing';
 
 type Asked = { resolve(reply: string): void; reject(): void };
 
@@ -28,7 +29,6 @@ function setUp({ immediately = false, key = 'k' as string | null } = {}) {
   return { asked, replies, failures, hook };
 }
 
-const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const answer = (asked: Asked | undefined, reply: string) =>
   act(async () => {
     asked?.resolve(reply);
@@ -46,19 +46,19 @@ describe('polling', () => {
     const { asked, replies } = setUp({ immediately: true });
     expect(asked).toHaveLength(1);
     await answer(asked[0], 'waiting');
-    await tick(1000);
+    await settle(1000);
     expect(asked).toHaveLength(2);
     await answer(asked[1], 'final');
-    await tick(5000);
+    await settle(5000);
     expect(asked).toHaveLength(2);
     expect(replies).toEqual(['waiting', 'final']);
   });
 
   it('reports a failed ask and keeps asking, but not once closed', async () => {
     const { asked, replies, failures, hook } = setUp();
-    await tick(1000);
+    await settle(1000);
     await act(async () => asked[0]?.reject());
-    await tick(1000);
+    await settle(1000);
     expect(asked).toHaveLength(2);
     expect(replies).toEqual([]);
     expect(failures).toHaveLength(1);
@@ -69,10 +69,10 @@ describe('polling', () => {
 
   it('stops when the screen closes and ignores a reply that arrives later', async () => {
     const { asked, replies, hook } = setUp();
-    await tick(1000);
+    await settle(1000);
     hook.unmount();
     await answer(asked[0], 'waiting');
-    await tick(5000);
+    await settle(5000);
     expect(asked).toHaveLength(1);
     expect(replies).toEqual([]);
   });
@@ -85,7 +85,7 @@ describe('polling', () => {
     await answer(asked[0], 'old');
     expect(replies).toEqual([]);
     hook.rerender({ current: null });
-    await tick(5000);
+    await settle(5000);
     expect(asked).toHaveLength(1);
   });
 });

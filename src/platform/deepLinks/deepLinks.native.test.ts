@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import type { DeepLinkEvent } from './index';
+import { settle } from '../../core/testing';
 
 type UrlListener = (event: { url: string }) => void;
 
@@ -19,8 +20,6 @@ function load(initialUrl: Promise<string | null>) {
   const open = (url: string) => listeners.forEach((listener) => listener({ url }));
   return { deepLinks: module.deepLinks, listeners, open };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => jest.restoreAllMocks());
 

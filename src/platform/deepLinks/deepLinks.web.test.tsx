@@ -1,4 +1,5 @@
 import type { DeepLinkEvent } from './index';
+import { settle } from '../../core/testing';
 
 function loadAt(address: string) {
   window.history.replaceState(null, '', address);
@@ -12,8 +13,6 @@ function loadAt(address: string) {
   window.history.replaceState(null, '', '/');
   return module.deepLinks;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('deep links in the browser', () => {
   it('delivers the link of the page address once, to a subscription still running', async () => {

@@ -1,7 +1,6 @@
 import { createFakeKeyValueStore } from '../testing';
 import { createUniqueId } from './uniqueId';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../core/testing';
 
 describe('createUniqueId', () => {
   it('picks up the saved id by itself, so the device id is the same on every launch', async () => {

@@ -1,4 +1,5 @@
 import type { PushMessage } from './index';
+import { settle } from '../../core/testing';
 
 /** Browser parts jsdom lacks, as small fakes a test can drive. */
 class FakeEventSource {
@@ -33,7 +34,6 @@ class FakeNotification {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let registrations: unknown[];
 
 function load(tokenReply: unknown = { token: 'sandbox-push-1' }) {

@@ -1,22 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actionDataReceive, setTransport } from '../../core';
-import { createScriptedTransport, createTestStore, type ScriptedTransfer } from '../../core/testing';
+import { createScriptedTransport, createTestStore, settle, type ScriptedTransfer } from '../../core/testing';
 import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../../platform/testing';
-import { AccountDetailsScreen } from './AccountDetailsScreen';
-
-const Stack = createStackNavigator();
-
-function AccountProbe({ navigation }: { navigation: { navigate: (name: string) => void } }) {
-  return (
-    <Text accessibilityRole="button" onPress={() => navigation.navigate('myAccountEditDetails')}>
-      account screen
-    </Text>
-  );
-}
+import { renderScreen } from '../../shell/testing';
 
 const demo = {
   user_id: 5,
@@ -50,19 +36,8 @@ async function openDetails(login: object) {
   store.dispatch(actionDataReceive('login', login));
   const transport = createScriptedTransport((transfer) => reply(transfer));
   setTransport(transport);
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="myAccount" component={AccountProbe as never} />
-          <Stack.Screen name="myAccountEditDetails" component={AccountDetailsScreen as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(async () => {
-    fireEvent.press(screen.getByText('account screen'));
-  });
+  renderScreen('myAccountEditDetails', { store, below: [{ name: 'myAccount' }] });
+  await settle();
   return { store, transport };
 }
 
@@ -110,7 +85,7 @@ describe('the details screen', () => {
       user_name: 'Alex',
       user_mobile: '07700 900999',
     });
-    expect(screen.getByText('account screen')).toBeTruthy();
+    expect(screen.getByText('myAccount null')).toBeTruthy();
   });
 
   it('marks an empty address 1 and town under their fields, with the general popup sentence', async () => {

@@ -1,10 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { actionDataReceive, setTransport, store } from '../../core';
-import { createScriptedTransport } from '../../core/testing';
+import { createScriptedTransport, settle } from '../../core/testing';
 import {
   createFakeAlerts,
   createFakeKeyValueStore,
@@ -12,21 +8,7 @@ import {
   restorePlatform,
   type FakeAlerts,
 } from '../../platform/testing';
-import { FavouritesScreen } from './FavouritesScreen';
-
-const Stack = createStackNavigator();
-
-function Probe({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
-function HomeProbe({ navigation }: { navigation: { navigate: (name: string) => void } }) {
-  return (
-    <Text accessibilityRole="button" onPress={() => navigation.navigate('favourites')}>
-      home
-    </Text>
-  );
-}
+import { renderScreen } from '../../shell/testing';
 
 const takeaway = (id: string, name: string) => ({
   wholesaler_id: id,
@@ -95,27 +77,9 @@ afterEach(() => {
 });
 
 async function openFavourites() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="home" component={HomeProbe as never} />
-          <Stack.Screen name="favourites" component={FavouritesScreen as never} />
-          <Stack.Screen name="takeawayHome" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(async () => {
-    fireEvent.press(screen.getByText('home'));
-  });
+  renderScreen('favourites', { store, below: [{ name: 'home' }] });
+  await settle();
 }
-
-const settle = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
 
 // Buttons by their label; takeaway rows, named by what they show, by their name.
 const press = async (label: string) => {
@@ -206,7 +170,7 @@ describe('the favourites screen', () => {
     expect(screen.getByLabelText('0 favourites')).toBeTruthy();
     await press('Done');
     await settle(400);
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.getByText('home null')).toBeTruthy();
     expect(screen.queryByText('Favourites')).toBeNull();
   });
 });

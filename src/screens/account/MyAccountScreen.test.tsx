@@ -1,10 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actionDataReceive, setTransport } from '../../core';
-import { createScriptedTransport, createTestStore } from '../../core/testing';
+import { createScriptedTransport, createTestStore, settle } from '../../core/testing';
 import {
   createFakeAlerts,
   createFakeUpdates,
@@ -12,21 +8,7 @@ import {
   restorePlatform,
   type FakeAlerts,
 } from '../../platform/testing';
-import { MyAccountScreen } from './MyAccountScreen';
-
-const Stack = createStackNavigator();
-
-function Probe({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text>{`${route.name} screen`}</Text>;
-}
-
-function HomeProbe({ navigation }: { navigation: { navigate: (name: string) => void } }) {
-  return (
-    <Text accessibilityRole="button" onPress={() => navigation.navigate('myAccount')}>
-      home screen
-    </Text>
-  );
-}
+import { renderScreen } from '../../shell/testing';
 
 const demo = {
   user_id: '5',
@@ -57,30 +39,13 @@ afterEach(() => {
   restorePlatform();
 });
 
-async function openAccount(
-  login: object | null,
-  routes = ['login', 'myAccountEditDetails', 'myAccountCards'],
-) {
+async function openAccount(login: object | null) {
   const store = createTestStore();
   if (login !== null) store.dispatch(actionDataReceive('login', login));
   const transport = createScriptedTransport(() => refreshReply());
   setTransport(transport);
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="home" component={HomeProbe as never} />
-          <Stack.Screen name="myAccount" component={MyAccountScreen as never} />
-          {routes.map((name) => (
-            <Stack.Screen key={name} name={name} component={Probe} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(async () => {
-    fireEvent.press(screen.getByText('home screen'));
-  });
+  renderScreen('myAccount', { store, below: [{ name: 'home' }] });
+  await settle();
   return { store, transport };
 }
 
@@ -126,14 +91,14 @@ describe('the account screen', () => {
     expect(alerts.open()[0]?.message).toBe(
       'There was a problem retrieving your account data, please login again to continue.',
     );
-    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(screen.getByText('login null')).toBeTruthy();
     expect(store.getState().apiData.login?.data).toBeUndefined();
   });
 
   it('leaves a saved record without an id for the login screen, without asking the back end', async () => {
     const { transport } = await openAccount({ user_email: 'x@y.test' });
     expect(transport.transfers).toHaveLength(0);
-    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(screen.getByText('login null')).toBeTruthy();
   });
 
   it('waits for the saved login before asking', async () => {
@@ -152,7 +117,7 @@ describe('the account screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Edit Details'));
     });
-    expect(screen.getByText('myAccountEditDetails screen')).toBeTruthy();
+    expect(screen.getByText('myAccountEditDetails null')).toBeTruthy();
   });
 
   it('logs out: the login screen takes its place and the record and favourites are emptied', async () => {
@@ -161,7 +126,7 @@ describe('the account screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Log Out'));
     });
-    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(screen.getByText('login null')).toBeTruthy();
     const { apiData } = store.getState();
     expect([apiData.login?.data, apiData.favourites?.data, apiData.favouritesData?.data]).toEqual([
       undefined,

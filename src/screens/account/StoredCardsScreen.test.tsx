@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actionDataReceive, actionDataRequest, setTransport } from '../../core';
 import { createScriptedTransport, createTestStore } from '../../core/testing';
 import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../../platform/testing';
-import type { AppScreenProps } from '../../shell';
-import { StoredCardsScreen } from './StoredCardsScreen';
+import { renderScreen } from '../../shell/testing';
 
 const FAILED = 'Something went wrong removing the card, please try again later.';
 
@@ -27,11 +25,7 @@ function showCards(login: object | null) {
   if (login !== null) store.dispatch(actionDataReceive('login', login));
   const transport = createScriptedTransport(() => reply());
   setTransport(transport);
-  render(
-    <Provider store={store}>
-      <StoredCardsScreen {...({} as AppScreenProps<'myAccountCards'>)} />
-    </Provider>,
-  );
+  renderScreen('myAccountCards', { store });
   return { store, transport };
 }
 

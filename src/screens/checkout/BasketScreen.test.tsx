@@ -1,11 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actionDataReceive, actionDataRequest } from '../../core';
 import { createTestStore } from '../../core/testing';
-import { BasketScreen } from './BasketScreen';
+import { renderScreen } from '../../shell/testing';
 import { basketRowView } from './BasketScreenModel';
 
 // Counts row drawings, so that a redraw of the screen alone can be told from a redraw of its rows.
@@ -13,12 +9,6 @@ jest.mock('./BasketScreenModel', () => {
   const actual = jest.requireActual('./BasketScreenModel');
   return { ...actual, basketRowView: jest.fn(actual.basketRowView) };
 });
-
-const Stack = createStackNavigator();
-
-function Probe({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
-}
 
 const basket = {
   basketId: 'B1',
@@ -42,10 +32,7 @@ const basket = {
   ],
 };
 
-function renderBasket(
-  record: object | null,
-  { routes = ['login', 'checkout', 'options'], signedIn = false } = {},
-) {
+function renderBasket(record: object | null, { signedIn = false } = {}) {
   const store = createTestStore();
   if (record !== null) store.dispatch(actionDataReceive('basket', record));
   store.dispatch(
@@ -55,18 +42,7 @@ function renderBasket(
     }),
   );
   if (signedIn) store.dispatch(actionDataReceive('login', { user_id: 5 }));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="basket" component={BasketScreen as never} />
-          {routes.map((name) => (
-            <Stack.Screen key={name} name={name} component={Probe} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen('basket', { store });
   return store;
 }
 

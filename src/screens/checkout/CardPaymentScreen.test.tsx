@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { actionDataReceive, actionSetOrderData, config, setTransport } from '../../core';
-import { createScriptedTransport, createTestStore, type ScriptedTransfer } from '../../core/testing';
+import { createScriptedTransport, createTestStore, type ScriptedTransfer, settle } from '../../core/testing';
 import {
   createFakeAlerts,
   createFakeWebView,
@@ -64,12 +64,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const wait = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
-
 async function openPayment() {
   const store = createTestStore();
   store.dispatch(actionDataReceive('postTakeawayOrder', { orderId: '12', paymentLink: 'REF1' }));
@@ -109,29 +103,29 @@ describe('the card payment screen', () => {
   it('asks every 5 s, riding out unknown, missing and failed statuses, and lands on the confirmation when paid', async () => {
     const store = await openPayment();
     statuses = ['{"status":"unknown"}', '{}', new Error('offline'), '{"status":"Complete"}'];
-    await wait(4900);
+    await settle(4900);
     expect(statusChecks()).toBe(0);
-    await wait(100);
+    await settle(100);
     expect(statusChecks()).toBe(1);
-    await wait(10000);
+    await settle(10000);
     expect(statusChecks()).toBe(3);
     expect(alerts.shown).toEqual([]);
     expect(store.getState().orderData.order_id).toBe('12');
-    await wait(5000);
+    await settle(5000);
     expect(statusChecks()).toBe(4);
     expect(
       screen.getByText('checkoutConfirmation {"orderId":"12"} [home > myOrders > checkoutConfirmation]'),
     ).toBeTruthy();
     expect(store.getState().orderData).toEqual({});
     expect(otherRequests()).toEqual(['basket/clear']);
-    await wait(20000);
+    await settle(20000);
     expect(statusChecks()).toBe(4);
   });
 
   it('says so when the gateway cannot be reached, and offers to reload its page', async () => {
     await openPayment();
     statuses = [new Error('Network request failed'), '{"status":"unknown"}'];
-    await wait(5000);
+    await settle(5000);
     expect(screen.getByText(GATEWAY_UNREACHABLE_MESSAGE)).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Reload the payment page'));
@@ -139,7 +133,7 @@ describe('the card payment screen', () => {
     });
     expect(screen.queryByText(GATEWAY_UNREACHABLE_MESSAGE)).toBeNull();
     expect(screen.getByLabelText('Card payment page')).toBeTruthy();
-    await wait(5000);
+    await settle(5000);
     expect(screen.queryByText(GATEWAY_UNREACHABLE_MESSAGE)).toBeNull();
   });
 
@@ -160,12 +154,12 @@ describe('the card payment screen', () => {
   ])('goes back to checkout on "%s", keeping the basket and the order id', async (status, message) => {
     const store = await openPayment();
     statuses = [JSON.stringify({ status })];
-    await wait(5000);
+    await settle(5000);
     expect(alerts.shown.map((a) => [a.title, a.message])).toEqual([['Oops!', message]]);
     expect(screen.getByText('checkout null [checkout]')).toBeTruthy();
     expect(store.getState().orderData.order_id).toBe('12');
     expect(otherRequests()).toEqual([]);
-    await wait(10000);
+    await settle(10000);
     expect(statusChecks()).toBe(1);
   });
 
@@ -180,15 +174,15 @@ describe('the card payment screen', () => {
     act(() => web.finishLoading());
     act(() => web.finishLoading(`${config.paymentGateway}payment/3dsecure/REF1/challenge`));
     act(() => web.postFromPage({ type: 'something else' }));
-    await wait(10);
+    await settle(10);
     expect(statusChecks()).toBe(0);
 
     statuses = ['{"status":"unknown"}', '{"status":"complete"}'];
     act(finish);
-    await wait(10);
+    await settle(10);
     expect(statusChecks()).toBe(1);
     // Still unknown (the gateway's record may lag its page): the timer asks again.
-    await wait(5000);
+    await settle(5000);
     expect(statusChecks()).toBe(2);
     expect(
       screen.getByText('checkoutConfirmation {"orderId":"12"} [home > myOrders > checkoutConfirmation]'),
@@ -199,20 +193,20 @@ describe('the card payment screen', () => {
     await openPayment();
     statuses = ['{"status":"fail"}'];
     act(() => web.postFromPage({ type: 'payment-finished' }));
-    await wait(10);
+    await settle(10);
     expect(alerts.shown.map((a) => a.message)).toEqual(['This payment has failed, please try again.']);
     expect(screen.getByText('checkout null [checkout]')).toBeTruthy();
   });
 
   it('stops asking once the customer goes back', async () => {
     await openPayment();
-    await wait(5000);
+    await settle(5000);
     await act(async () => {
       fireEvent.press(screen.getByLabelText(/^(Back|Go back|checkout)/));
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(screen.getByText('checkout null [checkout]')).toBeTruthy();
-    await wait(20000);
+    await settle(20000);
     expect(statusChecks()).toBe(1);
     expect(otherRequests()).toEqual([]);
   });

@@ -9,6 +9,7 @@ import {
   createTestStore,
   type AppStore,
   type ScriptedTransfer,
+  settle,
 } from '../../core/testing';
 import {
   createFakeAlerts,
@@ -98,12 +99,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = async (ms = 50) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
-
 const press = async (label: string | RegExp) => {
   await act(async () => {
     // Tabs are named by their own text.
@@ -125,7 +120,7 @@ async function openTakeaway(params: object, store: AppStore = createTestStore())
     </Provider>,
   );
   await press('open takeaway');
-  await settle();
+  await settle(50);
   return store;
 }
 
@@ -211,13 +206,13 @@ describe('takeaway home', () => {
     const store = await openTakeaway({ takeaway_id: 42 });
     await press('Add to favourites');
     expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
-    await settle();
+    await settle(50);
     expect(store.getState().apiData.favourites?.data).toEqual([{ wholesaler_id: '42' }]);
     expect(paths()).toContain('favourites/data');
 
     await press('Remove from favourites');
     expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
-    await settle();
+    await settle(50);
     expect(store.getState().apiData.favourites?.data).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { actionDataReceive, setTransport } from '../../core';
-import { createScriptedTransport, createTestStore } from '../../core/testing';
+import { createScriptedTransport, createTestStore, settle } from '../../core/testing';
 import { createFakeAlerts, overridePlatform, restorePlatform } from '../../platform/testing';
 import { applyOfferBuilderItem } from './offersFlow';
 import { offerMenu, mealForTwo } from './offerFixture';
@@ -49,11 +49,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
 // Buttons by their label; the slots, named by what they show, by role and that name.
 const press = async (label: string | RegExp) => {
   fireEvent.press(screen.queryByLabelText(label) ?? screen.getByRole('button', { name: label }));
-  await settle();
+  await settle(50);
 };
 
 async function openOfferBuilder(params: object, basket: object = { items: [] }) {
@@ -90,7 +89,7 @@ describe('the offer builder', () => {
       store.dispatch(applyOfferBuilderItem(0, '103.1013.1014'));
       store.dispatch(applyOfferBuilderItem(2, '101.1001.1002'));
     });
-    await settle();
+    await settle(50);
     expect(screen.getByLabelText('Add Offer To Cart, £7.20')).toBeTruthy();
     expect(screen.getByText('FREE')).toBeTruthy();
 
@@ -118,7 +117,7 @@ describe('the offer builder', () => {
       );
       store.dispatch(applyOfferBuilderItem(2, '101.1001.1002'));
     });
-    await settle();
+    await settle(50);
     // 7.20 + (12.00 - 6.00 + 1.00) + 0
     await press('Add Offer To Cart, £14.20');
     expect(screen.getByText('takeaway home')).toBeTruthy();

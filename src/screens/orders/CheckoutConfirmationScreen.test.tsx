@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { actionDataReceive, setTransport } from '../../core';
-import { createScriptedTransport, createTestStore } from '../../core/testing';
+import { createScriptedTransport, createTestStore, settle } from '../../core/testing';
 import {
   createFakeUrlOpener,
   overridePlatform,
@@ -75,15 +75,13 @@ function renderConfirmation() {
   return { store, view };
 }
 
-const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
-
 it('asks at once and every 5 s, waits, then shows the outcome and stops on "accepted"', async () => {
   statuses = [
     { status: 'unprocessed' },
     { status: 'accepted', time: '05/03/2024 18:45', order_type: 'Collection' },
   ];
   renderConfirmation();
-  await tick(0);
+  await settle(0);
   expect(statusRequests()).toBe(1);
   expect(transport.transfers.some((t) => t.url.endsWith('/user/7/order/42') && t.method === 'POST')).toBe(
     true,
@@ -91,9 +89,9 @@ it('asks at once and every 5 s, waits, then shows the outcome and stops on "acce
   expect(screen.getByText('Awaiting Confirmation')).toBeTruthy();
   expect(screen.getByText('from Takeaway')).toBeTruthy();
 
-  await tick(4999);
+  await settle(4999);
   expect(statusRequests()).toBe(1);
-  await tick(1);
+  await settle(1);
   expect(statusRequests()).toBe(2);
   expect(screen.getByText('Order Confirmed')).toBeTruthy();
   expect(screen.getByText('#42')).toBeTruthy();
@@ -103,25 +101,25 @@ it('asks at once and every 5 s, waits, then shows the outcome and stops on "acce
   expect(screen.getByText('2 x Lasagne')).toBeTruthy();
   expect(screen.getByLabelText('Total: £22.50')).toBeTruthy();
 
-  await tick(20_000);
+  await settle(20_000);
   expect(statusRequests()).toBe(2);
 });
 
 it('keeps asking while the order is "reprint", showing the outcome with the waiting line', async () => {
   statuses = [{ status: 'reprint' }, { status: 'reprint' }, { status: 'reprint' }];
   renderConfirmation();
-  await tick(0);
+  await settle(0);
   expect(screen.getByText('Awaiting Confirmation...')).toBeTruthy();
-  await tick(10_000);
+  await settle(10_000);
   expect(statusRequests()).toBe(3);
 });
 
 it('shows the busy takeaway on "expired" and stops', async () => {
   statuses = [{ status: 'expired' }];
   renderConfirmation();
-  await tick(0);
+  await settle(0);
   expect(screen.getByText('No Response From Takeaway')).toBeTruthy();
-  await tick(15_000);
+  await settle(15_000);
   expect(statusRequests()).toBe(1);
 });
 
@@ -137,33 +135,33 @@ it('shows nothing until a status arrives and keeps asking after a failed one', a
     }),
   );
   renderConfirmation();
-  await tick(0);
+  await settle(0);
   expect(screen.getByTestId('confirmation-empty')).toBeTruthy();
   fail = false;
-  await tick(5000);
+  await settle(5000);
   expect(screen.getByText('Order Declined')).toBeTruthy();
   expect(screen.getByText('05/03/2024 @ 17:02')).toBeTruthy();
 });
 
 it('stops asking once the screen has closed', async () => {
   const { view } = renderConfirmation();
-  await tick(0);
+  await settle(0);
   view.unmount();
-  await tick(30_000);
+  await settle(30_000);
   expect(statusRequests()).toBe(1);
 });
 
 it('calls the takeaway when the platform can open the number, and not otherwise', async () => {
   statuses = [{ status: 'accepted' }];
   renderConfirmation();
-  await tick(0);
+  await settle(0);
   fireEvent.press(screen.getByRole('button', { name: /^Having Problems\?/ }));
-  await tick(0);
+  await settle(0);
   expect(urlOpener.opened).toEqual(['tel:02079460000']);
 
   urlOpener.openable = () => false;
   fireEvent.press(screen.getByRole('button', { name: /^Having Problems\?/ }));
-  await tick(0);
+  await settle(0);
   expect(urlOpener.asked).toHaveLength(2);
   expect(urlOpener.opened).toHaveLength(1);
 });
