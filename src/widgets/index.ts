@@ -24,7 +24,6 @@ export { SelectionListItem, PRESS_DELAY_MS } from './selectionList/SelectionList
 export { Section } from './forms/Section';
 export { useMaintenanceComponent } from './forms/MaintenanceComponent';
 export type { FieldErrors, FieldValues, RenderInputOptions } from './forms/MaintenanceComponent';
-export { READABLE_WIDTH, contentWidthFor, useContentWidth } from './readableColumn';
+export { READABLE_WIDTH, useContentWidth } from './readableColumn';
 export { FocusStyles } from './FocusStyles';
 export { Spinner } from './Spinner';
-export type { SpinnerProps } from './Spinner';

@@ -130,10 +130,7 @@ export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
           </View>
 
           {/* Named by its words and count as shown. */}
-          <AppTouchable
-            onPress={() => navigation.navigate('myAccountCards')}
-            style={local.cardsBox}
-          >
+          <AppTouchable onPress={() => navigation.navigate('myAccountCards')} style={local.cardsBox}>
             <CardsPicture />
             <AppText style={[theme.font.f_h_16_b700, local.grow]}>{'Stored\nCards'}</AppText>
             <AppText style={theme.font.f_h_36_b800} testID="stored-cards-count">

@@ -19,7 +19,11 @@ export function PasswordResetScreen({ navigation }: AppScreenProps<'passwordRese
             <Icon name="letter-open" width={64} height={64} />
           </View>
           <Section>
-            <AppText style={[theme.font.f_h_24_b700_c, local.title]} accessibilityRole="header" aria-level={2}>
+            <AppText
+              style={[theme.font.f_h_24_b700_c, local.title]}
+              accessibilityRole="header"
+              aria-level={2}
+            >
               Nearly There!
             </AppText>
             <View style={passwordScreenStyles.divider} />

@@ -11,7 +11,7 @@ import {
 import { platform } from '../../platform';
 import { actionClearBasket, fetchTakeawayOrderPaymentStatus, useEntry } from '../../services';
 import { landOnOrder, type AppScreenProps } from '../../shell';
-import { AppButton, AppText, AppTouchable, Spinner, styles as theme, usePolling } from '../../widgets';
+import { AppButton, AppText, Spinner, styles as theme, usePolling } from '../../widgets';
 import {
   GATEWAY_UNREACHABLE_MESSAGE,
   PAYMENT_STATUS_PERIOD_MS,

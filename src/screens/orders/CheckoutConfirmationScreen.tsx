@@ -95,7 +95,11 @@ export function CheckoutConfirmationScreen({ route }: AppScreenProps<'checkoutCo
           <View style={local.section}>
             <View style={local.sectionHeading}>
               <Icon name="pointer" width={18} height={18} />
-              <AppText style={[theme.font.f_h_14_b, local.headingText]} accessibilityRole="header" aria-level={2}>
+              <AppText
+                style={[theme.font.f_h_14_b, local.headingText]}
+                accessibilityRole="header"
+                aria-level={2}
+              >
                 NOTES
               </AppText>
             </View>
@@ -107,7 +111,11 @@ export function CheckoutConfirmationScreen({ route }: AppScreenProps<'checkoutCo
         <View style={local.section}>
           <View style={local.sectionHeading}>
             <Icon name="address" width={18} height={18} />
-            <AppText style={[theme.font.f_h_14_b, local.headingText]} accessibilityRole="header" aria-level={2}>
+            <AppText
+              style={[theme.font.f_h_14_b, local.headingText]}
+              accessibilityRole="header"
+              aria-level={2}
+            >
               ADDRESS
             </AppText>
           </View>

@@ -158,7 +158,8 @@ export function useMaintenanceComponent(options: MaintenanceOptions = {}) {
             inputKey,
             valuesRef.current[inputKey] ?? optionsRef.current.properties?.[inputKey] ?? '',
           );
-          if (field.nextInputKey === undefined && field.multiline !== true) optionsRef.current.onFormSubmit?.();
+          if (field.nextInputKey === undefined && field.multiline !== true)
+            optionsRef.current.onFormSubmit?.();
         }}
       />
     );
