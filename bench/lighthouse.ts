@@ -1,7 +1,7 @@
 // Lighthouse's mobile and desktop presets against the app and the floor, in Debian's Chromium.
 import { launch } from 'chrome-launcher';
 import type { Figure } from './lib/stats';
-import { chromiumPath } from './startup';
+import { chromiumFlags, chromiumPath } from './startup';
 
 type Scores = {
   performance: number;
@@ -27,16 +27,8 @@ async function audit(url: string, preset: 'mobile' | 'desktop'): Promise<Scores>
   };
   const chrome = await launch({
     chromePath: chromiumPath(),
-    chromeFlags: [
-      '--headless=new',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    // Chromium refuses to start as root with its sandbox on; everyone else keeps the sandbox.
+    chromeFlags: ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...chromiumFlags],
   });
   try {
     const result = await lighthouse(
