@@ -7,17 +7,18 @@ export const CHECK_DETAILS_MESSAGE =
   'There is a problem with the information you entered, please check and try again.';
 
 /** The texts the edit screen keeps, under the record's own member names. */
-export type AccountDetailsValues = {
-  user_house: string;
-  user_address: string;
-  user_address2: string;
-  user_city: string;
-  user_postcode: string;
-  user_mobile: string;
-  user_phone: string;
-  user_newsletter: string;
-  sms_optin: string;
-};
+export type AccountDetailsValues = Pick<
+  UserRecord,
+  | 'user_house'
+  | 'user_address'
+  | 'user_address2'
+  | 'user_city'
+  | 'user_postcode'
+  | 'user_mobile'
+  | 'user_phone'
+  | 'user_newsletter'
+  | 'sms_optin'
+>;
 
 export type AccountDetailsField = keyof AccountDetailsValues;
 
