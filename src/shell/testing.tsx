@@ -1,5 +1,9 @@
 // Helpers for screen tests; kept out of the app bundle.
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
@@ -32,17 +36,19 @@ export type RenderScreenOptions<R extends RouteName> = {
 
 /**
  * Draws the app's screen for `route` in a stack with the store, as the app does, but with every
- * other route a probe that shows where the screen went and with what.
+ * other route a probe that shows where the screen went and with what. `navigation` moves the stack
+ * as a header's back button or the system's would; `stack()` names its routes, bottom first.
  */
 export function renderScreen<R extends RouteName>(route: R, options: RenderScreenOptions<R> = {}) {
   const store = options.store ?? createTestStore();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   const real = new Set<RouteName>([route, ...(options.alsoReal ?? [])]);
   const initialState = {
     routes: [...(options.below ?? []), { name: route, params: options.params }],
   } as InitialState;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <NavigationContainer initialState={initialState}>{children}</NavigationContainer>
+      <NavigationContainer ref={navigation} initialState={initialState}>{children}</NavigationContainer>
     </Provider>
   );
   const result = render(
@@ -59,5 +65,6 @@ export function renderScreen<R extends RouteName>(route: R, options: RenderScree
     </Stack.Navigator>,
     { wrapper },
   );
-  return { ...result, store };
+  const stack = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name as RouteName);
+  return { ...result, store, navigation, stack };
 }

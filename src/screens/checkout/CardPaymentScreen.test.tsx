@@ -1,8 +1,4 @@
-import { NavigationContainer, useNavigation, useNavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actionDataReceive, actionSetOrderData, config, setTransport } from '../../core';
 import { createScriptedTransport, createTestStore, type ScriptedTransfer, settle } from '../../core/testing';
 import {
@@ -13,36 +9,22 @@ import {
   type FakeAlerts,
   type FakeWebView,
 } from '../../platform/testing';
-import { CardPaymentScreen } from './CardPaymentScreen';
+import { renderScreen } from '../../shell/testing';
 import { GATEWAY_UNREACHABLE_MESSAGE } from './CardPaymentScreenModel';
 
-const Stack = createStackNavigator();
 const STATUS_URL = `${config.paymentGateway}api/payment/status/REF1`;
 
 let alerts: FakeAlerts;
 let web: FakeWebView;
 let statuses: Array<string | Error>;
 let transport: ReturnType<typeof createScriptedTransport>;
+let view: ReturnType<typeof renderScreen>;
 
 const statusChecks = () => transport.transfers.filter((t) => t.url === STATUS_URL).length;
 const otherRequests = () =>
   transport.transfers
     .filter((t) => t.url !== STATUS_URL)
     .map((t) => t.url.slice(config.defaultApiBase.length));
-
-function Probe({ route }: { route: { name: string; params?: unknown } }) {
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
-  const stack = useNavigationState((state) => state.routes.map((r) => r.name).join(' > '));
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="pay"
-      onPress={() => navigation.navigate('checkoutCardPayment')}
-    >
-      <Text>{`${route.name} ${JSON.stringify(route.params ?? null)} [${stack}]`}</Text>
-    </Pressable>
-  );
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -69,25 +51,17 @@ async function openPayment() {
   store.dispatch(actionDataReceive('postTakeawayOrder', { orderId: '12', paymentLink: 'REF1' }));
   store.dispatch(actionDataReceive('basket', { basketId: 'B1', items: [{ name: 'Pizza' }] }));
   store.dispatch(actionSetOrderData({ order_name: 'Alex', order_id: '12' }));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="checkout" component={Probe} />
-          <Stack.Screen name="checkoutCardPayment" component={CardPaymentScreen as never} />
-          <Stack.Screen name="home" component={Probe} />
-          <Stack.Screen name="myOrders" component={Probe} />
-          <Stack.Screen name="checkoutConfirmation" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText('pay'));
-    await jest.advanceTimersByTimeAsync(10);
-  });
+  view = renderScreen('checkoutCardPayment', { store, below: [{ name: 'checkout' }] });
+  await settle(10);
   return store;
 }
+
+const goBack = async () => {
+  await act(async () => {
+    view.navigation.goBack();
+    await jest.advanceTimersByTimeAsync(10);
+  });
+};
 
 describe('the card payment screen', () => {
   it('shows the gateway page under a cover until it first loads', async () => {
@@ -113,9 +87,8 @@ describe('the card payment screen', () => {
     expect(store.getState().orderData.order_id).toBe('12');
     await settle(5000);
     expect(statusChecks()).toBe(4);
-    expect(
-      screen.getByText('checkoutConfirmation {"orderId":"12"} [home > myOrders > checkoutConfirmation]'),
-    ).toBeTruthy();
+    expect(screen.getByText('checkoutConfirmation {"orderId":"12"}')).toBeTruthy();
+    expect(view.stack()).toEqual(['home', 'myOrders', 'checkoutConfirmation']);
     expect(store.getState().orderData).toEqual({});
     expect(otherRequests()).toEqual(['basket/clear']);
     await settle(20000);
@@ -140,10 +113,7 @@ describe('the card payment screen', () => {
   it('keeps its payment in the order data while open, for the saved state, and lets go on leaving', async () => {
     const store = await openPayment();
     expect(store.getState().orderData).toMatchObject({ order_id: '12', order_payment_link: 'REF1' });
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText(/^(Back|Go back|checkout)/));
-      await jest.advanceTimersByTimeAsync(10);
-    });
+    await goBack();
     expect(store.getState().orderData.order_payment_link).toBeUndefined();
     expect(store.getState().orderData.order_id).toBe('12');
   });
@@ -156,7 +126,8 @@ describe('the card payment screen', () => {
     statuses = [JSON.stringify({ status })];
     await settle(5000);
     expect(alerts.shown.map((a) => [a.title, a.message])).toEqual([['Oops!', message]]);
-    expect(screen.getByText('checkout null [checkout]')).toBeTruthy();
+    expect(screen.getByText('checkout null')).toBeTruthy();
+    expect(view.stack()).toEqual(['checkout']);
     expect(store.getState().orderData.order_id).toBe('12');
     expect(otherRequests()).toEqual([]);
     await settle(10000);
@@ -184,9 +155,8 @@ describe('the card payment screen', () => {
     // Still unknown (the gateway's record may lag its page): the timer asks again.
     await settle(5000);
     expect(statusChecks()).toBe(2);
-    expect(
-      screen.getByText('checkoutConfirmation {"orderId":"12"} [home > myOrders > checkoutConfirmation]'),
-    ).toBeTruthy();
+    expect(screen.getByText('checkoutConfirmation {"orderId":"12"}')).toBeTruthy();
+    expect(view.stack()).toEqual(['home', 'myOrders', 'checkoutConfirmation']);
   });
 
   it('goes back at once on a decline that the page reports', async () => {
@@ -195,17 +165,16 @@ describe('the card payment screen', () => {
     act(() => web.postFromPage({ type: 'payment-finished' }));
     await settle(10);
     expect(alerts.shown.map((a) => a.message)).toEqual(['This payment has failed, please try again.']);
-    expect(screen.getByText('checkout null [checkout]')).toBeTruthy();
+    expect(screen.getByText('checkout null')).toBeTruthy();
+    expect(view.stack()).toEqual(['checkout']);
   });
 
   it('stops asking once the customer goes back', async () => {
     await openPayment();
     await settle(5000);
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText(/^(Back|Go back|checkout)/));
-      await jest.advanceTimersByTimeAsync(10);
-    });
-    expect(screen.getByText('checkout null [checkout]')).toBeTruthy();
+    await goBack();
+    expect(screen.getByText('checkout null')).toBeTruthy();
+    expect(view.stack()).toEqual(['checkout']);
     await settle(20000);
     expect(statusChecks()).toBe(1);
     expect(otherRequests()).toEqual([]);

@@ -1,46 +1,19 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actionDataReceive, setTransport } from '../../core';
-import { createScriptedTransport, createTestStore } from '../../core/testing';
+import { createScriptedTransport, createTestStore, settle } from '../../core/testing';
 import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../../platform/testing';
-import { ProductBuilderScreen } from './ProductBuilderScreen';
+import type { RootStackParamList } from '../../shell';
+import { renderScreen } from '../../shell/testing';
 import { sample } from './productListFixture';
-
-const Stack = createStackNavigator();
 
 let alerts: FakeAlerts;
 let transport: ReturnType<typeof createScriptedTransport>;
-let openParams: object = {};
 
-// Stands for the product list (or basket) below the builder: opening it, and seen after it closes.
-function Below() {
-  const navigation = useNavigation<{ navigate: (route: string, params: object) => void }>();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="open builder"
-      onPress={() => navigation.navigate('options', openParams)}
-    >
-      <Text>the list below</Text>
-    </Pressable>
-  );
-}
-
-function First() {
-  const navigation = useNavigation<{ navigate: (route: string) => void }>();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="open below"
-      onPress={() => navigation.navigate('below')}
-    >
-      <Text>the first screen</Text>
-    </Pressable>
-  );
-}
+// What the probes below the builder show: the takeaway, and the product list or the basket it was
+// opened from.
+const FIRST = 'takeawayHome {"takeaway_id":"1"}';
+const LIST = 'products {"menuPath":"7.70"}';
+const BASKET = 'basket null';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -56,32 +29,25 @@ afterEach(() => {
 });
 
 const press = async (label: string | RegExp) => {
-  await act(async () => {
-    fireEvent.press(screen.queryByLabelText(label) ?? screen.getByText(label));
-    await jest.advanceTimersByTimeAsync(20);
-  });
+  fireEvent.press(screen.queryByLabelText(label) ?? screen.getByText(label));
+  await settle(20);
 };
 
-async function openBuilder(params: object, basket: object = { items: [] }) {
+async function openBuilder(params: RootStackParamList['options'], basket: object = { items: [] }) {
   const store = createTestStore();
   store.dispatch(actionDataReceive('takeawayMenu', sample.menu));
   store.dispatch(actionDataReceive('productsCache', sample.productsCache));
   store.dispatch(actionDataReceive('basket', basket));
-  openParams = params;
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="first" component={First} />
-          <Stack.Screen name="below" component={Below} />
-          <Stack.Screen name="options" component={ProductBuilderScreen as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await press('open below');
-  await press('open builder');
-  return store;
+  const view = renderScreen('options', {
+    store,
+    params,
+    below: [
+      { name: 'takeawayHome', params: { takeaway_id: '1' } },
+      params.fromBasket === true ? { name: 'basket' } : { name: 'products', params: { menuPath: '7.70' } },
+    ],
+  });
+  await settle(20);
+  return { store, stack: view.stack };
 }
 
 const sentBodies = () =>
@@ -89,7 +55,7 @@ const sentBodies = () =>
 
 describe('the product builder', () => {
   it('refuses to add with groups missing, then adds the chosen line and closes once it is in', async () => {
-    const store = await openBuilder({ menuPath: '7.70.72', screenName: 'Options' });
+    const { store, stack } = await openBuilder({ menuPath: '7.70.72', screenName: 'Options' });
     expect(screen.getByText('Margherita')).toBeTruthy();
     expect(screen.getByText('12 inch')).toBeTruthy();
     expect(screen.getByLabelText('Add To Order, £4.50')).toBeTruthy();
@@ -121,7 +87,8 @@ describe('the product builder', () => {
     expect(transport.transfers).toHaveLength(0);
 
     await press('Add To Order, £18.00');
-    expect(screen.getByText('the list below')).toBeTruthy();
+    expect(screen.getByText(LIST)).toBeTruthy();
+    expect(stack()).toEqual(['takeawayHome', 'products']);
     expect(sentBodies()).toEqual([
       expect.objectContaining({
         url: expect.stringMatching(/basket\/items\/add$/),
@@ -143,13 +110,14 @@ describe('the product builder', () => {
       JSON.stringify({ error: 'Sorry, Cola is no longer available.' }),
     );
     setTransport(transport);
-    await openBuilder({ menuPath: '7.1', screenName: 'Quantity' });
+    const { stack } = await openBuilder({ menuPath: '7.1', screenName: 'Quantity' });
     await press('More, Quantity');
     await press('Add To Order, £6.00');
     expect(alerts.shown.at(-1)?.message).toBe(
       'Your item was not added to your basket: Sorry, Cola is no longer available.',
     );
-    expect(screen.queryByText('the list below')).toBeNull();
+    expect(screen.queryByText(LIST)).toBeNull();
+    expect(stack()).toEqual(['takeawayHome', 'products', 'options']);
     expect(screen.getByLabelText('Quantity 2')).toBeTruthy();
   });
 
@@ -184,45 +152,42 @@ describe('the product builder', () => {
       url: expect.stringMatching(/basket\/items\/update$/),
       body: { basketItem: { basketItemId: 'L1', quantity: 2, extras: [{ id: 'e2' }] } },
     });
-    expect(screen.getByText('the list below')).toBeTruthy();
+    expect(screen.getByText(LIST)).toBeTruthy();
   });
 
   it.each([
-    ['the last line, from the basket: past the basket too', true, [line], false],
+    ['the last line, from the basket: past the basket too', true, [line], FIRST, ['takeawayHome']],
     [
       'other lines remain, from the basket: back to the basket',
       true,
       [line, { ...line, basketItemId: 'L2' }],
-      true,
+      BASKET,
+      ['takeawayHome', 'basket'],
     ],
-    ['from the product list: back one screen', false, [line], true],
-  ])('removes after asking: %s', async (_, fromBasket, items, belowShown) => {
-    await openBuilder(
+    ['from the product list: back one screen', false, [line], LIST, ['takeawayHome', 'products']],
+  ])('removes after asking: %s', async (_, fromBasket, items, shown, routes) => {
+    const { stack } = await openBuilder(
       { menuPath: '7.70.72', basketItem: line, screenName: 'Options', fromBasket },
       { items },
     );
     await press('Remove Items');
     expect(alerts.shown.at(-1)?.message).toBe('Are you sure you want to remove these items from your order?');
-    await act(async () => {
-      alerts.press('Okay');
-      await jest.advanceTimersByTimeAsync(20);
-    });
+    act(() => alerts.press('Okay'));
+    await settle(20);
     expect(sentBodies()[0]).toMatchObject({
       url: expect.stringMatching(/basket\/items\/delete$/),
       body: { basketItemId: 'L1' },
     });
     expect(screen.queryByLabelText('Remove Items')).toBeNull();
-    expect(screen.queryByText('the list below') !== null).toBe(belowShown);
-    expect(screen.queryByText('the first screen') !== null).toBe(!belowShown);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(stack()).toEqual(routes);
   });
 
   it('keeps the line when the question is cancelled', async () => {
     await openBuilder({ menuPath: '7.70.72', basketItem: line, screenName: 'Options', fromBasket: true });
     await press('Remove Items');
     alerts.press('Cancel');
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-    });
+    await settle(20);
     expect(transport.transfers).toHaveLength(0);
     expect(screen.getByLabelText('Remove Items')).toBeTruthy();
   });

@@ -1,8 +1,4 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { actionDataReceive, config, setTransport } from '../../core';
 import {
   createScriptedTransport,
@@ -19,9 +15,7 @@ import {
   type FakeAlerts,
 } from '../../platform/testing';
 import { transformMenu } from '../../services';
-import { TakeawayHomeScreen } from './TakeawayHomeScreen';
-
-const Stack = createStackNavigator();
+import { renderScreen } from '../../shell/testing';
 
 const menuReply = {
   categories: [
@@ -62,23 +56,9 @@ const detailsReply = {
 let alerts: FakeAlerts;
 let transport: ReturnType<typeof createScriptedTransport>;
 let respond: (path: string) => unknown;
-let openParams: object;
 
 const pathOf = (transfer: ScriptedTransfer) => transfer.url.slice(config.defaultApiBase.length);
 const paths = () => transport.transfers.map(pathOf);
-
-function First() {
-  const navigation = useNavigation<{ navigate: (route: string, params: object) => void }>();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="open takeaway"
-      onPress={() => navigation.navigate('takeawayHome', openParams)}
-    >
-      <Text>the first screen</Text>
-    </Pressable>
-  );
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -107,19 +87,11 @@ const press = async (label: string | RegExp) => {
   });
 };
 
-async function openTakeaway(params: object, store: AppStore = createTestStore()) {
-  openParams = params;
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="first" component={First} />
-          <Stack.Screen name="takeawayHome" component={TakeawayHomeScreen as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await press('open takeaway');
+async function openTakeaway(
+  params: { takeaway_id: number; use_cached_data?: boolean },
+  store: AppStore = createTestStore(),
+) {
+  renderScreen('takeawayHome', { store, params, below: [{ name: 'home' }] });
   await settle(50);
   return store;
 }
@@ -153,7 +125,7 @@ describe('takeaway home', () => {
     respond = (path) => (path.endsWith('/menu') ? { error: 'Takeaway not found' } : ordinary(path));
     await openTakeaway({ takeaway_id: 42 });
     expect(alerts.shown.map((alert) => alert.message)).toContain('Takeaway not found');
-    expect(screen.getByText('the first screen')).toBeTruthy();
+    expect(screen.getByText('home null')).toBeTruthy();
     expect(screen.queryByLabelText('Add to favourites')).toBeNull();
     expect(paths()).toEqual(['takeaway/42/menu']);
   });
@@ -167,7 +139,7 @@ describe('takeaway home', () => {
       alerts.press('Cancel');
       await jest.advanceTimersByTimeAsync(50);
     });
-    expect(screen.getByText('the first screen')).toBeTruthy();
+    expect(screen.getByText('home null')).toBeTruthy();
     expect(paths()).toEqual(['takeaway/42/menu']);
   });
 
@@ -176,7 +148,7 @@ describe('takeaway home', () => {
     respond = (path) => (path === 'takeaway/42' ? { error: 'Gone' } : ordinary(path));
     await openTakeaway({ takeaway_id: 42 });
     expect(paths()).toEqual(['takeaway/42/menu', 'takeaway/42']);
-    expect(screen.getByText('the first screen')).toBeTruthy();
+    expect(screen.getByText('home null')).toBeTruthy();
   });
 
   it('switches to the reviews, newest first, and to the info rows', async () => {

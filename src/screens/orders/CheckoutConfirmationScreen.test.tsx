@@ -1,7 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { actionDataReceive, setTransport } from '../../core';
 import { createScriptedTransport, createTestStore, settle } from '../../core/testing';
 import {
@@ -10,9 +7,7 @@ import {
   restorePlatform,
   type FakeUrlOpener,
 } from '../../platform/testing';
-import { CheckoutConfirmationScreen } from './CheckoutConfirmationScreen';
-
-const Stack = createStackNavigator();
+import { renderScreen } from '../../shell/testing';
 
 const details = {
   order_id: '42',
@@ -59,19 +54,7 @@ afterEach(() => {
 function renderConfirmation() {
   const store = createTestStore();
   store.dispatch(actionDataReceive('login', { user_id: '7' }));
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="checkoutConfirmation"
-            component={CheckoutConfirmationScreen as never}
-            initialParams={{ orderId: '42' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const view = renderScreen('checkoutConfirmation', { store, params: { orderId: '42' } });
   return { store, view };
 }
 
