@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { settle } from '../core/testing';
 import { SearchHeader } from './SearchHeader';
 
 describe('search header', () => {
@@ -7,35 +8,34 @@ describe('search header', () => {
 
   const field = () => screen.getByLabelText('Find a takeaway');
   const type = (text: string) => fireEvent.changeText(field(), text);
-  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-  it('passes the text on once per pause in typing', () => {
+  it('passes the text on once per pause in typing', async () => {
     const onSearchChanged = jest.fn();
     render(<SearchHeader onSearchChanged={onSearchChanged} placeHolder="Find a takeaway" />);
     type('p');
-    wait(100);
+    await settle(100);
     type('pi');
-    wait(100);
+    await settle(100);
     type('piz');
     expect(field().props.value).toBe('piz');
-    wait(249);
+    await settle(249);
     expect(onSearchChanged).not.toHaveBeenCalled();
-    wait(1);
+    await settle(1);
     expect(onSearchChanged).toHaveBeenCalledTimes(1);
     expect(onSearchChanged).toHaveBeenCalledWith('piz');
   });
 
-  it('calls twice for two pauses', () => {
+  it('calls twice for two pauses', async () => {
     const onSearchChanged = jest.fn();
     render(<SearchHeader onSearchChanged={onSearchChanged} placeHolder="Find a takeaway" />);
     type('cu');
-    wait(300);
+    await settle(300);
     type('curry');
-    wait(300);
+    await settle(300);
     expect(onSearchChanged.mock.calls).toEqual([['cu'], ['curry']]);
   });
 
-  it('shows the clear control from the first character and clears through the same pause', () => {
+  it('shows the clear control from the first character and clears through the same pause', async () => {
     const onSearchChanged = jest.fn();
     render(<SearchHeader onSearchChanged={onSearchChanged} placeHolder="Find a takeaway" />);
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
@@ -43,7 +43,7 @@ describe('search header', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(field().props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
-    wait(250);
+    await settle(250);
     expect(onSearchChanged.mock.calls).toEqual([['']]);
   });
 
@@ -55,14 +55,14 @@ describe('search header', () => {
     expect(input.props.autoCapitalize).toBe('none');
   });
 
-  it('drops a pending search when it goes away', () => {
+  it('drops a pending search when it goes away', async () => {
     const onSearchChanged = jest.fn();
     const { unmount } = render(
       <SearchHeader onSearchChanged={onSearchChanged} placeHolder="Find a takeaway" />,
     );
     type('thai');
     unmount();
-    wait(500);
+    await settle(500);
     expect(onSearchChanged).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,4 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type InitialState,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actionUpdateSearchCriteria, config, setTransport } from '../../core';
 import { createScriptedTransport, createTestStore, type ScriptedTransfer } from '../../core/testing';
 import {
@@ -17,20 +9,10 @@ import {
   restorePlatform,
   type FakeAlerts,
 } from '../../platform/testing';
-import { ForgottenPasswordScreen } from './ForgottenPasswordScreen';
-import { LoginScreen } from './LoginScreen';
-import { MwkLoginScreen } from './MwkLoginScreen';
-import { PasswordResetScreen } from './PasswordResetScreen';
-import { SignUpScreen } from './SignUpScreen';
+import type { RouteName } from '../../shell';
+import { renderScreen } from '../../shell/testing';
 import { CHECK_DETAILS_MESSAGE } from './AccountDetailsScreenModel';
 import { LOGIN_FAILED_MESSAGE, RESET_FAILED_MESSAGE } from './LoginScreenModel';
-
-const Stack = createStackNavigator();
-const navigationRef = createNavigationContainerRef();
-
-function Probe({ route }: { route: { name: string } }) {
-  return <Text>{`probe ${route.name}`}</Text>;
-}
 
 const demoUser = { user_id: '1', user_email: 'demo@mealwick.test', user_password: 'credential' };
 
@@ -43,7 +25,8 @@ const transfers = () =>
     path: t.url.slice(config.defaultApiBase.length),
     body: t.body ?? '',
   }));
-const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+let view: ReturnType<typeof renderScreen>;
+const stackNames = () => view.stack();
 
 beforeEach(() => {
   alerts = createFakeAlerts();
@@ -66,31 +49,29 @@ afterEach(() => {
   restorePlatform();
 });
 
-function renderStack(initialState: InitialState) {
+type Start = {
+  route: 'login' | 'mwkLogin';
+  params?: { routeFrom?: RouteName };
+  below: { name: RouteName }[];
+};
+
+// The login screens are drawn as they are; the screens around them are probes.
+function renderStack({ route, params, below }: Start) {
   const store = createTestStore();
   store.dispatch(actionUpdateSearchCriteria({ postcode: 'SW1A 1AA' }));
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="home" component={Probe} />
-          <Stack.Screen name="basket" component={Probe} />
-          <Stack.Screen name="login" component={LoginScreen as never} />
-          <Stack.Screen name="mwkLogin" component={MwkLoginScreen as never} />
-          <Stack.Screen name="signUp" component={SignUpScreen as never} />
-          <Stack.Screen name="forgottenPassword" component={ForgottenPasswordScreen as never} />
-          <Stack.Screen name="passwordReset" component={PasswordResetScreen as never} />
-          <Stack.Screen name="checkout" component={Probe} />
-          <Stack.Screen name="legalTermsAndConditions" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  view = renderScreen(route, {
+    store,
+    params,
+    below,
+    alsoReal: ['login', 'mwkLogin', 'signUp', 'forgottenPassword', 'passwordReset'],
+  });
   return store;
 }
 
-const fromBasket: InitialState = {
-  routes: [{ name: 'home' }, { name: 'basket' }, { name: 'login', params: { routeFrom: 'checkout' } }],
+const fromBasket: Start = {
+  route: 'login',
+  params: { routeFrom: 'checkout' },
+  below: [{ name: 'home' }, { name: 'basket' }],
 };
 
 const press = async (label: string) => {
@@ -136,7 +117,7 @@ describe('the login form', () => {
     type('Password', 'Takeaway123');
     await press('Login');
     expect(stackNames()).toEqual(['home', 'basket', 'checkout']);
-    expect(screen.getByText('probe checkout')).toBeTruthy();
+    expect(screen.getByText('checkout null')).toBeTruthy();
     expect(store.getState().apiData.login?.data).toEqual(demoUser);
     expect(transfers()[0]).toEqual({
       path: 'user/login',
@@ -144,7 +125,7 @@ describe('the login form', () => {
     });
     expect(transfers().map((t) => t.path)).toContain('favourites/1/merge');
     // Back from checkout goes to the screen that was below the login screen.
-    act(() => navigationRef.goBack());
+    act(() => view.navigation.goBack());
     expect(stackNames()).toEqual(['home', 'basket']);
   });
 
@@ -259,7 +240,7 @@ describe('the sign-up form', () => {
 });
 
 describe('password reset', () => {
-  const atForgotten: InitialState = { routes: [{ name: 'login' }, { name: 'mwkLogin' }] };
+  const atForgotten: Start = { route: 'mwkLogin', below: [{ name: 'login' }] };
 
   it('sends the trimmed e-mail, shows the sent screen in its place, and goes back to the login form', async () => {
     replies['user/passwordreset'] = { status: true, message: 'sent' };

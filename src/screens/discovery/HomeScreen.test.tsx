@@ -1,8 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actionResetSearchCriteria, actionUpdateSearchCriteria, store } from '../../core';
 import {
   createFakeAlerts,
@@ -15,14 +11,8 @@ import {
   type FakeGeocoding,
   type FakePosition,
 } from '../../platform/testing';
+import { renderScreen } from '../../shell/testing';
 import { invalidPostcodeMessage, positionNotFoundMessage, postcodeNotFoundMessage } from './HomeScreenModel';
-import { HomeScreen } from './HomeScreen';
-
-const Stack = createStackNavigator();
-
-function ResultsProbe({ route }: { route: { params?: unknown } }) {
-  return <Text>results {JSON.stringify(route.params)}</Text>;
-}
 
 const place = (postcode: string, lat = 51.5, lng = -0.1) => ({
   address_components: [{ long_name: postcode, short_name: postcode, types: ['postal_code'] }],
@@ -44,17 +34,7 @@ beforeEach(() => {
 afterEach(() => restorePlatform());
 
 function renderHome() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="home" component={HomeScreen} />
-          <Stack.Screen name="takeawaySearchResults" component={ResultsProbe} />
-          <Stack.Screen name="login" component={ResultsProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen('home', { store });
 }
 
 const field = () => screen.getByLabelText('Postcode');
@@ -83,7 +63,7 @@ describe('postcode lookup', () => {
     });
     expect(
       await screen.findByText(
-        'results {"position":{"coords":{"latitude":51.50354,"longitude":-0.12768}},"postcode":"SW1A 2AA"}',
+        'takeawaySearchResults {"position":{"coords":{"latitude":51.50354,"longitude":-0.12768}},"postcode":"SW1A 2AA"}',
       ),
     ).toBeTruthy();
   });
@@ -103,7 +83,9 @@ describe('postcode lookup', () => {
     expect(field().props.value).toBe('sw1a 1aa');
     await press('Search');
     expect(geocoding.requests).toEqual([]);
-    expect(await screen.findByText(/"latitude":1,"longitude":2.*"postcode":"SW1A 1AA"/)).toBeTruthy();
+    expect(
+      await screen.findByText(/^takeawaySearchResults .*"latitude":1,"longitude":2.*"postcode":"SW1A 1AA"/),
+    ).toBeTruthy();
   });
 
   it('geocodes a saved postcode that has no coordinates', async () => {
@@ -148,7 +130,9 @@ describe('location search', () => {
       longitude: -0.14159,
     });
     expect(
-      await screen.findByText(/"latitude":51.50101,"longitude":-0.14159.*"postcode":"SW1A 1AA"/),
+      await screen.findByText(
+        /^takeawaySearchResults .*"latitude":51.50101,"longitude":-0.14159.*"postcode":"SW1A 1AA"/,
+      ),
     ).toBeTruthy();
   });
 
@@ -179,6 +163,6 @@ describe('footer', () => {
   it('sends a logged-out customer to log in before the orders, to land on them after', async () => {
     renderHome();
     await press('Orders');
-    expect(await screen.findByText('results {"routeFrom":"myOrders"}')).toBeTruthy();
+    expect(await screen.findByText('login {"routeFrom":"myOrders"}')).toBeTruthy();
   });
 });

@@ -1,35 +1,13 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actionDataReceive, setTransport } from '../../core';
 import { createScriptedTransport, createTestStore, settle } from '../../core/testing';
 import { createFakeAlerts, overridePlatform, restorePlatform } from '../../platform/testing';
+import type { RootStackParamList } from '../../shell';
+import { renderScreen } from '../../shell/testing';
 import { applyOfferBuilderItem } from './offersFlow';
 import { offerMenu, mealForTwo } from './offerFixture';
-import { OfferBuilderScreen } from './OfferBuilderScreen';
 
-const Stack = createStackNavigator();
-let openParams: object = {};
 let transport: ReturnType<typeof createScriptedTransport>;
-
-function Below() {
-  const navigation = useNavigation<{ navigate: (route: string, params: object) => void }>();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="open offer"
-      onPress={() => navigation.navigate('offerBuilder', openParams)}
-    >
-      <Text>takeaway home</Text>
-    </Pressable>
-  );
-}
-
-function Picker() {
-  return <Text>a picker</Text>;
-}
 
 const MISSING = "You can't add this offer before you've picked all your items";
 
@@ -55,25 +33,18 @@ const press = async (label: string | RegExp) => {
   await settle(50);
 };
 
-async function openOfferBuilder(params: object, basket: object = { items: [] }) {
+async function openOfferBuilder(params: RootStackParamList['offerBuilder'], basket: object = { items: [] }) {
   const store = createTestStore();
   store.dispatch(actionDataReceive('takeaway', { wholesaler_id: '1' }));
   store.dispatch(actionDataReceive('takeawayMenu', offerMenu.menu));
   store.dispatch(actionDataReceive('productsCache', offerMenu.productsCache));
   store.dispatch(actionDataReceive('basket', basket));
-  openParams = params;
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="below" component={Below} />
-          <Stack.Screen name="offerBuilder" component={OfferBuilderScreen as never} />
-          <Stack.Screen name="offerBuilderCategories" component={Picker} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await press('open offer');
+  renderScreen('offerBuilder', {
+    store,
+    params,
+    below: [{ name: 'takeawayHome', params: { takeaway_id: '1' } }],
+  });
+  await settle(50);
   return store;
 }
 
@@ -101,7 +72,12 @@ describe('the offer builder', () => {
     expect(border(0)).toEqual(border(2));
 
     await press(/Second main/);
-    expect(screen.getByText('a picker')).toBeTruthy();
+    // The second slot's picker, starting at the categories.
+    expect(
+      screen.getByText(
+        /^offerBuilderCategories \{"menuPath":"","offerItemIndex":1,"selectableMenuPaths":\["103","105"\]/,
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText(MISSING)).toBeNull();
   });
 
@@ -120,7 +96,7 @@ describe('the offer builder', () => {
     await settle(50);
     // 7.20 + (12.00 - 6.00 + 1.00) + 0
     await press('Add Offer To Cart, £14.20');
-    expect(screen.getByText('takeaway home')).toBeTruthy();
+    expect(screen.getByText('takeawayHome {"takeaway_id":"1"}')).toBeTruthy();
     expect(store.getState().offerBuilder.offerItems).toEqual([]);
     const [add] = basketRequests();
     expect(add?.url).toMatch(/basket\/items\/add$/);
