@@ -15,6 +15,7 @@ import {
   createScriptedTransport,
   sendJson,
   sendText,
+  settle,
   startTestServer,
   useNodeTransport,
   type TestServer,
@@ -253,7 +254,7 @@ describe('transfers and time-outs', () => {
     const error = await failureOf(apiFetchData('slow', undefined, DEVICE, undefined, 0.1));
     expect(error.message).toBe(requestErrorMessages.timedOut);
     expect(Date.now() - started).toBeLessThan(290);
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    await settle(350);
     expect(lateReplyWritten).toBe(true);
     expect(clientLeft).toBe(true);
   });

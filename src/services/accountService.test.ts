@@ -8,6 +8,7 @@ import {
 import {
   createTestStore,
   sendJson,
+  settle,
   startTestServer,
   useNodeTransport,
   type AppStore,
@@ -226,7 +227,7 @@ describe('request formats', () => {
       await run(fetchUserLoginData(42, 'hunter2'));
       replies['GET user/42/hunter2'] = 'hang-up';
       const refresh = run(fetchUserLoginData(42, 'hunter2'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await settle(50);
       alerts.press('Cancel');
       await failureOf(refresh);
       for (const spy of spies) expect(spy).not.toHaveBeenCalled();
@@ -306,7 +307,7 @@ describe('what the replies do to the login', () => {
       expect(entry(key)).toEqual({ isFetching: false });
     expect(local.items.get('favourites')).toBe('[{"wholesaler_id":"7"}]');
     expect(local.writes).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle(20);
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain('POST /api/user/logout');
   });
 });

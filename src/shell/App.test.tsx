@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
 import {
   createFakeCredentials,
@@ -8,6 +8,7 @@ import {
   overridePlatform,
   restorePlatform,
 } from '../platform/testing';
+import { settle } from '../core/testing';
 import { App } from './App';
 import { splashPictureSize } from './Splash';
 
@@ -36,12 +37,12 @@ describe('the root', () => {
     expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#e41113' });
     expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ style: 'light', animated: false });
     expect(launchScreen.hidden).toBe(0);
-    await act(async () => jest.advanceTimersByTime(1));
+    await settle(1);
     expect(launchScreen.hidden).toBe(1);
 
-    await act(async () => jest.advanceTimersByTime(2498));
+    await settle(2498);
     expect(screen.getByTestId('splash')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(1));
+    await settle(1);
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('dark');
     expect(await screen.findByRole('header', { name: /Enjoy/ })).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { actionHideBusyModal, actionShowBusyModal } from '../core';
-import { createTestStore } from '../core/testing';
+import { createTestStore, settle } from '../core/testing';
 import { styles as theme } from '../widgets';
 import { BUSY_SPINNER_DELAY_MS, BusyOverlay } from './BusyOverlay';
 
@@ -83,14 +83,14 @@ describe('the spinner', () => {
 
   const spinner = () => screen.queryByTestId('busy-spinner');
 
-  it('shows only when a wait outlasts the delay, and goes with the wait', () => {
+  it('shows only when a wait outlasts the delay, and goes with the wait', async () => {
     const { store } = renderWithScreen();
     act(() => {
       store.dispatch(actionShowBusyModal());
     });
-    act(() => jest.advanceTimersByTime(BUSY_SPINNER_DELAY_MS - 1));
+    await settle(BUSY_SPINNER_DELAY_MS - 1);
     expect(spinner()).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    await settle(1);
     expect(spinner()).not.toBeNull();
     act(() => {
       store.dispatch(actionHideBusyModal());
@@ -98,17 +98,17 @@ describe('the spinner', () => {
     expect(overlay()).toBeNull();
   });
 
-  it('starts its delay afresh for each wait, so short waits in a row never show it', () => {
+  it('starts its delay afresh for each wait, so short waits in a row never show it', async () => {
     const { store } = renderWithScreen();
     for (let i = 0; i < 3; i += 1) {
       act(() => {
         store.dispatch(actionShowBusyModal());
       });
-      act(() => jest.advanceTimersByTime(BUSY_SPINNER_DELAY_MS - 50));
+      await settle(BUSY_SPINNER_DELAY_MS - 50);
       act(() => {
         store.dispatch(actionHideBusyModal());
       });
-      act(() => jest.advanceTimersByTime(20));
+      await settle(20);
     }
     act(() => {
       store.dispatch(actionShowBusyModal());
@@ -118,7 +118,7 @@ describe('the spinner', () => {
     act(() => {
       store.dispatch(actionShowBusyModal());
     });
-    act(() => jest.advanceTimersByTime(BUSY_SPINNER_DELAY_MS));
+    await settle(BUSY_SPINNER_DELAY_MS);
     expect(spinner()).not.toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SvgXml } from 'react-native-svg';
+import { settle } from '../core/testing';
 import { iconDrawing } from '../widgets';
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
 
@@ -102,7 +103,7 @@ describe('header bar', () => {
 
       fireEvent.press(button);
       expect(onButtonPressed).toHaveBeenCalledWith('favourite');
-      act(() => jest.advanceTimersByTime(1000));
+      await settle(1000);
     } finally {
       jest.useRealTimers();
     }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actionDataReceive, actionDataRequest } from '../../core';
-import { createTestStore } from '../../core/testing';
+import { createTestStore, settle } from '../../core/testing';
 import { renderScreen } from '../../shell/testing';
 import { basketRowView } from './BasketScreenModel';
 
@@ -124,10 +124,8 @@ describe('the basket screen', () => {
         '72': { product_id: '72', product_name: '12 inch', options: [['1']], extras: [] },
       }),
     );
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText(/^2 x Margherita/));
-      await jest.advanceTimersByTimeAsync(20);
-    });
+    fireEvent.press(screen.getByLabelText(/^2 x Margherita/));
+    await settle(20);
     expect(
       screen.getByText(/^options .*"fromBasket":true.*"menuPath":"7.70.72","screenName":"Options"/),
     ).toBeTruthy();

@@ -57,10 +57,8 @@ async function openPayment() {
 }
 
 const goBack = async () => {
-  await act(async () => {
-    view.navigation.goBack();
-    await jest.advanceTimersByTimeAsync(10);
-  });
+  act(() => view.navigation.goBack());
+  await settle(10);
 };
 
 describe('the card payment screen', () => {
@@ -100,10 +98,8 @@ describe('the card payment screen', () => {
     statuses = [new Error('Network request failed'), '{"status":"unknown"}'];
     await settle(5000);
     expect(screen.getByText(GATEWAY_UNREACHABLE_MESSAGE)).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Reload the payment page'));
-      await jest.advanceTimersByTimeAsync(10);
-    });
+    fireEvent.press(screen.getByLabelText('Reload the payment page'));
+    await settle(10);
     expect(screen.queryByText(GATEWAY_UNREACHABLE_MESSAGE)).toBeNull();
     expect(screen.getByLabelText('Card payment page')).toBeTruthy();
     await settle(5000);

@@ -80,11 +80,9 @@ afterEach(() => {
 });
 
 const press = async (label: string | RegExp) => {
-  await act(async () => {
-    // Tabs are named by their own text.
-    fireEvent.press(screen.queryByLabelText(label) ?? screen.getByRole('tab', { name: label }));
-    await jest.advanceTimersByTimeAsync(20);
-  });
+  // Tabs are named by their own text.
+  fireEvent.press(screen.queryByLabelText(label) ?? screen.getByRole('tab', { name: label }));
+  await settle(20);
 };
 
 async function openTakeaway(
@@ -135,10 +133,8 @@ describe('takeaway home', () => {
     respond = (path) => (path.endsWith('/menu') ? { categories: 'none' } : ordinary(path));
     await openTakeaway({ takeaway_id: 42 });
     expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
-    await act(async () => {
-      alerts.press('Cancel');
-      await jest.advanceTimersByTimeAsync(50);
-    });
+    act(() => alerts.press('Cancel'));
+    await settle(50);
     expect(screen.getByText('home null')).toBeTruthy();
     expect(paths()).toEqual(['takeaway/42/menu']);
   });

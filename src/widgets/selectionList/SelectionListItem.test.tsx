@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Image, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { settle } from '../../core/testing';
 import { Icon } from '../icons/Icon';
 import { SelectionListItem, type SelectionListItemProps } from './SelectionListItem';
 
@@ -141,14 +142,14 @@ describe('pressing a row', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('hands back the item 10 ms after the tap', () => {
+  it('hands back the item 10 ms after the tap', async () => {
     const onPress = jest.fn();
     const item = { id: 7 };
     render(<SelectionListItem type="removeButton" text="Pizza" item={item} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: /^Pizza/ }));
-    act(() => jest.advanceTimersByTime(9));
+    await settle(9);
     expect(onPress).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await settle(1);
     expect(onPress).toHaveBeenCalledWith(item);
   });
 
@@ -158,7 +159,7 @@ describe('pressing a row', () => {
     render(<SelectionListItem type="heading" text="Pizzas" onPress={onPress} />);
     expect(screen.queryByRole('button')).toBeNull();
     await user.press(screen.getByText('Pizzas'));
-    act(() => jest.advanceTimersByTime(50));
+    await settle(50);
     expect(onPress).not.toHaveBeenCalled();
   });
 
@@ -167,20 +168,20 @@ describe('pressing a row', () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     render(<SelectionListItem type="toggleableHeading" text="Closed" price="2" item={3} onPress={onPress} />);
     await user.press(screen.getByText('Closed'));
-    act(() => jest.advanceTimersByTime(10));
+    await settle(10);
     expect(onPress).toHaveBeenCalledWith(3);
   });
 
-  it('drops a pending press when the row goes away', () => {
+  it('drops a pending press when the row goes away', async () => {
     const onPress = jest.fn();
     const { unmount } = render(<SelectionListItem text="Pizza" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Pizza' }));
     unmount();
-    act(() => jest.advanceTimersByTime(50));
+    await settle(50);
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('draws the caller’s body inside the press target and the footer outside it', () => {
+  it('draws the caller’s body inside the press target and the footer outside it', async () => {
     const onPress = jest.fn();
     const footer = jest.fn(({ item }: { item: unknown }) => <Text>Footer {String(item)}</Text>);
     render(
@@ -198,7 +199,7 @@ describe('pressing a row', () => {
     expect(button).toContainElement(screen.getByText('Custom body'));
     expect(button).not.toContainElement(screen.getByText('Footer p1'));
     fireEvent.press(screen.getByText('Custom body'));
-    act(() => jest.advanceTimersByTime(10));
+    await settle(10);
     expect(onPress).toHaveBeenCalledWith('p1');
   });
 });
