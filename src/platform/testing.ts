@@ -1,3 +1,4 @@
+import { createGate } from './gate';
 // Fakes of the facilities for tests, and the switch that puts them in place; kept out of the app bundle.
 import { platform, type Platform } from './index';
 import type { AlertButton, Alerts } from './alerts';
@@ -150,7 +151,7 @@ export function createFakePosition(
     fix?: DevicePosition | null;
   } = {},
 ): FakePosition {
-  let held: Array<() => void> | null = null;
+  const gate = createGate();
   const fake: FakePosition = {
     state: setup.state ?? 'granted',
     answer: setup.answer ?? 'granted',
@@ -167,17 +168,12 @@ export function createFakePosition(
     },
     async currentPosition(request) {
       fake.requests.push(request);
-      if (held) await new Promise<void>((resolve) => held?.push(resolve));
+      const waiting = gate.pass();
+      if (waiting) await waiting;
       return fake.fix;
     },
-    hold() {
-      held = [];
-    },
-    release() {
-      const waiting = held ?? [];
-      held = null;
-      waiting.forEach((resume) => resume());
-    },
+    hold: gate.hold,
+    release: gate.release,
   };
   return fake;
 }

@@ -1,3 +1,4 @@
+import { createGate } from '../gate';
 import type { Push, PushMessage, PushPermission } from './index';
 
 type Listeners<T> = Set<(value: T) => void>;
@@ -45,7 +46,7 @@ export function createFakePush(
   const tokens: Listeners<string> = new Set();
   const messages: Listeners<PushMessage> = new Set();
   const opened: Listeners<PushMessage> = new Set();
-  let held: Array<() => void> | null = null;
+  const gate = createGate();
   const fake: FakePush = {
     available: setup.available ?? true,
     permission: setup.permission ?? 'authorized',
@@ -60,7 +61,8 @@ export function createFakePush(
     },
     async requestPermission() {
       fake.permissionRequests += 1;
-      if (held) await new Promise<void>((resolve) => held?.push(resolve));
+      const waiting = gate.pass();
+      if (waiting) await waiting;
       return answer(fake.permission);
     },
     getToken() {
@@ -75,14 +77,8 @@ export function createFakePush(
     refreshToken: (token) => tokens.forEach((listener) => listener(token)),
     receive: (message) => messages.forEach((listener) => listener(message)),
     open: (message) => opened.forEach((listener) => listener(message)),
-    hold() {
-      held = [];
-    },
-    release() {
-      const waiting = held ?? [];
-      held = null;
-      waiting.forEach((resume) => resume());
-    },
+    hold: gate.hold,
+    release: gate.release,
   };
   return fake;
 }
