@@ -1,5 +1,5 @@
-import { createGate } from './gate';
 // Fakes of the facilities for tests, and the switch that puts them in place; kept out of the app bundle.
+import { createGate } from './gate';
 import { platform, type Platform } from './index';
 import type { AlertButton, Alerts } from './alerts';
 import type { Credentials } from './credentials';
