@@ -1,6 +1,6 @@
 // Lighthouse's mobile and desktop presets against the app and the floor, in Debian's Chromium.
 import { launch } from 'chrome-launcher';
-import type { Figure } from './lib/stats';
+import { summarise, type Figure } from './lib/stats';
 import { chromiumFlags, chromiumPath } from './startup';
 
 type Scores = {
@@ -58,29 +58,31 @@ async function audit(url: string, preset: 'mobile' | 'desktop'): Promise<Scores>
   }
 }
 
-const single = (name: string, unit: string, value: number, floor: number): Figure => ({
-  name,
-  unit,
-  median: value,
-  min: value,
-  max: value,
-  runs: 1,
-  floor,
-});
+const metrics = [
+  ['performance', 'score', (s: Scores) => s.performance],
+  ['accessibility', 'score', (s: Scores) => s.accessibility],
+  ['best practices', 'score', (s: Scores) => s.bestPractices],
+  ['largest contentful paint', 'ms', (s: Scores) => s.lcpMs],
+  ['total blocking time', 'ms', (s: Scores) => s.tbtMs],
+  ['bytes', 'KB', (s: Scores) => s.transferKB],
+] as const;
 
-export async function lighthouseFigures(appUrl: string, floorUrl: string): Promise<Figure[]> {
+/**
+ * Each preset `runs` times for the app and the floor, taking turns so that a busy moment of the
+ * machine falls on both alike; a single run's simulated timings vary by a fifth.
+ */
+export async function lighthouseFigures(appUrl: string, floorUrl: string, runs = 3): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const preset of ['mobile', 'desktop'] as const) {
-    const app = await audit(appUrl, preset);
-    const floor = await audit(floorUrl, preset);
-    figures.push(
-      single(`Lighthouse ${preset}: performance`, 'score', app.performance, floor.performance),
-      single(`Lighthouse ${preset}: accessibility`, 'score', app.accessibility, floor.accessibility),
-      single(`Lighthouse ${preset}: best practices`, 'score', app.bestPractices, floor.bestPractices),
-      single(`Lighthouse ${preset}: largest contentful paint`, 'ms', app.lcpMs, floor.lcpMs),
-      single(`Lighthouse ${preset}: total blocking time`, 'ms', app.tbtMs, floor.tbtMs),
-      single(`Lighthouse ${preset}: bytes`, 'KB', app.transferKB, floor.transferKB),
-    );
+    const app: Scores[] = [];
+    const floor: Scores[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      app.push(await audit(appUrl, preset));
+      floor.push(await audit(floorUrl, preset));
+    }
+    for (const [name, unit, pick] of metrics) {
+      figures.push(summarise(`Lighthouse ${preset}: ${name}`, unit, app.map(pick), floor.map(pick)));
+    }
   }
   return figures;
 }
