@@ -23,7 +23,7 @@ export type { InBasketEntry } from './productList/productRows';
 export { SelectionListItem, PRESS_DELAY_MS } from './selectionList/SelectionListItem';
 export { Section } from './forms/Section';
 export { useMaintenanceComponent } from './forms/MaintenanceComponent';
-export type { FieldErrors, FieldValues, RenderInputOptions } from './forms/MaintenanceComponent';
+export type { RenderInputOptions } from './forms/MaintenanceComponent';
 export { READABLE_WIDTH, useContentWidth } from './readableColumn';
 export { FocusStyles } from './FocusStyles';
 export { Spinner } from './Spinner';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
@@ -12,8 +12,6 @@ import {
   iconNames,
   styles as theme,
   useMaintenanceComponent,
-  type FieldErrors,
-  type FieldValues,
   AppButton,
   CountBadge,
 } from '../../widgets';
@@ -25,11 +23,10 @@ import {
   handleDiscountCodeRemovePress,
   handleFieldChange,
   handleOrderTypePress,
+  handlePaymentTypePress,
   handleSavePress,
-  initialFormState,
   runStatusCheck,
   type CheckoutContext,
-  type CheckoutFormState,
 } from './checkoutFlow';
 import {
   PRICING_FAILED_MESSAGE,
@@ -39,41 +36,11 @@ import {
   pricingFailure,
   type CheckoutValues,
 } from './CheckoutScreenModel';
+import { checkoutTexts, initialFormState, isCheckoutTextKey, useCheckoutState } from './checkoutState';
 import { discountCodeOf } from './discountCodes';
-
-/** The parts of the screen's state that are not the texts of its fields. */
-type Choices = Pick<
-  CheckoutFormState,
-  'order_type' | 'order_payment_type' | 'order_types_available' | 'discountCodeError' | 'discountCodesApplied'
->;
-
-const TEXT_KEYS = [
-  'order_name',
-  'order_surname',
-  'order_mobile',
-  'order_phone',
-  'order_house',
-  'order_address',
-  'order_address2',
-  'order_city',
-  'order_postcode',
-  'order_notes',
-  'discountCode',
-] as const;
-type TextKey = (typeof TEXT_KEYS)[number];
-const isTextKey = (key: string): key is TextKey => (TEXT_KEYS as readonly string[]).includes(key);
 
 const selectTakeawayFetching = (state: RootState) => readEntryState(state, 'takeaway')?.isFetching === true;
 const selectBusy = (state: RootState) => state.appModals.busy.visible === true;
-
-function textsOf(values: { readonly [key: string]: unknown }): Pick<CheckoutFormState, TextKey> {
-  const texts = {} as Record<TextKey, string>;
-  for (const key of TEXT_KEYS) {
-    const value = values[key];
-    texts[key] = typeof value === 'string' ? value : '';
-  }
-  return texts;
-}
 
 /** Payment, order type, details and discount codes, then the order itself. */
 export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
@@ -84,77 +51,44 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
   const takeawayFetching = useSelector(selectTakeawayFetching);
   const busy = useSelector(selectBusy);
 
-  const [initial] = useState(() => {
-    const state = appStore.getState();
+  // The screen's one state: drawn from `state`, changed through `dispatch`, and read by every
+  // handler through `read`, which is current also after an await and before a redraw.
+  const [state, dispatch, read] = useCheckoutState(() => {
+    const store = appStore.getState();
     return initialFormState(
-      initialCheckoutValues(state.orderData, readEntry(state, 'login'), state.searchCriteria.postcode),
+      initialCheckoutValues(store.orderData, readEntry(store, 'login'), store.searchCriteria.postcode),
     );
   });
-  const [choices, setChoices] = useState<Choices>(() => ({
-    order_type: initial.order_type,
-    order_payment_type: initial.order_payment_type,
-    order_types_available: initial.order_types_available,
-    discountCodeError: initial.discountCodeError,
-    discountCodesApplied: initial.discountCodesApplied,
-  }));
-  const choicesRef = useRef(choices);
-
-  // The handlers run across awaits; they read the screen's state through these, never a stale copy.
-  const contextRef = useRef<CheckoutContext | null>(null);
-  const form = useMaintenanceComponent({
-    initialValues: textsOf(initial),
-    navigation,
-    onFieldChange: (inputKey, text) =>
-      contextRef.current && handleFieldChange(contextRef.current, inputKey, text),
-    onFieldSubmit: (inputKey) => {
-      if (inputKey === 'discountCode' && contextRef.current)
-        void handleDiscountCodeApplyPress(contextRef.current);
-    },
-  });
-  const shadow = useRef({ values: form.values, fieldErrors: form.fieldErrors });
-  shadow.current = { values: form.values, fieldErrors: form.fieldErrors };
-  const formRef = useRef(form);
-  formRef.current = form;
 
   const context = useMemo<CheckoutContext>(
     () => ({
       apply,
       read: appStore.getState,
-      current: () => ({
-        ...textsOf(shadow.current.values),
-        ...choicesRef.current,
-        fieldErrors: shadow.current.fieldErrors,
-      }),
-      update(patch) {
-        const texts: FieldValues = {};
-        const nextChoices: Partial<Choices> = {};
-        for (const [key, value] of Object.entries(patch)) {
-          if (key === 'fieldErrors') continue;
-          if (isTextKey(key)) texts[key] = value as string;
-          else (nextChoices as Record<string, unknown>)[key] = value;
-        }
-        if (Object.keys(texts).length > 0) {
-          shadow.current = { ...shadow.current, values: { ...shadow.current.values, ...texts } };
-          formRef.current.setValues((current) => ({ ...current, ...texts }));
-        }
-        if (patch.fieldErrors !== undefined) {
-          const errors = patch.fieldErrors as FieldErrors;
-          shadow.current = { ...shadow.current, fieldErrors: errors };
-          formRef.current.setFieldErrors(errors);
-        }
-        if (Object.keys(nextChoices).length > 0) {
-          choicesRef.current = { ...choicesRef.current, ...nextChoices };
-          setChoices(choicesRef.current);
-        }
-      },
+      current: read,
+      dispatch,
       goBack: () => navigation.goBack(),
       openCardPayment: () => navigation.navigate('checkoutCardPayment'),
-      reset: (state) => navigation.reset(state),
+      reset: (stack) => navigation.reset(stack),
       dismissKeyboard: () => Keyboard.dismiss(),
     }),
-    [apply, appStore, navigation],
+    [apply, appStore, navigation, read, dispatch],
   );
-  contextRef.current = context;
+
+  const form = useMaintenanceComponent({
+    navigation,
+    held: {
+      values: checkoutTexts(state),
+      fieldErrors: state.fieldErrors,
+      readValues: () => checkoutTexts(read()),
+      setValue: (key, text) => {
+        if (isCheckoutTextKey(key)) dispatch({ type: 'typed', key, text });
+      },
+    },
+    onFieldChange: (inputKey, text) => handleFieldChange(context, inputKey, text),
+    onFieldSubmit: (inputKey) => {
+      if (inputKey === 'discountCode') void handleDiscountCodeApplyPress(context);
+    },
+  });
 
   useEffect(() => {
     void runStatusCheck(context);
@@ -162,10 +96,10 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
 
   if (takeawayFetching) return <View style={theme.base.containerGray} />;
 
-  const available = choices.order_types_available;
-  const delivery = choices.order_type === 'delivery';
-  const button = orderButton(choices, available, basket, busy);
-  const codeError = choices.discountCodeError;
+  const available = state.order_types_available;
+  const delivery = state.order_type === 'delivery';
+  const button = orderButton(state, available, basket, busy);
+  const codeError = state.discountCodeError;
 
   const renderChoice = (label: string, selected: boolean, onPress: () => void) => {
     const picture = label.toLowerCase();
@@ -187,7 +121,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
     );
   };
 
-  const setPayment = (type: 'card' | 'cash') => context.update({ order_payment_type: type });
+  const setPayment = (type: 'card' | 'cash') => handlePaymentTypePress(context, type);
   const orderTypeHalves = [
     available.delivery && renderChoice('Delivery', delivery, () => handleOrderTypePress(context, 'delivery')),
     available.collection &&
@@ -206,8 +140,8 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
   const content = (
     <View style={local.page}>
       <Section title="Payment Options" contentStyle={local.row}>
-        {renderChoice('Card', choices.order_payment_type !== 'cash', () => setPayment('card'))}
-        {renderChoice('Cash', choices.order_payment_type === 'cash', () => setPayment('cash'))}
+        {renderChoice('Card', state.order_payment_type !== 'cash', () => setPayment('card'))}
+        {renderChoice('Cash', state.order_payment_type === 'cash', () => setPayment('cash'))}
       </Section>
       <Section title="Delivery Method" contentStyle={local.row}>
         {orderTypeHalves}
@@ -285,7 +219,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
               {` ${codeError.errorText}`}
             </AppText>
             <AppTouchable
-              onPress={() => context.update({ discountCodeError: null })}
+              onPress={() => dispatch({ type: 'codeErrorDismissed' })}
               accessibilityRole="button"
               accessibilityLabel="Dismiss the code message"
             >
@@ -293,7 +227,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
             </AppTouchable>
           </View>
         )}
-        {choices.discountCodesApplied.map((record, index) => {
+        {state.discountCodesApplied.map((record, index) => {
           const code = discountCodeOf(record);
           return (
             <View key={`${code}-${index}`} style={local.appliedRow}>

@@ -17,11 +17,10 @@ import {
   handleDiscountCodeApplyPress,
   handleDiscountCodeRemovePress,
   handleSavePress,
-  initialFormState,
   runStatusCheck,
   type CheckoutContext,
-  type CheckoutFormState,
 } from './checkoutFlow';
+import { checkoutReducer, initialFormState, type CheckoutFormState } from './checkoutState';
 import { initialCheckoutValues } from './CheckoutScreenModel';
 import { fetchTakeawayMenu, readUserRecord } from '../../services';
 import type { StackState } from '../../shell';
@@ -88,6 +87,8 @@ type Harness = {
   context: CheckoutContext;
   store: AppStore;
   state: () => CheckoutFormState;
+  /** Puts the screen's state as a test needs it, as the customer's edits and choices would. */
+  arrange(patch: Partial<CheckoutFormState>): void;
   events: string[];
   landed: StackState[];
 };
@@ -108,15 +109,18 @@ function harness(
     apply: store.dispatch,
     read: store.getState,
     current: () => state,
-    update: (patch) => {
-      state = { ...state, ...patch };
+    dispatch: (action) => {
+      state = checkoutReducer(state, action);
     },
     goBack: () => events.push('back'),
     openCardPayment: () => events.push('card payment'),
     reset: (s) => landed.push(s),
     dismissKeyboard: () => events.push('keyboard closed'),
   };
-  return { context, store, state: () => state, events, landed };
+  const arrange = (patch: Partial<CheckoutFormState>) => {
+    state = { ...state, ...patch };
+  };
+  return { context, store, state: () => state, arrange, events, landed };
 }
 
 const run = async (work: Promise<void>) => {
@@ -170,7 +174,7 @@ describe('when the checkout is first shown', () => {
 describe('the order button', () => {
   it('places a cash order: stored details completed, order sent, basket cleared, landing on the confirmation', async () => {
     const h = harness();
-    h.context.update({
+    h.arrange({
       order_payment_type: 'cash',
       order_house: '10',
       order_address: 'Downing Street',
@@ -212,7 +216,7 @@ describe('the order button', () => {
 
   it('keeps the order details and opens card payment for a card order', async () => {
     const h = harness();
-    h.context.update({ order_type: 'collection' });
+    h.arrange({ order_type: 'collection' });
     await run(handleSavePress(h.context));
     expect(paths()).toEqual(['user/updateInfo', 'orderv3']);
     expect(h.events).toEqual(['card payment']);
@@ -235,7 +239,7 @@ describe('the order button', () => {
 
   it('marks the fields when only they are wrong', async () => {
     const h = harness({ user_id: '1' });
-    h.context.update({ order_type: 'collection' });
+    h.arrange({ order_type: 'collection' });
     await run(handleSavePress(h.context));
     expect(h.state().fieldErrors).toEqual({
       order_name: 'Please enter your first name.',
@@ -267,7 +271,7 @@ describe('the order button', () => {
     const h = harness();
     arrange();
     h.store.dispatch(actionDataReceive('basketCheckout', { items: [{}], subTotal: '8.00' }));
-    h.context.update({ order_house: '10', order_address: 'Downing Street', order_city: 'London' });
+    h.arrange({ order_house: '10', order_address: 'Downing Street', order_city: 'London' });
     await run(handleSavePress(h.context));
     expect(alerts.shown.map((a) => a.message)).toEqual([message]);
     expect(paths()).not.toContain('orderv3');
@@ -281,7 +285,7 @@ describe('the order button', () => {
     const h = harness();
     replies['takeaway/1/menu'] = { categories: [] };
     await h.store.dispatch(fetchTakeawayMenu('1'));
-    h.context.update({ order_type: 'collection', order_payment_type: 'cash' });
+    h.arrange({ order_type: 'collection', order_payment_type: 'cash' });
     await run(handleSavePress(h.context));
     expect(alerts.shown.map((a) => [a.title, a.message])).toEqual([['Unable to continue', shown]]);
     expect(h.landed).toEqual([]);
@@ -293,7 +297,7 @@ describe('the order button', () => {
 describe('discount codes', () => {
   it('applies a code, refuses it again in another case without asking, and removes it, pricing each time', async () => {
     const h = harness();
-    h.context.update({ discountCode: ' WELCOME10 ' });
+    h.arrange({ discountCode: ' WELCOME10 ' });
     await run(handleDiscountCodeApplyPress(h.context));
     expect(h.state()).toMatchObject({
       discountCode: '',
@@ -304,7 +308,7 @@ describe('discount codes', () => {
       { discount_code: 'WELCOME10', discount_percentage: 10 },
     ]);
 
-    h.context.update({ discountCode: 'welcome10' });
+    h.arrange({ discountCode: 'welcome10' });
     await run(handleDiscountCodeApplyPress(h.context));
     expect(h.state().discountCodeError).toEqual({
       discountCode: 'welcome10',
@@ -326,13 +330,13 @@ describe('discount codes', () => {
 
   it('keeps a refused code in the field and clears the error on an empty apply', async () => {
     const h = harness();
-    h.context.update({ discountCode: 'NOPE' });
+    h.arrange({ discountCode: 'NOPE' });
     await run(handleDiscountCodeApplyPress(h.context));
     expect(h.state()).toMatchObject({
       discountCode: 'NOPE',
       discountCodeError: { discountCode: 'NOPE', errorText: 'is not a valid code.' },
     });
-    h.context.update({ discountCode: '  ' });
+    h.arrange({ discountCode: '  ' });
     await run(handleDiscountCodeApplyPress(h.context));
     expect(h.state().discountCodeError).toBeNull();
     expect(paths()).toEqual(['takeaway/1/offers/current/discount-codes/NOPE/1']);

@@ -27,7 +27,6 @@ import {
   readCreatedOrder,
 } from '../../services';
 import {
-  NOT_DELIVERED_FIELD_ERROR,
   NOT_OPEN_MESSAGE,
   ORDER_BUTTON_RELEASE_MS,
   ORDER_FAILED_TITLE,
@@ -45,36 +44,22 @@ import {
   pricingArguments,
   storedDetailsUpdate,
   type CheckoutError,
-  type CheckoutField,
-  type CheckoutValues,
-  type OrderTypesAvailable,
 } from './CheckoutScreenModel';
-import {
-  invalidCodeError,
-  planDiscountCodeApply,
-  withAppliedCode,
-  withoutAppliedCode,
-  type DiscountCodeError,
-  type DiscountCodeRecord,
-} from './discountCodes';
+import type { CheckoutDispatch, CheckoutRead } from './checkoutState';
+import { invalidCodeError, planDiscountCodeApply } from './discountCodes';
 import { landOnOrder, type StackState } from '../../shell';
-
-/** Everything the checkout screen holds while it is open. */
-export type CheckoutFormState = CheckoutValues & {
-  order_types_available: OrderTypesAvailable;
-  fieldErrors: Partial<Record<CheckoutField, string>>;
-  discountCode: string;
-  discountCodeError: DiscountCodeError | null;
-  discountCodesApplied: DiscountCodeRecord[];
-};
 
 /** What the checkout's handlers work with: the store, the screen's own state and the navigator. */
 export type CheckoutContext = {
   apply: StoreApply;
   read: StoreRead;
-  /** The screen's state as it is now, also inside handlers that awaited. */
-  current(): CheckoutFormState;
-  update(patch: Partial<CheckoutFormState>): void;
+  /**
+   * The screen's state as it is now, also inside handlers that awaited: the only way a handler
+   * reads it.
+   */
+  current: CheckoutRead;
+  /** The only way a handler changes the screen's state. */
+  dispatch: CheckoutDispatch;
   goBack(): void;
   openCardPayment(): void;
   /** Replaces the whole stack; the order's landing goes through it. */
@@ -83,17 +68,6 @@ export type CheckoutContext = {
 };
 
 const ignore = () => undefined;
-
-export function initialFormState(values: CheckoutValues): CheckoutFormState {
-  return {
-    ...values,
-    order_types_available: { collection: true, delivery: true },
-    fieldErrors: {},
-    discountCode: '',
-    discountCodeError: null,
-    discountCodesApplied: [],
-  };
-}
 
 /** The takeaway being ordered from; a reloaded page knows it only from the basket. */
 export function checkoutTakeawayId(read: StoreRead): Id | undefined {
@@ -122,8 +96,7 @@ export async function validateTakeawayDeliversToPostcode(
   context: CheckoutContext,
   postcode: string,
 ): Promise<void> {
-  const { order_postcode: _dropped, ...fieldErrors } = context.current().fieldErrors;
-  context.update({ fieldErrors });
+  context.dispatch({ type: 'postcodeCheckStarted' });
   const available = context.current().order_types_available;
   const takeawayId = checkoutTakeawayId(context.read);
   if (!available.delivery || postcode === '' || takeawayId === undefined) return;
@@ -135,9 +108,7 @@ export async function validateTakeawayDeliversToPostcode(
     return;
   }
   if (delivered) return;
-  context.update({
-    fieldErrors: { ...context.current().fieldErrors, order_postcode: NOT_DELIVERED_FIELD_ERROR },
-  });
+  context.dispatch({ type: 'postcodeNotDelivered' });
   showErrorPopup(notDeliveredMessage(available.collection), undefined, SORRY_TITLE);
 }
 
@@ -160,13 +131,13 @@ export async function runStatusCheck(context: CheckoutContext): Promise<void> {
     return;
   }
   if (outcome.notice !== null) showErrorPopup(outcome.notice, undefined, SORRY_TITLE);
-  context.update({ order_type: outcome.orderType, order_types_available: outcome.available });
+  context.dispatch({ type: 'takeawayChecked', orderType: outcome.orderType, available: outcome.available });
   void validateTakeawayDeliversToPostcode(context, postcode);
   fetchTotals(context);
 }
 
 export function handleOrderTypePress(context: CheckoutContext, orderType: 'delivery' | 'collection'): void {
-  context.update({ order_type: orderType });
+  context.dispatch({ type: 'orderTypeChosen', orderType });
   if (orderType === 'delivery') {
     void validateTakeawayDeliversToPostcode(context, context.current().order_postcode);
   }
@@ -214,7 +185,7 @@ export async function handleSavePress(context: CheckoutContext): Promise<void> {
     const signedIn = userIdOf(context.read) !== null;
     const checked = checkDetails(state, signedIn);
     context.apply(actionSetOrderData(checked.orderData));
-    context.update({ order_postcode: checked.orderData.order_postcode ?? '' });
+    context.dispatch({ type: 'postcodeTidied', postcode: checked.orderData.order_postcode ?? '' });
     const errors = [...checked.errors];
     if (checked.checkDeliveryArea) {
       context.apply(actionShowBusyModal());
@@ -227,7 +198,7 @@ export async function handleSavePress(context: CheckoutContext): Promise<void> {
     if (errors.length === 0) {
       await placeOrder(context);
     } else {
-      context.update({ fieldErrors: fieldErrorsFrom(errors) });
+      context.dispatch({ type: 'fieldErrorsFound', fieldErrors: fieldErrorsFrom(errors) });
       showErrorPopup(errorPopupLines(errors));
     }
   } finally {
@@ -272,11 +243,11 @@ export async function handleDiscountCodeApplyPress(context: CheckoutContext): Pr
   context.dismissKeyboard();
   const plan = planDiscountCodeApply(state.discountCode, state.discountCodesApplied);
   if (plan.kind === 'clear') {
-    context.update({ discountCodeError: null });
+    context.dispatch({ type: 'codeErrorDismissed' });
     return;
   }
   if (plan.kind === 'refuse') {
-    context.update({ discountCodeError: plan.error });
+    context.dispatch({ type: 'codeRefused', error: plan.error });
     return;
   }
   try {
@@ -287,20 +258,21 @@ export async function handleDiscountCodeApplyPress(context: CheckoutContext): Pr
         userIdOf(context.read) ?? '',
       ),
     );
-    context.update({
-      discountCodesApplied: withAppliedCode(context.current().discountCodesApplied, data),
-      discountCode: '',
-      discountCodeError: null,
-    });
+    context.dispatch({ type: 'codeApplied', reply: data });
     fetchTotals(context);
   } catch {
-    context.update({ discountCodeError: invalidCodeError(plan.code) });
+    context.dispatch({ type: 'codeRefused', error: invalidCodeError(plan.code) });
   }
 }
 
 export function handleDiscountCodeRemovePress(context: CheckoutContext, code: string): void {
-  const remaining = withoutAppliedCode(context.current().discountCodesApplied, code);
-  if (remaining === null) return;
-  context.update({ discountCodesApplied: remaining });
+  const before = context.current();
+  context.dispatch({ type: 'codeRemoved', code });
+  // A code not applied (a second press on its way out) changes nothing and prices nothing.
+  if (context.current() === before) return;
   fetchTotals(context);
+}
+
+export function handlePaymentTypePress(context: CheckoutContext, paymentType: 'card' | 'cash'): void {
+  context.dispatch({ type: 'paymentChosen', paymentType });
 }

@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useRef, useState } from 'react';
 import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 import { AppInput } from './AppInput';
-import { useMaintenanceComponent, type Maintenance, type MaintenanceOptions } from './MaintenanceComponent';
+import {
+  useMaintenanceComponent,
+  type FieldValues,
+  type Maintenance,
+  type MaintenanceOptions,
+} from './MaintenanceComponent';
 
 let form: Maintenance;
 
@@ -138,6 +144,55 @@ describe('form fields drawn by the form screen base', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('fields held by the screen', () => {
+  /** A screen keeping its texts in a store of its own, with a reader of the latest. */
+  function HeldHarness({ options = {} }: { options?: MaintenanceOptions }) {
+    const [drawn, setDrawn] = useState<FieldValues>({ order_postcode: 'SW1A 1AA' });
+    const latest = useRef(drawn);
+    form = useMaintenanceComponent({
+      ...options,
+      held: {
+        values: drawn,
+        fieldErrors: { order_postcode: 'Sorry, we do not deliver to this postcode.' },
+        readValues: () => latest.current,
+        setValue: (inputKey, text) => {
+          latest.current = { ...latest.current, [inputKey]: text };
+          setDrawn(latest.current);
+        },
+      },
+    });
+    return (
+      <>
+        {form.renderInput({ label: 'Postcode', inputKey: 'order_postcode' })}
+        {form.renderInput({ label: 'Notes', inputKey: 'notes', multiline: true })}
+      </>
+    );
+  }
+
+  it("draws the screen's texts and marks, and hands it each typed text without line breaks", () => {
+    render(<HeldHarness />);
+    expect(screen.getByLabelText('Postcode').props.value).toBe('SW1A 1AA');
+    expect(screen.getByText('Sorry, we do not deliver to this postcode.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'Ring\ntwice');
+    expect(screen.getByLabelText('Notes').props.value).toBe('Ringtwice');
+    expect(form.values).toEqual({ order_postcode: 'SW1A 1AA', notes: 'Ringtwice' });
+  });
+
+  it("reports an edit's end and the return key with the latest text, also before it is drawn", () => {
+    const onFieldChange = jest.fn();
+    const onFieldSubmit = jest.fn();
+    render(<HeldHarness options={{ onFieldChange, onFieldSubmit }} />);
+    const field = screen.getByLabelText('Postcode');
+    act(() => {
+      fireEvent.changeText(field, 'E1 6AN');
+      fireEvent(field, 'blur');
+      fireEvent(field, 'submitEditing');
+    });
+    expect(onFieldChange.mock.calls).toEqual([['order_postcode', 'E1 6AN']]);
+    expect(onFieldSubmit.mock.calls).toEqual([['order_postcode', 'E1 6AN']]);
   });
 });
 

@@ -20,9 +20,26 @@ export type FieldErrors = Record<string, string>;
 /** The one navigator event the base listens to; a screen passes its own `navigation`. */
 export type BlurSource = { addListener(type: 'blur', listener: () => void): () => void };
 
+/**
+ * Texts and marks that the screen holds in a state of its own (one source with the rest of it),
+ * in place of the base's: the base draws `values` and `fieldErrors`, hands every typed text to
+ * `setValue`, and reads `readValues()` when an edit ends or the return key is pressed, so that
+ * it sees the latest text even before it is drawn. The screen then sets texts and marks itself
+ * (the base's `setFieldErrors` and `initialValues` are for its own state only).
+ */
+export type HeldFields = {
+  values: Readonly<FieldValues>;
+  fieldErrors: Readonly<Partial<FieldErrors>>;
+  readValues(): Readonly<FieldValues>;
+  /** A typed text, line breaks already taken out. */
+  setValue(inputKey: string, text: string): void;
+};
+
 export type MaintenanceOptions = {
   /** The screen's first text per input key. */
   initialValues?: FieldValues;
+  /** The texts and marks when the screen holds them; without it the base holds its own. */
+  held?: HeldFields;
   /** Fallback texts, read when the screen holds no value of that key. */
   properties?: FieldValues;
   /** Called when an edit ends with a text that differs from the last one reported. */
@@ -65,18 +82,25 @@ const SCROLL_EVENT_THROTTLE_MS = 32;
  * handling that keeps the focused field above the keyboard, and the window size.
  */
 export function useMaintenanceComponent(options: MaintenanceOptions = {}) {
-  const [values, setValues] = useState<FieldValues>(() => ({ ...options.initialValues }));
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const [ownValues, setOwnValues] = useState<FieldValues>(() => ({ ...options.initialValues }));
+  const [ownFieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const values = options.held?.values ?? ownValues;
+  const fieldErrors = options.held?.fieldErrors ?? ownFieldErrors;
   const [window, setWindow] = useState(() => Dimensions.get('window'));
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [scrollViewRect, setScrollViewRect] = useState({ pageX: 0, pageY: 0, width: 0, height: 0 });
 
   const inputs = useRef<InputRegistry>({}).current;
   const lastKnownFieldValues = useRef<Record<string, string>>({}).current;
-  const valuesRef = useRef(values);
-  valuesRef.current = values;
+  const valuesRef = useRef(ownValues);
+  valuesRef.current = ownValues;
   const optionsRef = useRef(options);
   optionsRef.current = options;
+  // The text a field holds now, for its handlers: a held one's latest, else the last drawn.
+  const currentText = (inputKey: string): string => {
+    const { held, properties } = optionsRef.current;
+    return (held ? held.readValues() : valuesRef.current)[inputKey] ?? properties?.[inputKey] ?? '';
+  };
   const scrollViewRef = useRef<ScrollView | null>(null);
   const outerBoxRef = useRef<View | null>(null);
 
@@ -117,7 +141,9 @@ export function useMaintenanceComponent(options: MaintenanceOptions = {}) {
   }, [navigation, scroller]);
 
   const setValue = useCallback((inputKey: string, text: string) => {
-    setValues((current) => ({ ...current, [inputKey]: text }));
+    const { held } = optionsRef.current;
+    if (held) held.setValue(inputKey, text);
+    else setOwnValues((current) => ({ ...current, [inputKey]: text }));
   }, []);
 
   const shownValue = (inputKey: string): string =>
@@ -148,16 +174,13 @@ export function useMaintenanceComponent(options: MaintenanceOptions = {}) {
         onChangeText={(text) => setValue(inputKey, text.replace(lineBreaks, ''))}
         onBlur={() => {
           // An edit ends with the text the screen now holds for the field.
-          const text = valuesRef.current[inputKey] ?? optionsRef.current.properties?.[inputKey] ?? '';
+          const text = currentText(inputKey);
           if (text === lastKnownFieldValues[inputKey]) return;
           lastKnownFieldValues[inputKey] = text;
           optionsRef.current.onFieldChange?.(inputKey, text);
         }}
         onSubmitEditing={() => {
-          optionsRef.current.onFieldSubmit?.(
-            inputKey,
-            valuesRef.current[inputKey] ?? optionsRef.current.properties?.[inputKey] ?? '',
-          );
+          optionsRef.current.onFieldSubmit?.(inputKey, currentText(inputKey));
           if (field.nextInputKey === undefined && field.multiline !== true)
             optionsRef.current.onFormSubmit?.();
         }}
@@ -222,7 +245,6 @@ export function useMaintenanceComponent(options: MaintenanceOptions = {}) {
   return {
     values,
     setValue,
-    setValues,
     fieldErrors,
     setFieldErrors,
     width: window.width,
