@@ -137,10 +137,31 @@ describe('htmlDecode', () => {
     ['Only &pound;5', 'Only £5'],
     ['&amp;quot;', '"'],
     ['&amp;amp;', '&amp;'],
+    ['&amp;amp;quot;', '&amp;quot;'],
+    ['&amp;&#039;&amp;pound;&&amp;', "&'£&&"],
+    ['&&quot;&#039', '&"&#039'],
+    ['&pound', '&pound'],
     ['&lt;b&gt; &nbsp;', '&lt;b&gt; &nbsp;'],
     ['', ''],
   ])('decodes %p as %p', (text, expected) => {
     expect(htmlDecode(text)).toBe(expected);
+  });
+
+  it('decodes as replacing "&amp;" first and then each other entity would', () => {
+    const replacingInTurn = (text: string) =>
+      text
+        .replaceAll('&amp;', '&')
+        .replaceAll('&#039;', "'")
+        .replaceAll('&quot;', '"')
+        .replaceAll('&pound;', '£');
+    const pieces = fc.constantFrom('&', 'amp;', '#039;', 'quot;', 'pound;', '&amp;', 'a', ';', '#', '£');
+    fc.assert(
+      fc.property(fc.array(pieces, { maxLength: 12 }), (parts) => {
+        const text = parts.join('');
+        expect(htmlDecode(text)).toBe(replacingInTurn(text));
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it('gives an empty text for a missing value', () => {

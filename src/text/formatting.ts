@@ -118,16 +118,43 @@ export function isZero(value: number | string | null | undefined = ''): boolean 
   return parsed !== null && !/[1-9]/.test(parsed.digits);
 }
 
-/** Decodes the few entities the back end leaves in names and descriptions. */
+// After an "&" (or an "&amp;"): how long the entity's rest is at `at`, or 0 for none we decode.
+function entityRestLength(text: string, at: number): number {
+  if (text.startsWith('#039;', at) || text.startsWith('quot;', at)) return 5;
+  return text.startsWith('pound;', at) ? 6 : 0;
+}
+
+// The sign an entity rest found by `entityRestLength` stands for, told by its first letter.
+function entitySign(text: string, at: number): string {
+  const first = text.charCodeAt(at);
+  return first === 0x23 ? "'" : first === 0x71 ? '"' : '£';
+}
+
+/**
+ * Decodes the few entities the back end leaves in names and descriptions. "&amp;" is decoded
+ * first, so an entity written after it is decoded too ("&amp;quot;" reads '"'), but "&amp;amp;"
+ * reads "&amp;". One pass over the text: a big menu has tens of thousands of names.
+ */
 export function htmlDecode(text: string): string {
   if (typeof text !== 'string') return '';
-  // Most names hold no entity at all; a big menu has tens of thousands of them.
-  if (!text.includes('&')) return text;
-  return text
-    .replaceAll('&amp;', '&')
-    .replaceAll('&#039;', "'")
-    .replaceAll('&quot;', '"')
-    .replaceAll('&pound;', '£');
+  let at = text.indexOf('&');
+  if (at === -1) return text;
+  let decoded = '';
+  let copied = 0;
+  while (at !== -1) {
+    let rest = at + 1;
+    const amp = text.startsWith('amp;', rest);
+    if (amp) rest += 4;
+    const restLength = entityRestLength(text, rest);
+    if (restLength === 0 && !amp) {
+      at = text.indexOf('&', at + 1);
+      continue;
+    }
+    decoded += text.slice(copied, at) + (restLength === 0 ? '&' : entitySign(text, rest));
+    copied = rest + restLength;
+    at = text.indexOf('&', copied);
+  }
+  return copied === 0 ? text : decoded + text.slice(copied);
 }
 
 /** A cuisine key as people read it, wherever it is shown: entities decoded, "_" as blanks. */

@@ -3,6 +3,8 @@
 
 /** The integer reading: "0" + value read as a base-10 whole number from its start. */
 export function readInteger(value: unknown): number {
+  // Most values are whole numbers already: spare them the text (`|| 0` turns -0 into 0, as the text does).
+  if (Number.isSafeInteger(value) && (value as number) >= 0) return (value as number) || 0;
   const n = parseInt(`0${value === undefined || value === null ? '' : String(value)}`, 10);
   return Number.isNaN(n) ? 0 : n;
 }

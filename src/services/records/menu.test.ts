@@ -99,6 +99,46 @@ describe('transformMenu', () => {
     expect(reply).toEqual(sampleReply());
   });
 
+  it.each([
+    ['a text', '7', '7'],
+    ['a number', 7, 7],
+    ['null', null, undefined],
+    ['absent', undefined, undefined],
+    ['a list', ['7'], undefined],
+  ])('keeps a category id that is %s only when it is an id', (_case, categoryId, expected) => {
+    const { menu } = transformMenu({
+      categories: [
+        {
+          id: '1',
+          name: '',
+          description: '',
+          products: [{ product_id: '2', product_name: '', category_id: categoryId }],
+        },
+      ],
+    });
+    const product = menu.categories[0]?.products?.[0];
+    const members = Object.keys(product ?? {});
+    if (expected === undefined) {
+      expect(members).not.toContain('category_id');
+    } else {
+      expect(product?.category_id).toBe(expected);
+      expect(members.at(-1)).toBe('category_id');
+    }
+    expect(members.filter((member) => member !== 'category_id')).toEqual([
+      'product_id',
+      'product_name',
+      'product_description',
+      'product_price',
+      'product_variants',
+      'product_total_variants',
+      'product_parent_id',
+      'is_off_menu',
+      'options',
+      'extras',
+      'options_price',
+    ]);
+  });
+
   it('files every product and variant in menu order, sharing the menu records', () => {
     const { menu, productsCache } = transformMenu(sampleReply());
     expect(Object.keys(productsCache)).toEqual(['70', '71', '72', '80', '81', '90', '91']);

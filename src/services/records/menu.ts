@@ -126,12 +126,17 @@ export function readMenuExtra(value: unknown): MenuExtra {
 function readExtras(value: unknown): MenuExtra[] {
   if (!Array.isArray(value) || value.length === 0) return [];
   const extras: MenuExtra[] = [];
-  for (const entry of value as unknown[]) if (isMembers(entry)) extras.push(readMenuExtra(entry));
+  for (let i = 0; i < value.length; i++) {
+    const entry: unknown = value[i];
+    if (isMembers(entry)) extras.push(readMenuExtra(entry));
+  }
   return extras;
 }
 
 function readMenuProduct(value: unknown, category: number, index: number, variant: number): MenuProduct {
   if (!isMembers(value)) throw new MenuFormatError(`${placeText(category, index, variant)} is not a record`);
+  // Every product gets one shape, category id included, so the readers of a big menu stay fast;
+  // the rare product without one loses the member again.
   const product: MenuProduct = {
     product_id: readId(value.product_id) ?? '',
     product_name: decodedText(value.product_name, 'name', category, index, variant),
@@ -147,9 +152,9 @@ function readMenuProduct(value: unknown, category: number, index: number, varian
     options: readOptionGroups(value.options),
     extras: readExtras(value.extras),
     options_price: readNumericText(value.options_price, '0.00'),
+    category_id: readId(value.category_id),
   };
-  const categoryId = readId(value.category_id);
-  if (categoryId !== undefined) product.category_id = categoryId;
+  if (product.category_id === undefined) delete product.category_id;
   return product;
 }
 
@@ -157,6 +162,11 @@ function readVariants(values: unknown[], category: number, product: number): Men
   const variants: MenuProduct[] = new Array(values.length);
   for (let i = 0; i < values.length; i++) variants[i] = readMenuProduct(values[i], category, product, i + 1);
   return variants;
+}
+
+function fileProduct(cache: ProductsCache, product: MenuProduct): void {
+  // A number id files under its text, as any member name is.
+  if (product.product_id !== '') cache[product.product_id] = product;
 }
 
 /**
@@ -169,9 +179,6 @@ export function transformMenu(reply: unknown): { menu: Menu; productsCache: Prod
     throw new MenuFormatError('it has no list of categories');
   }
   const productsCache = emptyProductsCache();
-  const cache = (product: MenuProduct): void => {
-    if (product.product_id !== '') productsCache[String(product.product_id)] = product;
-  };
   const values = reply.categories as unknown[];
   const categories: MenuCategory[] = new Array(values.length);
   for (let c = 0; c < values.length; c++) {
@@ -188,8 +195,9 @@ export function transformMenu(reply: unknown): { menu: Menu; productsCache: Prod
       const products: MenuProduct[] = new Array(entries.length);
       for (let p = 0; p < entries.length; p++) {
         const product = readMenuProduct(entries[p], c + 1, p + 1, 0);
-        cache(product);
-        for (const variant of product.product_variants) cache(variant);
+        fileProduct(productsCache, product);
+        const variants = product.product_variants;
+        for (let v = 0; v < variants.length; v++) fileProduct(productsCache, variants[v] as MenuProduct);
         products[p] = product;
       }
       category.products = products;
