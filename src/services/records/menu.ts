@@ -135,8 +135,8 @@ function readExtras(value: unknown): MenuExtra[] {
 
 function readMenuProduct(value: unknown, category: number, index: number, variant: number): MenuProduct {
   if (!isMembers(value)) throw new MenuFormatError(`${placeText(category, index, variant)} is not a record`);
-  // Every product gets one shape, category id included, so the readers of a big menu stay fast;
-  // the rare product without one loses the member again.
+  // The category id belongs in the literal: added afterwards, it cost every product a shape change
+  // and storage outside the object. A product without one loses the member again.
   const product: MenuProduct = {
     product_id: readId(value.product_id) ?? '',
     product_name: decodedText(value.product_name, 'name', category, index, variant),
