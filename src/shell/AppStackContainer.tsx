@@ -8,7 +8,7 @@ import { buildLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import type { AppScreenOptions, AppStackParamList, ScreenRegistration } from './navigationTypes';
 import { routeNames, routeTable, routeTitle, type RouteName } from './routes';
-import { screens } from './screenRegistry';
+import { preloadLaterScreens, screens } from './screenRegistry';
 
 const Stack = createStackNavigator<AppStackParamList>();
 
@@ -83,6 +83,10 @@ function DevGalleryHeader() {
   );
 }
 
+// A customer who has left home is on the way to a takeaway: the later screens' code comes now, so
+// opening one doesn't wait for it. A failed fetch is tried again by the screen that needs it.
+const fetchLaterScreens = () => void preloadLaterScreens().catch(() => undefined);
+
 /** The app's one stack of screens, starting at `home`. */
 export function AppStackContainer() {
   return (
@@ -90,6 +94,7 @@ export function AppStackContainer() {
       ref={navigationRef}
       linking={linking}
       documentTitle={{ formatter: formatDocumentTitle }}
+      onStateChange={fetchLaterScreens}
     >
       <Stack.Navigator
         initialRouteName="home"

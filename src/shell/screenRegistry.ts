@@ -1,70 +1,62 @@
 // The one place the shell imports screens from: each screen area registers its screens here
 // through its own face (`import { SearchResultsScreen } from '../screens/discovery'`), one line
-// per route of the route table.
+// per route of the route table. Screens past home and the search results come later, in one chunk.
 import { CuisineFilterScreen, HomeScreen, SearchResultsScreen, SortFilterScreen } from '../screens/discovery';
-import { BasketScreen, CardPaymentScreen, CheckoutScreen } from '../screens/checkout';
-import { ProductBuilderScreen, ProductsScreen, TakeawayHomeScreen } from '../screens/menu';
-import {
-  OfferBuilderScreen,
-  OfferCategoriesScreen,
-  OfferItemOptionsScreen,
-  OfferProductsScreen,
-} from '../screens/offers';
-import {
-  AccountDetailsScreen,
-  FavouritesScreen,
-  ForgottenPasswordScreen,
-  LoginScreen,
-  MwkLoginScreen,
-  MyAccountScreen,
-  PasswordResetScreen,
-  SignUpScreen,
-  PrivacyPolicyScreen,
-  StoredCardsScreen,
-  SubjectDeletionScreen,
-  TermsAndConditionsScreen,
-} from '../screens/account';
-import {
-  CheckoutConfirmationScreen,
-  MyOrdersScreen,
-  OrderDetailsScreen,
-  OrderReviewScreen,
-  OrderReviewSuccessScreen,
-} from '../screens/orders';
+import { lazyScreen } from './lazyScreen';
 import type { ScreenRegistry } from './navigationTypes';
+
+type LaterScreens = typeof import('./laterScreens');
+
+// Written out once: the bundler makes a chunk for each place that imports a module later.
+const loadLater = () => import('./laterScreens');
+
+const laterOnes: { preload(): Promise<unknown> }[] = [];
+
+function later<N extends keyof LaterScreens>(name: N) {
+  const screen = lazyScreen(() => loadLater().then((m) => m[name]));
+  laterOnes.push(screen);
+  return screen;
+}
+
+const takeawayHome = later('TakeawayHomeScreen');
+const products = later('ProductsScreen');
+const offerProducts = later('OfferProductsScreen');
+
+/** Fetches the later screens' code (one chunk) and readies each, so they draw without waiting. */
+export const preloadLaterScreens = (): Promise<unknown> => Promise.all(laterOnes.map((screen) => screen.preload()));
 
 export const screens: ScreenRegistry = {
   home: HomeScreen,
   takeawaySearchResults: SearchResultsScreen,
   cuisineFilter: CuisineFilterScreen,
   sortFilter: SortFilterScreen,
-  takeawayHome: TakeawayHomeScreen,
-  products: ProductsScreen,
-  productVariants: ProductsScreen,
-  options: ProductBuilderScreen,
-  basket: BasketScreen,
-  offerBuilder: OfferBuilderScreen,
-  offerBuilderCategories: OfferCategoriesScreen,
-  offerBuilderProducts: OfferProductsScreen,
-  offerBuilderProductVariants: OfferProductsScreen,
-  offerBuilderProductOptions: OfferItemOptionsScreen,
-  checkout: CheckoutScreen,
-  checkoutCardPayment: CardPaymentScreen,
-  myAccount: MyAccountScreen,
-  myAccountEditDetails: AccountDetailsScreen,
-  myAccountCards: StoredCardsScreen,
-  favourites: FavouritesScreen,
-  legalTermsAndConditions: TermsAndConditionsScreen,
-  legalPrivacyPolicy: PrivacyPolicyScreen,
-  legalSubjectDeletion: SubjectDeletionScreen,
-  myOrders: MyOrdersScreen,
-  myOrderDetails: OrderDetailsScreen,
-  myOrderReview: OrderReviewScreen,
-  myOrderReviewSuccess: OrderReviewSuccessScreen,
-  checkoutConfirmation: CheckoutConfirmationScreen,
-  login: LoginScreen,
-  mwkLogin: MwkLoginScreen,
-  signUp: SignUpScreen,
-  forgottenPassword: ForgottenPasswordScreen,
-  passwordReset: PasswordResetScreen,
+  takeawayHome,
+  products,
+  productVariants: products,
+  options: later('ProductBuilderScreen'),
+  basket: later('BasketScreen'),
+  offerBuilder: later('OfferBuilderScreen'),
+  offerBuilderCategories: later('OfferCategoriesScreen'),
+  offerBuilderProducts: offerProducts,
+  offerBuilderProductVariants: offerProducts,
+  offerBuilderProductOptions: later('OfferItemOptionsScreen'),
+  checkout: later('CheckoutScreen'),
+  checkoutCardPayment: later('CardPaymentScreen'),
+  myAccount: later('MyAccountScreen'),
+  myAccountEditDetails: later('AccountDetailsScreen'),
+  myAccountCards: later('StoredCardsScreen'),
+  favourites: later('FavouritesScreen'),
+  legalTermsAndConditions: later('TermsAndConditionsScreen'),
+  legalPrivacyPolicy: later('PrivacyPolicyScreen'),
+  legalSubjectDeletion: later('SubjectDeletionScreen'),
+  myOrders: later('MyOrdersScreen'),
+  myOrderDetails: later('OrderDetailsScreen'),
+  myOrderReview: later('OrderReviewScreen'),
+  myOrderReviewSuccess: later('OrderReviewSuccessScreen'),
+  checkoutConfirmation: later('CheckoutConfirmationScreen'),
+  login: later('LoginScreen'),
+  mwkLogin: later('MwkLoginScreen'),
+  signUp: later('SignUpScreen'),
+  forgottenPassword: later('ForgottenPasswordScreen'),
+  passwordReset: later('PasswordResetScreen'),
 };

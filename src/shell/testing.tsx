@@ -12,9 +12,12 @@ import { Provider } from 'react-redux';
 import { createTestStore, type AppStore } from '../core/testing';
 import type { ScreenRegistration } from './navigationTypes';
 import { routeNames, type RootStackParamList, type RouteName } from './routes';
-import { screens } from './screenRegistry';
+import { preloadLaterScreens, screens } from './screenRegistry';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Screens whose code the app fetches later are fetched before the tests, so each draws at once.
+beforeAll(() => preloadLaterScreens());
 
 /** Stands in for every screen a test does not draw: its route name and parameters, as text. */
 function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {

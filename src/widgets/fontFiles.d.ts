@@ -1,5 +1,5 @@
-// The bundler turns a font file into the id of an asset (see fonts.web.tsx).
+// In a web build the bundler turns a font file into its address (see fonts.web.tsx).
 declare module '*.woff2' {
-  const asset: number;
-  export default asset;
+  const address: string;
+  export default address;
 }

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import type { ReactNode } from 'react';
 import interBold from '../../assets/fonts/Inter-Bold.woff2';
 import interExtraBold from '../../assets/fonts/Inter-ExtraBold.woff2';
@@ -9,7 +8,8 @@ import interSemiBold from '../../assets/fonts/Inter-SemiBold.woff2';
 import interSemiBoldItalic from '../../assets/fonts/Inter-SemiBoldItalic.woff2';
 import { appFaces, faceCharacterRanges, type AppFace } from './fontFaces';
 
-const files: Record<AppFace, number> = {
+// The bundler gives a web build's font file as its address.
+const files: Record<AppFace, string> = {
   'Inter-Light': interLight,
   'Inter-Regular': interRegular,
   'Inter-Medium': interMedium,
@@ -29,7 +29,7 @@ export function fontFaceRules(): string {
   return appFaces
     .map(
       (face) =>
-        `@font-face { font-family: "${face}"; src: url("${Asset.fromModule(files[face]).uri}") format("woff2"); ` +
+        `@font-face { font-family: "${face}"; src: url("${files[face]}") format("woff2"); ` +
         `font-display: swap; unicode-range: ${unicodeRange}; }`,
     )
     .join('\n');

@@ -1,4 +1,24 @@
+import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { fallbackDrawing, iconDrawings, type IconName } from './iconDrawings';
+
+export type IconProps = {
+  /** An icon name; a name missing from the table draws the fallback. */
+  name?: IconName | (string & {});
+  colour?: string;
+  width?: number | string;
+  height?: number | string;
+  style?: StyleProp<ViewStyle>;
+  /** Given only where the icon says something on its own; without it the icon is hidden from screen readers. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+// "30" and 30 are the same size; other texts ("50%") are layout values.
+export function dimension(value: number | string): number | DimensionValue {
+  if (typeof value === 'number') return value;
+  const numeric = Number(value);
+  return value.trim() !== '' && Number.isFinite(numeric) ? numeric : (value as DimensionValue);
+}
 
 export type IconSize = { width: number; height: number };
 
@@ -21,6 +41,17 @@ const themeColours = /#(?:d82b31|464141|979191)/gi;
 /** Replaces every theme colour in a drawing, whatever its letter case; other colours stay. */
 export function recolour(drawing: string, colour: string): string {
   return drawing.replace(themeColours, () => colour);
+}
+
+/** What a screen reader is told: a named picture, or nothing at all. */
+export function iconAccessibility(label: string | undefined) {
+  return label
+    ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: label } as const)
+    : ({
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+        'aria-hidden': true,
+      } as const);
 }
 
 export const iconNames = Object.keys(iconDrawings) as IconName[];

@@ -1,0 +1,32 @@
+// The screens a customer reaches only past home and the search results, loaded on the way there.
+// One module, so the bundler makes one later chunk: pieces two chunks shared would go into a
+// chunk the page loads at start-up.
+export { ProductBuilderScreen, ProductsScreen, TakeawayHomeScreen } from '../screens/menu';
+export { BasketScreen, CardPaymentScreen, CheckoutScreen } from '../screens/checkout';
+export {
+  OfferBuilderScreen,
+  OfferCategoriesScreen,
+  OfferItemOptionsScreen,
+  OfferProductsScreen,
+} from '../screens/offers';
+export {
+  AccountDetailsScreen,
+  FavouritesScreen,
+  ForgottenPasswordScreen,
+  LoginScreen,
+  MwkLoginScreen,
+  MyAccountScreen,
+  PasswordResetScreen,
+  PrivacyPolicyScreen,
+  SignUpScreen,
+  StoredCardsScreen,
+  SubjectDeletionScreen,
+  TermsAndConditionsScreen,
+} from '../screens/account';
+export {
+  CheckoutConfirmationScreen,
+  MyOrdersScreen,
+  OrderDetailsScreen,
+  OrderReviewScreen,
+  OrderReviewSuccessScreen,
+} from '../screens/orders';
