@@ -60,6 +60,15 @@ function countBytes(cdp: CDPSession): () => Bytes {
   return () => ({ ...bytes });
 }
 
+/** In the page: a postcode field a person can see and a screen reader can reach (not under the splash). */
+function postcodeFieldShown(): boolean {
+  return Array.from(document.querySelectorAll('input')).some((input) => {
+    const name = input.getAttribute('aria-label') ?? input.placeholder;
+    const box = input.getBoundingClientRect();
+    return /postcode/i.test(name) && box.width > 0 && box.height > 0 && !input.closest('[aria-hidden="true"]');
+  });
+}
+
 /**
  * From navigation to the postcode field taking a key, timed by the page's own clock; then the
  * JS heap in use and the bytes that came over the network for it.
@@ -67,8 +76,11 @@ function countBytes(cdp: CDPSession): () => Bytes {
 async function load(page: Page, cdp: CDPSession, url: string): Promise<Sample> {
   const bytesSoFar = countBytes(cdp);
   await page.goto(url, { waitUntil: 'commit' });
+  // Checked on every frame: a locator's own wait polls at up to 500 ms apart, which would time
+  // the poll rather than the page (the app's field comes after its splash, the floor's at once).
+  await page.waitForFunction(postcodeFieldShown, undefined, { polling: 'raf', timeout: 60_000 });
   const field = page.getByRole('textbox', { name: /postcode/i }).first();
-  await field.waitFor({ state: 'visible', timeout: 60_000 });
+  await field.waitFor({ state: 'visible', timeout: 10_000 });
   await field.focus();
   await page.keyboard.type('A');
   await page.waitForFunction(
