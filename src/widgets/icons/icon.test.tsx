@@ -62,6 +62,17 @@ describe('recolouring', () => {
     },
   );
 
+  it.each(['rgba(0, 0, 0, 0.5)', 'rgb(10%,20%,30%)', '#fff'])('takes the plain colour %s', (colour) => {
+    expect(recolour('<path fill="#464141"/>', colour)).toBe(`<path fill="${colour}"/>`);
+  });
+
+  it.each(['red" onload="alert(1)', '"/><script>alert(1)</script>', 'url(#x)', ''])(
+    'leaves the drawing as it is for the colour %j, which would change its markup',
+    (colour) => {
+      expect(recolour(drawing, colour)).toBe(drawing);
+    },
+  );
+
   it('leaves a colour that merely starts like a theme colour alone only when it is not one', () => {
     expect(recolour('<path fill="#d82b3"/>', '#000')).toBe('<path fill="#d82b3"/>');
   });

@@ -38,8 +38,16 @@ export function iconDrawing(name: string): string {
 
 const themeColours = /#(?:d82b31|464141|979191)/gi;
 
-/** Replaces every theme colour in a drawing, whatever its letter case; other colours stay. */
+// A colour goes into the drawing's markup as text (on the web, straight into the page), so only a
+// plain colour is taken: a hex value, a colour name or an rgb()/rgba() of numbers.
+const plainColour = /^(?:#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d\s.,%]+\))$/i;
+
+/**
+ * Replaces every theme colour in a drawing, whatever its letter case; other colours stay. A colour
+ * that is not plain leaves the drawing in its own colours.
+ */
 export function recolour(drawing: string, colour: string): string {
+  if (!plainColour.test(colour)) return drawing;
   return drawing.replace(themeColours, () => colour);
 }
 
