@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import { palette } from '../theme/colours';
-import { dimension, iconAccessibility, iconDrawing, iconSize, recolour, type IconProps } from './icon';
+import { iconAccessibility, useIconDrawing, type IconProps } from './icon';
 
 // The browser draws the drawings itself: no SVG library to download and parse at start-up.
 const fill = { width: '100%', height: '100%' } as const;
@@ -12,25 +11,11 @@ function inlineDrawing(drawing: string): string {
 }
 
 /** One of the app's vector icons, sized by its name unless told otherwise. */
-export function Icon({
-  name = 'home',
-  colour = palette.colourMWK,
-  width,
-  height,
-  style,
-  accessibilityLabel,
-  testID,
-}: IconProps) {
-  const size = iconSize(name);
-  const drawnWidth = dimension(width ?? size.width);
-  const drawnHeight = dimension(height ?? size.height);
-  const markup = useMemo(() => ({ __html: inlineDrawing(recolour(iconDrawing(name), colour)) }), [name, colour]);
+export function Icon(props: IconProps) {
+  const { drawing, box } = useIconDrawing(props);
+  const markup = useMemo(() => ({ __html: inlineDrawing(drawing) }), [drawing]);
   return (
-    <View
-      testID={testID}
-      style={[{ width: drawnWidth, height: drawnHeight }, style]}
-      {...iconAccessibility(accessibilityLabel)}
-    >
+    <View testID={props.testID} style={[box, props.style]} {...iconAccessibility(props.accessibilityLabel)}>
       <div style={fill} dangerouslySetInnerHTML={markup} />
     </View>
   );

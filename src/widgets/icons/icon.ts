@@ -1,4 +1,6 @@
+import { useMemo } from 'react';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
+import { palette } from '../theme/colours';
 import { fallbackDrawing, iconDrawings, type IconName } from './iconDrawings';
 
 export type IconProps = {
@@ -63,3 +65,13 @@ export function iconAccessibility(label: string | undefined) {
 }
 
 export const iconNames = Object.keys(iconDrawings) as IconName[];
+
+/** What every drawing of an icon starts from: its drawing in the colour asked for, and its box. */
+export function useIconDrawing({ name = 'home', colour = palette.colourMWK, width, height }: IconProps) {
+  const size = iconSize(name);
+  const drawing = useMemo(() => recolour(iconDrawing(name), colour), [name, colour]);
+  return {
+    drawing,
+    box: { width: dimension(width ?? size.width), height: dimension(height ?? size.height) },
+  };
+}
