@@ -1,3 +1,4 @@
+import { signInDemo } from './demoCustomer';
 import { expect, test, type Page } from './fixtures';
 
 // The demo customer (10 Downing Street, SW1A 2AA) orders from takeaway 1, Mario's Pizzeria,
@@ -12,22 +13,7 @@ const shot = (page: Page, name: string) =>
     : undefined;
 
 test.beforeEach(async ({ page, request }) => {
-  const reply = await request.post('/api/user/login', {
-    headers: { 'Device-Id': `MW:${DEVICE}` },
-    form: { email: 'demo@mealwick.test', password: 'Takeaway123', hash: '0' },
-  });
-  const body = (await reply.json()) as { data?: Record<string, unknown> } & Record<string, unknown>;
-  const login = body.data ?? body;
-  expect(login.user_id).toBeTruthy();
-  await page.addInitScript(
-    ([device, saved]) => {
-      if (sessionStorage.getItem('seeded') !== null) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('device-unique-id', device);
-      localStorage.setItem('async-store', saved);
-    },
-    [DEVICE, JSON.stringify({ login })] as const,
-  );
+  await signInDemo(page, request, DEVICE);
 });
 
 const dialog = (page: Page) => page.getByRole('alertdialog');

@@ -75,3 +75,10 @@ export async function seedSavedLogin(page: Page, device: string, login: Json) {
     { device, saved: login },
   );
 }
+
+/** The demo customer signed in on `device`, and the app on that device already holding the login. */
+export async function signInDemo(page: Page, request: APIRequestContext, device: string): Promise<Json> {
+  const { login } = await demoLogin(asDevice(request, device));
+  await seedSavedLogin(page, device, login);
+  return login;
+}

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { signInDemo } from './demoCustomer';
 import { startFaultProxy, type FaultProxy } from './faults/faultProxy';
 
 // The app runs through a fault proxy of ours in front of the sandbox, as a customer on a bad
@@ -20,21 +21,7 @@ type Json = Record<string, unknown>;
 /** Logs the demo customer in on `device` and leaves the login where the app keeps it. */
 async function signedInAs(page: Page, request: APIRequestContext, device: string) {
   const headers = { 'Device-Id': `MW:${device}` };
-  const reply = await request.post('/api/user/login', {
-    headers,
-    form: { email: 'demo@mealwick.test', password: 'Takeaway123', hash: '0' },
-  });
-  const login = (await reply.json()) as Json;
-  expect(login.user_id).toBeTruthy();
-  await page.addInitScript(
-    ([id, saved]) => {
-      if (sessionStorage.getItem('seeded') !== null) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('device-unique-id', id);
-      localStorage.setItem('async-store', saved);
-    },
-    [device, JSON.stringify({ login })] as const,
-  );
+  const login = await signInDemo(page, request, device);
   const orders = async () => {
     const list = await request.post('/api/user/orders', { headers, form: { userId: String(login.user_id) } });
     const body = (await list.json()) as unknown;

@@ -1,3 +1,4 @@
+import { signInDemo } from './demoCustomer';
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from './fixtures';
 
 const shot = (page: Page, name: string) =>
@@ -133,21 +134,7 @@ test("the takeaway's answer to an order comes as a push while the customer is el
   request,
 }) => {
   const device = 'e2e-push-device';
-  const reply = await request.post('/api/user/login', {
-    headers: { 'Device-Id': `MW:${device}` },
-    form: { email: 'demo@mealwick.test', password: 'Takeaway123', hash: '0' },
-  });
-  const body = (await reply.json()) as { data?: Record<string, unknown> } & Record<string, unknown>;
-  const login = body.data ?? body;
-  await page.addInitScript(
-    ([id, saved]) => {
-      if (sessionStorage.getItem('seeded') !== null) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('device-unique-id', id);
-      localStorage.setItem('async-store', saved);
-    },
-    [device, JSON.stringify({ login })] as const,
-  );
+  const login = await signInDemo(page, request, device);
   await keepNotifications(page, context);
 
   // A cash order for collection at Mario's, placed in the browser.

@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import fs from 'node:fs';
 import path from 'node:path';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { signInDemo } from './demoCustomer';
+import { expect, test, type Page } from './fixtures';
 
 // Every main screen, in each state a customer meets, is checked by axe at a phone's width and a
 // desktop's, and photographed at both for review (the pictures are artefacts, not references).
@@ -70,24 +71,6 @@ async function checkScreen(page: Page, name: string) {
     expect.soft(results.violations, `${name} at ${size} width:\n${describe(results.violations)}`).toEqual([]);
   }
   await page.setViewportSize(SIZES.phone);
-}
-
-async function logInAsDemo(page: Page, request: APIRequestContext) {
-  const reply = await request.post('/api/user/login', {
-    headers: { 'Device-Id': `MW:${DEVICE}` },
-    form: { email: 'demo@mealwick.test', password: 'Takeaway123', hash: '0' },
-  });
-  const body = (await reply.json()) as { data?: Record<string, unknown> } & Record<string, unknown>;
-  const login = body.data ?? body;
-  await page.addInitScript(
-    ([device, saved]) => {
-      if (sessionStorage.getItem('seeded') !== null) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('device-unique-id', device);
-      localStorage.setItem('async-store', saved);
-    },
-    [DEVICE, JSON.stringify({ login })] as const,
-  );
 }
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
@@ -268,7 +251,7 @@ test('account screens of a visitor: login, sign-up and a forgotten password', as
 });
 
 test('the demo customer: favourites and account screens', async ({ page, request }) => {
-  await logInAsDemo(page, request);
+  await signInDemo(page, request, DEVICE);
   await page.goto('/');
   // Other browser tests change the demo favourites; some remain.
   await expect(page.locator('[data-testid^="takeaway-row-"]').first()).toBeVisible();
@@ -290,7 +273,7 @@ test('the demo customer: checkout, card payment, confirmation, orders and a revi
   page,
   request,
 }) => {
-  await logInAsDemo(page, request);
+  await signInDemo(page, request, DEVICE);
   await page.goto('/takeaway/1');
   await button(page, /^Pizzas/).click();
   await button(page, /^Hawaiian/).click();

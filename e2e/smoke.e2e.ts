@@ -24,6 +24,8 @@ test('home starts without the later screens, which come when opened, and again a
   await page.goto('/terms-and-conditions');
   await expect(page.getByRole('alert')).toHaveText(/could not be loaded/);
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe').getByRole('heading', { name: 'Terms & Conditions' }),
+  ).toBeVisible();
   expect(refused).toBe(2);
 });
