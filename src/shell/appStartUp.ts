@@ -52,6 +52,7 @@ export function appStartUpDeps(target: AppStore = store, overrides: Partial<Star
     storage: () => platform,
     hydrateLogin: (login) => hydrateLogin(login),
     hydrateSearchCriteria: (criteria) => hydrateSearchCriteria(criteria),
+    drawn: Promise.resolve(),
     resumePayment: (pending) => resumePayment(pending, target),
     actionFetchCurrentBasket: (basketId) => actionFetchCurrentBasket(basketId),
     fetchFavourites: () => fetchFavourites(),

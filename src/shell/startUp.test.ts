@@ -28,7 +28,11 @@ function createFakeAppState() {
   };
 }
 
-function launch(saved: Record<string, string>, replies: Record<string, () => Reply> = {}) {
+function launch(
+  saved: Record<string, string>,
+  replies: Record<string, () => Reply> = {},
+  deps: Partial<StartUpDeps> = {},
+) {
   const keyValueStore = createFakeKeyValueStore({
     [LOCAL_FAVOURITES_ITEM]: '[{"wholesaler_id":"7"}]',
     ...saved,
@@ -51,7 +55,7 @@ function launch(saved: Record<string, string>, replies: Record<string, () => Rep
 
   const store: AppStore = createTestStore();
   const appState = createFakeAppState();
-  const overrides: Partial<StartUpDeps> = { appState: appState.source };
+  const overrides: Partial<StartUpDeps> = { appState: appState.source, ...deps };
   const running = startUp(appStartUpDeps(store, overrides));
   const paths = () =>
     transport.transfers.map(
@@ -132,6 +136,44 @@ describe('start-up', () => {
     answer(JSON.stringify({ data: [] }));
     await app.running.ready;
     app.running.shutdown();
+  });
+
+  it('waits for the first screen to be drawn before the favourites, the saving and push messages', async () => {
+    let markDrawn: () => void = () => undefined;
+    const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+    const app = launch(
+      { [SAVED_STATE_KEY]: JSON.stringify({ searchCriteria: { postcode: 'E1 6AN' } }) },
+      {},
+      { drawn },
+    );
+    await app.running.restored;
+    await settle();
+    expect(app.store.getState().searchCriteria).toEqual({ postcode: 'E1 6AN' });
+    expect(app.paths()).toEqual([]);
+    app.store.dispatch(actionUpdateSearchCriteria({ postcode: 'E2 7AA' }));
+    await settle();
+    expect(app.savedWrites()).toEqual([]);
+    expect(app.push.listening()).toEqual({ tokens: 0, messages: 0, opened: 0 });
+
+    markDrawn();
+    await app.running.ready;
+    expect(app.paths()).toEqual(['POST favourites/data']);
+    // The change made meanwhile is saved as soon as saving starts.
+    expect(JSON.parse(app.savedWrites()[0]?.[1] ?? '')).toMatchObject({
+      searchCriteria: { postcode: 'E2 7AA' },
+    });
+    expect(app.push.listening()).toEqual({ tokens: 1, messages: 1, opened: 1 });
+    app.running.shutdown();
+  });
+
+  it('stops waiting for the first screen when start-up stops first', async () => {
+    const app = launch({}, {}, { drawn: new Promise<void>(() => undefined) });
+    await app.running.restored;
+    app.running.shutdown();
+    await app.running.ready;
+    expect(app.paths()).toEqual([]);
+    expect(app.push.listening()).toEqual({ tokens: 0, messages: 0, opened: 0 });
+    expect(app.deepLinks.listeners.size).toBe(0);
   });
 
   it('settles the restoration also when start-up stops before the saved state is read', async () => {

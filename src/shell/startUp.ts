@@ -25,6 +25,11 @@ export type StartUpDeps = ResumeRuleDeps & {
   fetchFavourites(): Operation;
   actionFetchCurrentBasket(basketId: BasketId): Operation;
   hydrateSearchCriteria(criteria: SavedState['searchCriteria']): Operation;
+  /**
+   * Settles once the first screen has been drawn. The favourites and everything after them wait
+   * for it, so that their requests don't compete with drawing home under the splash.
+   */
+  drawn: Promise<void>;
   /** Goes back to the payment screen of an order that was waiting for its card payment. */
   resumePayment(pending: PendingPayment): void;
   appState: AppStateSource;
@@ -72,6 +77,10 @@ export function startUp(deps: StartUpDeps): StartUp {
   const restored = new Promise<void>((resolve) => {
     markRestored = resolve;
   });
+  let markStopped: () => void = () => undefined;
+  const stopping = new Promise<void>((resolve) => {
+    markStopped = resolve;
+  });
 
   async function run() {
     const saved = await loadSavedState(deps.storage());
@@ -89,6 +98,8 @@ export function startUp(deps: StartUpDeps): StartUp {
       Promise.resolve(apply(deps.actionFetchCurrentBasket(saved.basketId))).catch(() => undefined);
     }
     markRestored();
+    await Promise.race([deps.drawn, stopping]);
+    if (stopped) return;
     await ignoringFailure(() => apply(deps.fetchFavourites()));
     if (stopped) return;
 
@@ -121,6 +132,7 @@ export function startUp(deps: StartUpDeps): StartUp {
     shutdown() {
       if (stopped) return;
       stopped = true;
+      markStopped();
       stops.splice(0).forEach((stop) => stop());
     },
   };
