@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+import { addCompileHints } from '../../scripts/compileHints';
 import { precompress } from '../../scripts/precompress';
 
 export const root = path.resolve(__dirname, '..', '..');
@@ -9,8 +10,8 @@ export const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTA
 export const noTreeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
 
 /**
- * Exports the web app (or the floor app) the way `npm start` does, into `outDir`, compressed
- * copies included: both are served alike, so the ratio stays fair.
+ * Exports the web app (or the floor app) the way `npm start` does, into `outDir`, compile hints
+ * and compressed copies included: both are built and served alike, so the ratio stays fair.
  */
 export function exportWeb(outDir: string, floor: boolean, env: Record<string, string> = {}): void {
   execFileSync(
@@ -30,5 +31,6 @@ export function exportWeb(outDir: string, floor: boolean, env: Record<string, st
       },
     },
   );
+  addCompileHints(outDir);
   precompress(outDir);
 }
