@@ -6,6 +6,7 @@ declare module 'subset-font' {
       targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2';
       noLayoutClosure?: boolean;
       preserveNameIds?: number[];
+      variationAxes?: Record<string, number | { min: number; max: number; default?: number }>;
     },
   ): Promise<Buffer>;
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext } from 'expo/config';
 import appConfig from '../../app.config';
-import { appFaces } from './fontFaces';
+import { appFaces, isUpright, variableFace } from './fontFaces';
 import { Font, type FontStyleName } from './theme/font';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -36,19 +36,19 @@ describe('the faces the app ships', () => {
     expect(missing).toEqual([]);
   });
 
-  it('have a web and a phone file each, and the phone build embeds them all', () => {
+  it('have their phone and web files, and the phone build embeds them all', () => {
     const plugins = appConfig({ config: {} } as ConfigContext).plugins ?? [];
     const fontPlugin = plugins.find((p) => Array.isArray(p) && p[0] === 'expo-font') as
       [string, { fonts: string[] }] | undefined;
     expect(fontPlugin?.[1].fonts.map((file) => path.basename(file, '.ttf')).sort()).toEqual(
       [...appFaces].sort(),
     );
+    const size = (file: string) => fs.statSync(path.join(root, 'assets', 'fonts', file)).size;
     for (const face of appFaces) {
-      for (const extension of ['woff2', 'ttf']) {
-        expect(fs.statSync(path.join(root, 'assets', 'fonts', `${face}.${extension}`)).size).toBeGreaterThan(
-          1000,
-        );
-      }
+      expect(size(`${face}.ttf`)).toBeGreaterThan(1000);
+      // The upright faces are drawn from the one variable file on the web.
+      if (!isUpright(face)) expect(size(`${face}.woff2`)).toBeGreaterThan(1000);
     }
+    expect(size(`${variableFace}.woff2`)).toBeGreaterThan(1000);
   });
 });

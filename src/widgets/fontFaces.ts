@@ -14,6 +14,29 @@ export const appFaces = [
 export type AppFace = (typeof appFaces)[number];
 
 /**
+ * Each upright face's weight. On the web these faces are one variable file drawn at that weight,
+ * so a page loads one file however many weights it shows; the italic keeps a file of its own.
+ */
+export const uprightWeights = {
+  'Inter-Light': 300,
+  'Inter-Regular': 400,
+  'Inter-Medium': 500,
+  'Inter-SemiBold': 600,
+  'Inter-Bold': 700,
+  'Inter-ExtraBold': 800,
+} as const satisfies Partial<Record<AppFace, number>>;
+
+export type UprightFace = keyof typeof uprightWeights;
+export type ItalicFace = Exclude<AppFace, UprightFace>;
+
+export function isUpright(face: AppFace): face is UprightFace {
+  return face in uprightWeights;
+}
+
+/** The web's file of the upright faces, under assets/fonts. */
+export const variableFace = 'Inter-Variable';
+
+/**
  * The characters the shipped faces keep: Latin with its accented letters, "£" and "€", and
  * the typographic punctuation. Anything else is drawn by the system face.
  */

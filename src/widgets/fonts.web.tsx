@@ -1,23 +1,24 @@
 import type { ReactNode } from 'react';
-import interBold from '../../assets/fonts/Inter-Bold.woff2';
-import interExtraBold from '../../assets/fonts/Inter-ExtraBold.woff2';
-import interLight from '../../assets/fonts/Inter-Light.woff2';
-import interMedium from '../../assets/fonts/Inter-Medium.woff2';
-import interRegular from '../../assets/fonts/Inter-Regular.woff2';
-import interSemiBold from '../../assets/fonts/Inter-SemiBold.woff2';
 import interSemiBoldItalic from '../../assets/fonts/Inter-SemiBoldItalic.woff2';
-import { appFaces, faceCharacterRanges, type AppFace } from './fontFaces';
+import interVariable from '../../assets/fonts/Inter-Variable.woff2';
+import {
+  appFaces,
+  faceCharacterRanges,
+  isUpright,
+  uprightWeights,
+  type AppFace,
+  type ItalicFace,
+} from './fontFaces';
 
-// The bundler gives a web build's font file as its address.
-const files: Record<AppFace, string> = {
-  'Inter-Light': interLight,
-  'Inter-Regular': interRegular,
-  'Inter-Medium': interMedium,
-  'Inter-SemiBold': interSemiBold,
-  'Inter-Bold': interBold,
-  'Inter-ExtraBold': interExtraBold,
-  'Inter-SemiBoldItalic': interSemiBoldItalic,
-};
+// The bundler gives a web build's font file as its address. The upright faces share one
+// variable file, which the browser fetches once; each face draws it at its own weight.
+const italicFiles: Record<ItalicFace, string> = { 'Inter-SemiBoldItalic': interSemiBoldItalic };
+
+function source(face: AppFace): string {
+  return isUpright(face)
+    ? `src: url("${interVariable}") format("woff2"); font-weight: ${uprightWeights[face]}; `
+    : `src: url("${italicFiles[face]}") format("woff2"); `;
+}
 
 const hex = (code: number) => code.toString(16).toUpperCase();
 const unicodeRange = faceCharacterRanges
@@ -29,7 +30,7 @@ export function fontFaceRules(): string {
   return appFaces
     .map(
       (face) =>
-        `@font-face { font-family: "${face}"; src: url("${files[face]}") format("woff2"); ` +
+        `@font-face { font-family: "${face}"; ${source(face)}` +
         `font-display: swap; unicode-range: ${unicodeRange}; }`,
     )
     .join('\n');
