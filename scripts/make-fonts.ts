@@ -18,14 +18,7 @@ import {
 const root = path.resolve(__dirname, '..');
 const source = path.join(root, 'node_modules', '@expo-google-fonts', 'inter');
 const out = path.join(root, 'assets', 'fonts');
-const variableSource = path.join(
-  root,
-  'node_modules',
-  '@fontsource-variable',
-  'inter',
-  'files',
-  'inter-latin-wght-normal.woff2',
-);
+const variableSource = require.resolve('@fontsource-variable/inter/files/inter-latin-wght-normal.woff2');
 
 const sourceFiles: Record<AppFace, string> = {
   'Inter-Light': '300Light/Inter_300Light.ttf',
