@@ -12,6 +12,7 @@ import {
 import { isSignedIn, LOCAL_FAVOURITES_ITEM } from '../services';
 import { appStartUpDeps } from './appStartUp';
 import { SAVED_PASSWORD_KEY, SAVED_STATE_KEY } from './savedState';
+import { createSignal } from './signal';
 import { startUp, type StartUpDeps } from './startUp';
 
 type Reply = string | Promise<string>;
@@ -139,12 +140,11 @@ describe('start-up', () => {
   });
 
   it('waits for the first screen to be drawn before the favourites, the saving and push messages', async () => {
-    let markDrawn: () => void = () => undefined;
-    const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+    const drawn = createSignal();
     const app = launch(
       { [SAVED_STATE_KEY]: JSON.stringify({ searchCriteria: { postcode: 'E1 6AN' } }) },
       {},
-      { drawn },
+      { drawn: drawn.settled },
     );
     await app.running.restored;
     await settle();
@@ -155,7 +155,7 @@ describe('start-up', () => {
     expect(app.savedWrites()).toEqual([]);
     expect(app.push.listening()).toEqual({ tokens: 0, messages: 0, opened: 0 });
 
-    markDrawn();
+    drawn.settle();
     await app.running.ready;
     expect(app.paths()).toEqual(['POST favourites/data']);
     // The change made meanwhile is saved as soon as saving starts.

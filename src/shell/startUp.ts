@@ -2,6 +2,7 @@ import type { StoreThunk } from '../core';
 import type { DeepLinkEvent, DeepLinks } from '../platform';
 import type { PushRemover } from './notifications';
 import { createResumeRule, type ResumeRuleDeps } from './resume';
+import { createSignal } from './signal';
 import {
   createSaveListener,
   createSavedStateWriter,
@@ -73,14 +74,8 @@ export function startUp(deps: StartUpDeps): StartUp {
     if (stopped) stop();
     else stops.unshift(stop);
   };
-  let markRestored: () => void = () => undefined;
-  const restored = new Promise<void>((resolve) => {
-    markRestored = resolve;
-  });
-  let markStopped: () => void = () => undefined;
-  const stopping = new Promise<void>((resolve) => {
-    markStopped = resolve;
-  });
+  const restored = createSignal();
+  const stopping = createSignal();
 
   async function run() {
     const saved = await loadSavedState(deps.storage());
@@ -97,8 +92,8 @@ export function startUp(deps: StartUpDeps): StartUp {
       // Not waited for; its failure is the request layer's to show, and the save rule forgets the id.
       Promise.resolve(apply(deps.actionFetchCurrentBasket(saved.basketId))).catch(() => undefined);
     }
-    markRestored();
-    await Promise.race([deps.drawn, stopping]);
+    restored.settle();
+    await Promise.race([deps.drawn, stopping.settled]);
     if (stopped) return;
     await ignoringFailure(() => apply(deps.fetchFavourites()));
     if (stopped) return;
@@ -125,14 +120,14 @@ export function startUp(deps: StartUpDeps): StartUp {
   }
 
   return {
-    restored,
+    restored: restored.settled,
     ready: run()
       .catch(() => undefined)
-      .finally(markRestored),
+      .finally(restored.settle),
     shutdown() {
       if (stopped) return;
       stopped = true;
-      markStopped();
+      stopping.settle();
       stops.splice(0).forEach((stop) => stop());
     },
   };

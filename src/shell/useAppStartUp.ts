@@ -1,6 +1,7 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { platform } from '../platform';
 import { appStartUpDeps } from './appStartUp';
+import { createSignal } from './signal';
 import { startUp } from './startUp';
 
 /** The platform's launch screen goes as soon as the app can draw its own splash. */
@@ -15,14 +16,11 @@ export const SPLASH_MS = 2500;
 export function useAppStartUp(): { appReady: boolean; restored: boolean } {
   const [appReady, setAppReady] = useState(false);
   const [restored, setRestored] = useState(false);
-  const markDrawn = useRef<() => void>(undefined);
+  const [drawn] = useState(createSignal);
   useEffect(() => {
     const hideLaunchScreen = setTimeout(() => void platform.launchScreen.hide(), LAUNCH_SCREEN_MS);
     const endSplash = setTimeout(() => setAppReady(true), SPLASH_MS);
-    const drawn = new Promise<void>((resolve) => {
-      markDrawn.current = resolve;
-    });
-    const running = startUp(appStartUpDeps(undefined, { drawn }));
+    const running = startUp(appStartUpDeps(undefined, { drawn: drawn.settled }));
     // Home is drawn under the splash in slices, so the splash keeps its animation meanwhile.
     void running.restored.then(() => startTransition(() => setRestored(true)));
     return () => {
@@ -30,18 +28,18 @@ export function useAppStartUp(): { appReady: boolean; restored: boolean } {
       clearTimeout(endSplash);
       running.shutdown();
     };
-  }, []);
+  }, [drawn]);
   useEffect(() => {
     if (!restored) return;
     // The effect follows the commit that holds home; the frame after it has drawn it.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => markDrawn.current?.(), 0);
+      timer = setTimeout(drawn.settle, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [restored]);
+  }, [restored, drawn]);
   return { appReady, restored };
 }
