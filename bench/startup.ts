@@ -65,7 +65,9 @@ function postcodeFieldShown(): boolean {
   return Array.from(document.querySelectorAll('input')).some((input) => {
     const name = input.getAttribute('aria-label') ?? input.placeholder;
     const box = input.getBoundingClientRect();
-    return /postcode/i.test(name) && box.width > 0 && box.height > 0 && !input.closest('[aria-hidden="true"]');
+    return (
+      /postcode/i.test(name) && box.width > 0 && box.height > 0 && !input.closest('[aria-hidden="true"]')
+    );
   });
 }
 

@@ -15,10 +15,14 @@ function subsystemOf(file) {
 }
 
 module.exports = {
-  meta: { type: 'problem', schema: [], messages: {
-    face: 'Import "{{name}}" through its index: "{{face}}".',
-    sandbox: 'The app must not import the sandbox.',
-  } },
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      face: 'Import "{{name}}" through its index: "{{face}}".',
+      sandbox: 'The app must not import the sandbox.',
+    },
+  },
   create(context) {
     const file = context.filename ?? context.getFilename();
     const own = subsystemOf(file);
@@ -36,7 +40,11 @@ module.exports = {
       if (!targetSub || targetSub === own) return;
       const face = path.join(src, targetSub);
       if (![face, path.join(face, 'index'), path.join(face, 'testing')].includes(target)) {
-        context.report({ node, messageId: 'face', data: { name, face: path.relative(path.dirname(file), face) || '.' } });
+        context.report({
+          node,
+          messageId: 'face',
+          data: { name, face: path.relative(path.dirname(file), face) || '.' },
+        });
       }
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };

@@ -73,7 +73,9 @@ function ScreenLoading({ failed, onRetry }: { failed: boolean; onRetry: () => vo
       </View>
     );
   }
-  return <View style={local.centre}>{showSpinner && <Spinner size="large" label="Loading the screen" />}</View>;
+  return (
+    <View style={local.centre}>{showSpinner && <Spinner size="large" label="Loading the screen" />}</View>
+  );
 }
 
 const local = StyleSheet.create({

@@ -23,7 +23,8 @@ const products = later('ProductsScreen');
 const offerProducts = later('OfferProductsScreen');
 
 /** Fetches the later screens' code (one chunk) and readies each, so they draw without waiting. */
-export const preloadLaterScreens = (): Promise<unknown> => Promise.all(laterOnes.map((screen) => screen.preload()));
+export const preloadLaterScreens = (): Promise<unknown> =>
+  Promise.all(laterOnes.map((screen) => screen.preload()));
 
 export const screens: ScreenRegistry = {
   home: HomeScreen,

@@ -51,7 +51,9 @@ export function renderScreen<R extends RouteName>(route: R, options: RenderScree
   } as InitialState;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <NavigationContainer ref={navigation} initialState={initialState}>{children}</NavigationContainer>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        {children}
+      </NavigationContainer>
     </Provider>
   );
   const result = render(
