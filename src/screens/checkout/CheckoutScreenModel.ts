@@ -1,6 +1,7 @@
 import { isJsonRecord, type OrderData } from '../../core';
 import {
   deliversToPostcode,
+  isUnconfirmedChange,
   readDeliveryDetails,
   type BasketRecord,
   type Id,
@@ -301,7 +302,11 @@ export function storedDetailsUpdate(
 }
 
 /** What a refused order shows, and whether the menu must drop what has gone from it. */
+export const ORDER_UNCONFIRMED_TEXT =
+  'We could not reach Mealwick to confirm your order. Please look at My Orders: ordering again from this basket will not order twice.';
+
 export function orderFailure(failure: unknown): { text: string; refreshMenu: boolean } {
+  if (isUnconfirmedChange(failure)) return { text: ORDER_UNCONFIRMED_TEXT, refreshMenu: false };
   const message = failureMessage(failure);
   return {
     text: message === 'Takeaway closed' ? TAKEAWAY_CLOSED_TEXT : message,

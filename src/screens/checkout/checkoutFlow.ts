@@ -4,6 +4,7 @@ import {
   actionSetOrderData,
   actionShowBusyModal,
   config,
+  provesRefusal,
   showErrorPopup,
   type StoreApply,
   type StoreRead,
@@ -47,7 +48,7 @@ import {
   type CheckoutError,
 } from './CheckoutScreenModel';
 import type { CheckoutDispatch, CheckoutRead } from './checkoutState';
-import { invalidCodeError, planDiscountCodeApply } from './discountCodes';
+import { invalidCodeError, planDiscountCodeApply, uncheckedCodeError } from './discountCodes';
 import { landOnOrder, type StackState } from '../../shell';
 
 /** What the checkout's handlers work with: the store, the screen's own state and the navigator. */
@@ -264,8 +265,10 @@ export async function handleDiscountCodeApplyPress(context: CheckoutContext): Pr
     );
     context.dispatch({ type: 'codeApplied', reply: data });
     void fetchTotals(context);
-  } catch {
-    context.dispatch({ type: 'codeRefused', error: invalidCodeError(plan.code) });
+  } catch (failure) {
+    // Only the back end's own answer says a code is not valid; a lost reply says nothing of it.
+    const error = provesRefusal(failure) ? invalidCodeError(plan.code) : uncheckedCodeError(plan.code);
+    context.dispatch({ type: 'codeRefused', error });
   }
 }
 

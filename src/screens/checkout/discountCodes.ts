@@ -2,6 +2,7 @@ import { isJsonRecord, type JsonRecord } from '../../core';
 
 export const CODE_ALREADY_APPLIED = 'has already been applied.';
 export const CODE_NOT_VALID = 'is not a valid code.';
+export const CODE_NOT_CHECKED = 'could not be checked just now, please try again.';
 
 /** A code as the discount-code lookup returned it; sent back unchanged with pricing and the order. */
 export type DiscountCodeRecord = JsonRecord;
@@ -33,6 +34,11 @@ export function planDiscountCodeApply(
 export const invalidCodeError = (code: string): DiscountCodeError => ({
   discountCode: code,
   errorText: CODE_NOT_VALID,
+});
+
+export const uncheckedCodeError = (code: string): DiscountCodeError => ({
+  discountCode: code,
+  errorText: CODE_NOT_CHECKED,
 });
 
 /** The applied list with the lookup's record at its end; a reply without a record adds an empty one. */
