@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
@@ -31,6 +31,7 @@ import {
 import {
   PRICING_FAILED_MESSAGE,
   initialCheckoutValues,
+  savedStreetNote,
   orderButton,
   orderSummaryCount,
   pricingFailure,
@@ -59,6 +60,8 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
       initialCheckoutValues(store.orderData, readEntry(store, 'login'), store.searchCriteria.postcode),
     );
   });
+  // Said once, for the form as it first stood.
+  const [streetNote] = useState(() => savedStreetNote(read(), readEntry(appStore.getState(), 'login')));
 
   const context = useMemo<CheckoutContext>(
     () => ({
@@ -186,6 +189,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
       </Section>
       {delivery && (
         <Section title="Delivery Details">
+          {streetNote !== null && <AppText style={[theme.font.f_13, local.streetNote]}>{streetNote}</AppText>}
           {field('House Number', 'order_house', 'order_address', 'houseNumber', 'words')}
           {field('Address 1', 'order_address', 'order_address2', 'address1', 'words')}
           {field('Address 2', 'order_address2', 'order_city', 'address2', 'words')}
@@ -292,6 +296,7 @@ const v = theme.vars;
 const local = StyleSheet.create({
   page: { paddingBottom: 30 },
   pricingFailed: { paddingHorizontal: 15, paddingVertical: 10 },
+  streetNote: { marginBottom: 8 },
   row: { flexDirection: 'row' },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   choiceLabel: { marginHorizontal: 8 },
