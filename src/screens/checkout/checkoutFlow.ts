@@ -224,16 +224,19 @@ export async function placeOrder(context: CheckoutContext): Promise<void> {
     return;
   }
   let reply: unknown;
+  // Until the back end answers, a reload must find out whether this basket was ordered.
+  apply(actionSetOrderData({ order_placing_basket: readEntry(read(), 'basketCheckout').basketId }));
   try {
     reply = (await apply(postTakeawayOrder(takeawayId, context.current().discountCodesApplied))).data;
   } catch (failure) {
+    apply(actionSetOrderData({ order_placing_basket: undefined }));
     const { text, refreshMenu } = orderFailure(failure);
     if (refreshMenu) apply(refreshTakeawayMenu()).catch(ignore);
     showErrorPopup(text, undefined, ORDER_FAILED_TITLE);
     return;
   }
   const { orderId } = readCreatedOrder(reply);
-  apply(actionSetOrderData({ order_id: orderId }));
+  apply(actionSetOrderData({ order_id: orderId, order_placing_basket: undefined }));
   if (context.current().order_payment_type === 'card') {
     context.openCardPayment();
     return;
