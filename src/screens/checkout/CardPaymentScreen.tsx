@@ -1,16 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import {
-  actionResetOrderData,
-  actionSetOrderData,
-  config,
-  showErrorPopup,
-  type StoreApply,
-} from '../../core';
+import { actionSetOrderData, config, showErrorPopup, type StoreApply } from '../../core';
 import { platform } from '../../platform';
-import { actionClearBasket, fetchTakeawayOrderPaymentStatus, useEntry } from '../../services';
-import { landOnOrder, type AppScreenProps } from '../../shell';
+import { fetchTakeawayOrderPaymentStatus, useEntry } from '../../services';
+import type { AppScreenProps } from '../../shell';
+import { finishOrder } from './orderFinished';
 import { AppButton, AppText, Spinner, styles as theme, usePolling } from '../../widgets';
 import {
   GATEWAY_UNREACHABLE_MESSAGE,
@@ -63,9 +58,7 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
         navigation.goBack();
         return 'stop';
       }
-      apply(actionClearBasket()).catch(() => undefined);
-      apply(actionResetOrderData());
-      landOnOrder(navigation, { screen: 'checkoutConfirmation', orderId });
+      finishOrder(apply, navigation, orderId);
       return 'stop';
     },
     onFailure: (failure) => {
