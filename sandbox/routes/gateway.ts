@@ -53,8 +53,17 @@ function page(title: string, content: string): string {
   button { margin-top: 16px; width: 100%; padding: 12px; font-size: 1em; border: 0; border-radius: 4px; background: #2d6cdf; color: #fff; }
   button.secondary { background: #666; } .error { color: #b00020; } .note { color: #555; font-size: 0.9em; }
   .charge { font-size: 1.1em; } .amount { font-weight: 700; font-size: 1.3em; }
-</style></head><body><main aria-label="Sandbox Pay">${content}</main></body></html>`;
+</style><script src="/gateway/assets/page.js"></script></head><body><main aria-label="Sandbox Pay">${content}</main></body></html>`;
 }
+
+/**
+ * Tells the app's window that a gateway page (not a browser's error page) is in its frame, so
+ * the app notices a page that never came.
+ */
+export const PAGE_SCRIPT = `(function () {
+  if (window.parent && window.parent !== window) window.parent.postMessage({ type: 'payment-page' }, '*');
+})();
+`;
 
 /** What the customer pays and to whom, shown above the card form. */
 export type Charge = { amount: string; takeaway: string };
@@ -248,6 +257,9 @@ export function registerGateway(
     return html(reply, outcomePage(status, chargeOf(payment)));
   });
 
+  app.get('/gateway/assets/page.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(PAGE_SCRIPT),
+  );
   app.get('/gateway/assets/finished.js', async (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(FINISHED_SCRIPT),
   );

@@ -43,6 +43,51 @@ export function isPaymentFinishedPage(url: string, gatewayBase: string, paymentL
  */
 export const PAYMENT_FINISHED_NOTICE = 'payment-finished';
 
+/** What a gateway page posts as it loads: it, not a browser's error page, is in the frame. */
+export const PAYMENT_PAGE_NOTICE = 'payment-page';
+
+/** How long after a page has loaded in the frame its notice may still come. */
+export const PAGE_NOTICE_WAIT_MS = 1500;
+
+const noticeType = (data: unknown): unknown =>
+  typeof data === 'object' && data !== null ? (data as { type?: unknown }).type : undefined;
+
+/** Either notice shows that a gateway page is in the frame. */
+export function isGatewayPageNotice(data: unknown): boolean {
+  const type = noticeType(data);
+  return type === PAYMENT_PAGE_NOTICE || type === PAYMENT_FINISHED_NOTICE;
+}
+
+/**
+ * Keeps count of the gateway's notices against the pages loaded in the frame. A gateway that has
+ * spoken once speaks on every page, so a page that loads without a notice is a browser's error
+ * page (the gateway could not be reached). A gateway that never speaks is never judged.
+ */
+export function createPageWatch(onMissing: () => void, waitMs = PAGE_NOTICE_WAIT_MS) {
+  let notices = 0;
+  let atLastLoad = 0;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  return {
+    notice() {
+      notices += 1;
+    },
+    loaded() {
+      // Any notice since the last page loaded, also one that comes a moment after this load.
+      const before = atLastLoad;
+      atLastLoad = notices;
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (notices > 0 && notices === before) onMissing();
+      }, waitMs);
+      timers.add(timer);
+    },
+    stop() {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    },
+  };
+}
+
 export function isPaymentFinishedNotice(data: unknown): boolean {
   return (
     typeof data === 'object' && data !== null && (data as { type?: unknown }).type === PAYMENT_FINISHED_NOTICE
