@@ -9,9 +9,8 @@ import {
   type RootState,
   type StoreOperation,
 } from '../core';
-import { members, readId, type Id } from './records/read';
-import { readTakeawayDetails } from './records/takeaway';
-import { signedInUserId } from './records/user';
+import type { Id } from './records/read';
+import { readEntry, selectBasketId, selectSignedInUserId } from './storeEntries';
 import { pathSegment } from './takeawayService';
 
 /** A chosen option or extra: only its id goes to the back end. */
@@ -42,8 +41,7 @@ const changeOptions = (): RequestOptions => ({ ...CHANGE_OPTIONS, headers: onceH
 
 // An empty id names no basket: a first item starts a new one.
 function currentBasketId(state: RootState): Id | undefined {
-  const id = readId(members(state.apiData.basket?.data).basketId);
-  return id === '' ? undefined : id;
+  return selectBasketId(state) ?? undefined;
 }
 
 /**
@@ -54,11 +52,11 @@ function basketContext(state: RootState, takeawayId?: Id): Record<string, unknow
   const context: Record<string, unknown> = {};
   const basketId = currentBasketId(state);
   if (basketId !== undefined) context.basketId = basketId;
-  const wholesalerId = takeawayId ?? readTakeawayDetails(state.apiData.takeaway?.data).wholesaler_id;
+  const wholesalerId = takeawayId ?? readEntry(state, 'takeaway').wholesaler_id;
   if (wholesalerId !== undefined && wholesalerId !== '') context.wholesalerId = wholesalerId;
   const postcode =
     typeof state.searchCriteria.postcode === 'string' ? state.searchCriteria.postcode.trim() : '';
-  context.userId = signedInUserId(state.apiData.login);
+  context.userId = selectSignedInUserId(state);
   context.deliveryPostcode = postcode;
   context.isDelivery = postcode !== '';
   context.orderMealwick = 2;

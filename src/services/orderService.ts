@@ -12,8 +12,9 @@ import {
 } from '../core';
 import { orderDeliveryFromStatusTime } from './records/order';
 import { pathSegment } from './takeawayService';
-import { type Id, deepCopy, isMembers, members, readId, readText } from './records/read';
+import { type Id, deepCopy, isMembers, members, readText } from './records/read';
 import { refusalForMissingIds } from './requiredIds';
+import { readEntryStatus, selectCheckoutBasketId, selectSignedInUserId } from './storeEntries';
 
 const FORM: RequestOptions = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
 
@@ -52,8 +53,8 @@ function buildOrderBody(
   const state = read();
   const { orderData } = state;
   const orderDetails: Record<string, unknown> = {};
-  const userId = readId(members(state.apiData.login?.data).user_id);
-  if (userId !== undefined) orderDetails.userId = userId;
+  const userId = selectSignedInUserId(state);
+  if (userId !== null) orderDetails.userId = userId;
   const copy = (sources: typeof CONTACT_SOURCES) => {
     for (const [field, source] of sources) {
       const value = orderData[source];
@@ -70,7 +71,7 @@ function buildOrderBody(
   return {
     wholesalerId: takeawayId,
     // The priced basket of checkout, not the `basket` entry.
-    basketId: readId(members(state.apiData.basketCheckout?.data).basketId) ?? null,
+    basketId: selectCheckoutBasketId(state),
     platform: 2,
     discountCodes,
     orderDetails,
@@ -111,7 +112,7 @@ export const fetchTakeawayOrderStatus =
           // The raw reply: the record reader would default a missing status.
           const reply = members(data);
           if (reply.status === undefined || reply.status === null) return;
-          const orders = deepCopy(read().apiData.userOrders?.data);
+          const orders = deepCopy(readEntryStatus(read(), 'userOrders').filed);
           const list: unknown[] = Array.isArray(orders) ? orders : [];
           const order = list.find((entry) => isMembers(entry) && entry.order_id === orderId);
           if (!isMembers(order)) return;

@@ -3,6 +3,7 @@ import {
   deliversToPostcode,
   readDeliveryDetails,
   type BasketRecord,
+  type EntryWithStatus,
   type Id,
   type NumericText,
   type TakeawayDetails,
@@ -321,9 +322,9 @@ function failureMessage(failure: unknown): string {
  * it is priced, being priced, or not asked for. A later failure keeps the last totals on screen.
  */
 export function pricingFailure(
-  entry: { isFetching?: boolean; data?: unknown; errorMessage?: unknown } | undefined,
+  entry: Pick<EntryWithStatus<'basketCheckout'>, 'status' | 'filed' | 'errorMessage'>,
 ): string | null {
-  if (entry === undefined || entry.isFetching === true || entry.data !== undefined) return null;
-  const message = typeof entry.errorMessage === 'string' ? entry.errorMessage.trim() : '';
-  return entry.errorMessage === undefined ? null : message === '' ? 'Please try again.' : message;
+  if (entry.status !== 'failed' || entry.filed !== undefined) return null;
+  const message = (entry.errorMessage ?? '').trim();
+  return message === '' ? 'Please try again.' : message;
 }
