@@ -37,14 +37,14 @@ import {
   type CheckoutValues,
 } from './CheckoutScreenModel';
 import { checkoutTexts, initialFormState, isCheckoutTextKey, useCheckoutState } from './checkoutState';
-import { discountCodeOf } from './discountCodes';
+import { discountCodeOf, isCodeConfirmed } from './discountCodes';
 
 /** Payment, order type, details and discount codes, then the order itself. */
 export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
   const apply = useDispatch<StoreApply>();
   const appStore = useStore<RootState>();
   const basket = useEntry('basketCheckout');
-  const pricing = pricingFailure(useEntryStatus('basketCheckout'));
+  const firstPricingFailure = pricingFailure(useEntryStatus('basketCheckout'));
   const takeawayFetching = useEntryStatus('takeaway').status === 'loading';
   const busy = useSlice('appModals').busy.visible === true;
 
@@ -95,7 +95,11 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
 
   const available = state.order_types_available;
   const delivery = state.order_type === 'delivery';
-  const button = orderButton(state, available, basket, busy);
+  const codesPriced = state.discountCodesApplied.every((record) =>
+    isCodeConfirmed(state.discountCodesConfirmed, record),
+  );
+  const button = orderButton(state, available, basket, busy, codesPriced);
+  const pricing = state.pricingFailure ?? firstPricingFailure;
   const codeError = state.discountCodeError;
 
   const renderChoice = (label: string, selected: boolean, onPress: () => void) => {
@@ -226,11 +230,13 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
         )}
         {state.discountCodesApplied.map((record, index) => {
           const code = discountCodeOf(record);
+          const confirmed = isCodeConfirmed(state.discountCodesConfirmed, record);
           return (
             <View key={`${code}-${index}`} style={local.appliedRow}>
-              <Icon name="checkout-confirmation-discount-applied" width={20} height={20} />
+              {confirmed && <Icon name="checkout-confirmation-discount-applied" width={20} height={20} />}
               <AppText style={[theme.font.f_14, local.grow]}>
-                <AppText style={theme.font.f_14_b}>{code}</AppText> applied
+                <AppText style={theme.font.f_14_b}>{code}</AppText>
+                {confirmed ? ' applied' : ' not in the total yet'}
               </AppText>
               <AppTouchable
                 onPress={() => handleDiscountCodeRemovePress(context, code)}
@@ -256,7 +262,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
           <AppText style={theme.font.f_13}>{`${PRICING_FAILED_MESSAGE} ${pricing}`}</AppText>
           <AppButton
             label="Try again"
-            onPress={() => fetchTotals(context)}
+            onPress={() => void fetchTotals(context)}
             accessibilityLabel="Work out the total again"
           />
         </View>
