@@ -116,9 +116,18 @@ function liveSession(context: SandboxContext, device: string, userId: number) {
   return session;
 }
 
-/** Whether this device holds a live session of the user. */
+/** The credential a request presents: `Authorization: Bearer …`, as the app sends it. */
+export const presentedCredential = (request: FastifyRequest): string => {
+  const match = /^Bearer\s+(\S{1,200})\s*$/i.exec(request.headers.authorization ?? '');
+  return match?.[1] ?? '';
+};
+
+/**
+ * Whether the request acts for the user: this device holds a live session of the user and the
+ * request presents that session's credential (a device id alone is only an identifier).
+ */
 export const hasSession = (context: SandboxContext, request: FastifyRequest, userId: number) =>
-  liveSession(context, deviceOf(request), userId) !== undefined;
+  proveCredential(context, request, userId, presentedCredential(request));
 
 /** The refresh: the credential must be the one this very device was given. */
 export function proveCredential(
@@ -127,6 +136,7 @@ export function proveCredential(
   userId: number,
   credential: string,
 ): boolean {
+  if (credential === '') return false;
   const session = liveSession(context, deviceOf(request), userId);
   return !!session?.credential_hash && sameToken(session.credential_hash, tokenHash(credential));
 }
