@@ -124,10 +124,19 @@ const orderBody = (who: Customer, basketId: string, paymentType: string) => ({
 });
 
 async function pay(paymentLink: string) {
-  await fetch(`http://127.0.0.1:${GATEWAY}/gateway/payment/3dsecure/${paymentLink}`, {
+  const cardPage = `http://127.0.0.1:${GATEWAY}/gateway/payment/3dsecure/${paymentLink}`;
+  // The form takes only the token its page was drawn with.
+  const drawn = await (await fetch(cardPage)).text();
+  const formToken = /name="formToken" value="([^"]+)"/.exec(drawn)?.[1] ?? '';
+  await fetch(cardPage, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'cardNumber=4242424242424242&expiry=12/30&cvc=123',
+    body: new URLSearchParams({
+      cardNumber: '4242424242424242',
+      expiry: '12/30',
+      cvc: '123',
+      formToken,
+    }).toString(),
   });
 }
 

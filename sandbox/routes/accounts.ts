@@ -24,7 +24,7 @@ import {
   userRecord,
   type UserRow,
 } from '../accounts/users';
-import { bodyOf, readId, refuse, text, type SandboxContext } from '../http';
+import { bodyOf, escapeHtml, readId, refuse, text, type SandboxContext } from '../http';
 import { normalisePostcode, UK_POSTCODE } from '../seed/postcodes';
 
 const RESET_LINK_HOURS = 2;
@@ -32,11 +32,6 @@ const MAX_FAVOURITES = 200;
 
 const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
 
-const escapeHtml = (value: string) =>
-  value.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[c] ?? c,
-  );
 
 type FieldName = keyof typeof FIELD_LIMITS;
 

@@ -108,3 +108,10 @@ export async function startSandbox(settings: Partial<SandboxSettings> = {}): Pro
     },
   };
 }
+
+/** The token a gateway page drew into its form, which a post of that form must carry. */
+export function formTokenIn(pageHtml: string): string {
+  const token = /name="formToken" value="([^"]+)"/.exec(pageHtml)?.[1];
+  if (token === undefined) throw new Error('The page has no form token.');
+  return token;
+}
