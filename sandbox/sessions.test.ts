@@ -233,6 +233,36 @@ describe('login throttling', () => {
   });
 });
 
+describe('password reset throttling', () => {
+  const reset = (device: string, email: string) =>
+    sandbox.as(device).form<{ status?: boolean; error?: string }>('/api/user/passwordreset', { email });
+  const mailsTo = (email: string) =>
+    (sandbox.db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE recipient = ?').get(email) as { n: number })
+      .n;
+  const WAIT = 'Too many password reset requests. Please wait 15 minutes and try again.';
+
+  it('sends at most three links to one address from any devices, then the same for unknown ones', async () => {
+    await register('MW:forgetful', 'forgetful@example.test');
+    for (const email of ['forgetful@example.test', 'nobody-here@example.test']) {
+      for (let attempt = 0; attempt < 3; attempt += 1)
+        expect(await reset(`MW:reset-${email}-${attempt}`, email)).toHaveProperty('status', true);
+      // Known or not, the fourth is refused alike, so the limit tells nobody which addresses exist.
+      expect(await reset('MW:reset-fourth', email.toUpperCase())).toEqual({ error: WAIT });
+    }
+    expect(mailsTo('forgetful@example.test')).toBe(3);
+    sandbox.clock.advance(15 * 60 + 1);
+    expect(await reset('MW:reset-later', 'forgetful@example.test')).toHaveProperty('status', true);
+    expect(mailsTo('forgetful@example.test')).toBe(4);
+  });
+
+  it('caps one device at ten requests over any addresses', async () => {
+    for (let attempt = 0; attempt < 10; attempt += 1)
+      expect(await reset('MW:reset-flood', `flood-${attempt}@example.test`)).toHaveProperty('status', true);
+    expect(await reset('MW:reset-flood', 'flood-10@example.test')).toEqual({ error: WAIT });
+    expect(await reset('MW:reset-calm', 'flood-10@example.test')).toHaveProperty('status', true);
+  });
+});
+
 describe('the same rules as the app', () => {
   it.each([
     [
