@@ -1,7 +1,7 @@
 /**
  * The search endpoint under a crowd, over real HTTP on 127.0.0.1: a district with `takeaways` in
  * range (the seed's, plus copies spread around it), asked `concurrency` at a time.
- * Run: ./node_modules/.bin/tsx sandbox/measureSearch.ts [takeaways=505] [concurrency=50] [requests=1000]
+ * Run: npx tsx sandbox/measureSearch.ts [takeaways=505] [concurrency=50] [requests=1000]
  */
 import { fork } from 'node:child_process';
 import fs from 'node:fs';
