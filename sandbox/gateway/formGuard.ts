@@ -26,8 +26,6 @@ export function createFormGuard(key: Buffer = randomBytes(32)) {
   };
 }
 
-export type FormGuard = ReturnType<typeof createFormGuard>;
-
 const header = (request: FastifyRequest, name: string): string | undefined => {
   const value = request.headers[name];
   return Array.isArray(value) ? value[0] : value;
