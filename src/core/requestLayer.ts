@@ -20,7 +20,7 @@ import type { FailureRecord, StoreApply, StoreRead, SuccessRecord } from './stor
 export type RequestOptions<T = JsonValue> = {
   /** No busy overlay and no retry popup; a hard failure is filed and reported at once. */
   inBackground?: boolean;
-  /** Shows the busy overlay while a foreground request runs (when exactly true). */
+  /** Shows the busy overlay while a foreground request runs; left out it counts as true, and only true shows it. */
   activityIndicator?: boolean;
   /** Drops the entry's old data and error when the request starts. */
   clearData?: boolean;
@@ -193,6 +193,17 @@ export function postData<T = JsonValue>(
   read: StoreRead,
 ): Promise<SuccessRecord<T>> {
   return sendRequest('post', path, key, payload, options, apply, read);
+}
+
+export function putData<T = JsonValue>(
+  path: string,
+  key: StoreKey,
+  payload: Payload = {},
+  options: RequestOptions<T> = {},
+  apply: StoreApply,
+  read: StoreRead,
+): Promise<SuccessRecord<T>> {
+  return sendRequest('put', path, key, payload, options, apply, read);
 }
 
 export function patchData<T = JsonValue>(

@@ -1,7 +1,6 @@
-import { config } from './config';
+import { apiBase, isAbsoluteAddress } from './config';
 import { HardError, SoftError, asError, requestErrorMessages } from './errors';
 import { isJsonRecord, type JsonValue } from './json';
-import { store } from './store';
 
 /** The part of `fetch` the client needs, so a test can put a Node transport in its place. */
 export type TransportRequest = {
@@ -41,17 +40,8 @@ export type RequestOperation = (
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
-const startsWithHttp = (text: string): boolean => text.slice(0, 4).toLowerCase() === 'http';
-
-function apiBase(): string {
-  const deviceConfig = store.getState().apiData.deviceConfig?.data;
-  const first: unknown = Array.isArray(deviceConfig) ? deviceConfig[0] : undefined;
-  const apiUrl = isJsonRecord(first) && typeof first.apiUrl === 'string' ? first.apiUrl : '';
-  return startsWithHttp(apiUrl) ? apiUrl : config.defaultApiBase;
-}
-
 export function resolveUrl(path: string): string {
-  return startsWithHttp(path) ? path : apiBase() + path;
+  return isAbsoluteAddress(path) ? path : apiBase() + path;
 }
 
 function headerValue(headers: RequestHeaders, name: string): string | undefined {

@@ -9,7 +9,7 @@ import {
 } from '../core';
 import { transformMenu, type Menu } from './records/menu';
 import type { Id } from './records/read';
-import { signedInUserId } from './records/user';
+import { selectSignedInUserId } from './storeEntries';
 
 /**
  * One path segment. Every character but ASCII letters, digits and - _ . ! ~ * ' ( ) is written
@@ -47,7 +47,7 @@ export function coordinateText(degrees: number): string {
 export const fetchTakeawaySearch =
   (latitude: number, longitude: number, postcode?: string | null): StoreOperation<JsonValue> =>
   (apply, read) => {
-    const userId = signedInUserId(read().apiData.login);
+    const userId = selectSignedInUserId(read());
     const position = `${coordinateText(latitude)}:${coordinateText(longitude)}:${pathSegment(postcode)}`;
     const path = userId === null ? `search/${position}` : `search/${position}:${pathSegment(userId)}`;
     return fetchData(path, 'takeawaySearch', { refreshOnResume: true }, apply, read);

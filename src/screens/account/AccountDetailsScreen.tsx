@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { SoftError, showErrorPopup, type FailureRecord, type StoreApply } from '../../core';
-import { postUserInfo } from '../../services';
+import { postUserInfo, useEntry } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import {
   AppText,
@@ -25,7 +25,6 @@ import {
   type TextField,
 } from './AccountDetailsScreenModel';
 import { MARKETING_SENTENCE, isOptedIn } from './MyAccountScreenModel';
-import { selectUserRecord } from './accountFlow';
 
 type FieldRow = {
   label: string;
@@ -117,7 +116,7 @@ function OptInRow({ label, value, onPress }: { label: string; value: string; onP
 /** Changes the customer's address, telephone numbers and marketing choices. */
 export function AccountDetailsScreen({ navigation }: AppScreenProps<'myAccountEditDetails'>) {
   const apply = useDispatch<StoreApply>();
-  const user = useSelector(selectUserRecord);
+  const user = useEntry('login');
   // The form starts from the record as it stood when the screen opened.
   const [initial] = useState(() => initialDetails(user));
   const form = useMaintenanceComponent({

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { getAppVersion, showErrorPopup, type StoreApply } from '../../core';
 import { fetchUserLoginData, logout, shownEmail } from '../../services';
 import type { AppScreenProps } from '../../shell';
@@ -22,7 +22,7 @@ import {
   versionLines,
 } from './MyAccountScreenModel';
 import { CardsPicture, HelloPicture } from './accountPictures';
-import { selectLoginSettled, selectUserRecord } from './accountFlow';
+import { useSignedInRecord } from './accountFlow';
 
 function ChoiceRow({ label, selected }: { label: string; selected: boolean }) {
   return (
@@ -45,8 +45,7 @@ function ChoiceRow({ label, selected }: { label: string; selected: boolean }) {
 /** The signed-in customer's account: details, cards, marketing choices and logging out. */
 export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
   const apply = useDispatch<StoreApply>();
-  const user = useSelector(selectUserRecord);
-  const settled = useSelector(selectLoginSettled);
+  const { user, settled } = useSignedInRecord();
   const form = useMaintenanceComponent({ navigation });
   const [version, setVersion] = useState('');
   const refreshAsked = useRef(false);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { showErrorPopup, type RootState, type StoreApply } from '../../core';
-import { postSignUp } from '../../services';
+import { useDispatch } from 'react-redux';
+import { showErrorPopup, type StoreApply } from '../../core';
+import { postSignUp, useSlice } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import {
   Section,
@@ -20,8 +20,6 @@ import {
   validateSignUp,
 } from './LoginScreenModel';
 import { useReturnAfterSignIn } from './accountFlow';
-
-const selectSearchPostcode = (state: RootState) => state.searchCriteria.postcode ?? '';
 
 const loginDetails: RenderInputOptions[] = [
   {
@@ -120,7 +118,7 @@ const personalDetails: RenderInputOptions[] = [
 
 /** Make an account with login and personal details; the new customer is signed in at once. */
 export function SignUpScreen({ navigation, route }: AppScreenProps<'signUp'>) {
-  const searchPostcode = useSelector(selectSearchPostcode);
+  const searchPostcode = useSlice('searchCriteria').postcode ?? '';
   const form = useMaintenanceComponent({
     navigation,
     initialValues: { email: '', password: '', postcode: searchPostcode },

@@ -1,16 +1,11 @@
-import {
-  type StoreApply,
-  type StoreRead,
-  actionHideBusyModal,
-  actionShowBusyModal,
-  type RootState,
-} from '../../core';
+import { type StoreApply, type StoreRead, actionHideBusyModal, actionShowBusyModal } from '../../core';
 import {
   mergeFavourites,
   postFacebookLogin,
+  awaitingReply,
   selectSignedInUserId,
-  selectEntry,
-  readEntryState,
+  useEntryStatus,
+  type UserRecord,
 } from '../../services';
 import type { FacebookLogin } from '../../platform';
 import type { RouteName } from '../../shell';
@@ -84,13 +79,11 @@ export function useReturnAfterSignIn(
   }, [navigation, ownKey, loginKey, routeFrom]);
 }
 
-const loginEntry = (state: RootState) => readEntryState(state, 'login');
-
-/** The signed-in record with its defaults; the same object until the entry's data changes. */
-export const selectUserRecord = selectEntry('login');
-
-/** The record can be shown: it was asked for and is not being fetched again. */
-export const selectLoginSettled = (state: RootState): boolean => {
-  const entry = loginEntry(state);
-  return entry !== undefined && entry.isFetching !== true;
-};
+/**
+ * The signed-in record with its defaults (the same object until the entry's data changes), and
+ * whether it can be shown: it was asked for and is not being fetched again.
+ */
+export function useSignedInRecord(): { user: UserRecord; settled: boolean } {
+  const { value, status } = useEntryStatus('login');
+  return { user: value, settled: !awaitingReply(status) };
+}
