@@ -11,7 +11,6 @@ const SAMPLE_PEOPLE = [
   { name: 'Priya Shah', email: 'priya.shah@example.com' },
 ];
 
-
 /** JSON that is safe inside a script element. */
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
