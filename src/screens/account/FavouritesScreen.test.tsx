@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { actionDataReceive, setTransport, store } from '../../core';
+import { actionDataReceive, setTransport } from '../../core';
+import { appStore as store } from '../../services';
 import { createScriptedTransport, settle } from '../../core/testing';
 import {
   createFakeAlerts,
