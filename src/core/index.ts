@@ -7,7 +7,7 @@ export { SoftError, provesRefusal } from './errors';
 export { getAppVersion } from './appIdentity';
 export { onceHeaders } from './requestKey';
 
-export { setTransport } from './serviceClient';
+export { pathSegment, setTransport } from './serviceClient';
 
 export {
   deleteData,

@@ -133,6 +133,22 @@ describe('a successful request', () => {
     expect(entry()?.data).toBe('default');
   });
 
+  it.each([
+    ['a signed-in customer, to the API', { user_id: '5', user_password: 'cred-1' }, 'x', 'Bearer cred-1'],
+    [
+      'a signed-in customer, to a full URL',
+      { user_id: '5', user_password: 'cred-1' },
+      'https://pay.example/s',
+      undefined,
+    ],
+    ['a login without a credential', { user_id: '5' }, 'x', undefined],
+    ['nobody signed in', false, 'x', undefined],
+  ])('sends the session credential for %s', async (_name, login, path, expected) => {
+    apply(actionDataReceive('login', login));
+    await fetchData(path, key, {}, apply, read);
+    expect(transport.transfers[0]?.headers.Authorization).toBe(expected);
+  });
+
   it('accepts the method in any case', async () => {
     await sendRequest('PATCH', 'x', key, { a: 1 }, {}, apply, read);
     expect(transport.transfers[0]?.method).toBe('PATCH');

@@ -13,13 +13,13 @@ import {
   patchData,
   postData,
   resetData,
+  pathSegment,
 } from '../core';
 import { platform } from '../platform';
 import { getDeviceOsVersion, getDevicePlatform, readInteger } from '../text';
 import { type Id, deepCopy, isMembers, members, readId } from './records/read';
 import { isCardRemoved } from './records/user';
 import { refusalForMissingIds } from './requiredIds';
-import { pathSegment } from './takeawayService';
 import { readEntryStatus, selectSignedInUserId } from './storeEntries';
 
 const FORM: RequestOptions = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };

@@ -11,11 +11,11 @@ import {
   type StoreApply,
   type StoreOperation,
   type SuccessRecord,
+  pathSegment,
 } from '../core';
 import { readBasketRecord, type BasketLine, type BasketRecord } from './records/basket';
 import type { Id } from './records/read';
 import { readEntry, selectBasketId, selectSignedInUserId } from './storeEntries';
-import { pathSegment } from './takeawayService';
 
 /** A chosen option or extra: only its id goes to the back end. */
 export interface ChosenEntry {

@@ -11,10 +11,10 @@ import {
   postData,
   provesRefusal,
   type FailureRecord,
+  pathSegment,
 } from '../core';
 import type { UnconfirmedChange } from './basketService';
 import { orderDeliveryFromStatusTime } from './records/order';
-import { pathSegment } from './takeawayService';
 import { type Id, deepCopy, isMembers, members, readText } from './records/read';
 import { refusalForMissingIds } from './requiredIds';
 import { readEntryStatus, selectCheckoutBasketId, selectSignedInUserId } from './storeEntries';

@@ -2,6 +2,7 @@ import {
   actionDataReceive,
   actionDataRequest,
   fetchData,
+  pathSegment,
   refreshData,
   type JsonValue,
   type StoreApply,
@@ -10,26 +11,6 @@ import {
 import { transformMenu, type Menu } from './records/menu';
 import type { Id } from './records/read';
 import { selectSignedInUserId } from './storeEntries';
-
-/**
- * One path segment. Every character but ASCII letters, digits and - _ . ! ~ * ' ( ) is written
- * as the escapes of its UTF-8 bytes, so a "/" or "?" typed by a customer (or sent in a deep link)
- * stays inside its segment. Ids from the back end are whole numbers and come through unchanged.
- */
-export function pathSegment(value: Id | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  return encodeURIComponent(wellFormed(String(value)));
-}
-
-// encodeURIComponent throws on a lone surrogate (a pasted half emoji); such a unit becomes U+FFFD.
-function wellFormed(text: string): string {
-  let result = '';
-  for (const char of text) {
-    const code = char.codePointAt(0) ?? 0;
-    result += code >= 0xd800 && code <= 0xdfff ? '\uFFFD' : char;
-  }
-  return result;
-}
 
 /** A coordinate in its shortest decimal form, never in exponent form (1e-7 is "0.0000001"). */
 export function coordinateText(degrees: number): string {

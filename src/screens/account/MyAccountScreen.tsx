@@ -7,8 +7,8 @@ import type { AppScreenProps } from '../../shell';
 import {
   AppText,
   AppTouchable,
-  Icon,
   Section,
+  TickBoxRow,
   styles as theme,
   useMaintenanceComponent,
   AppButton,
@@ -23,24 +23,6 @@ import {
 } from './MyAccountScreenModel';
 import { CardsPicture, HelloPicture } from './accountPictures';
 import { useSignedInRecord } from './accountFlow';
-
-function ChoiceRow({ label, selected }: { label: string; selected: boolean }) {
-  return (
-    <View
-      style={local.choice}
-      accessible
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected, disabled: true }}
-      // Browsers read the state only from the aria forms.
-      aria-checked={selected}
-      aria-disabled
-    >
-      <Icon name={selected ? 'checkbox-selected' : 'checkbox-unselected'} width={24} height={24} />
-      <AppText style={theme.font.f_15}>{label}</AppText>
-    </View>
-  );
-}
 
 /** The signed-in customer's account: details, cards, marketing choices and logging out. */
 export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
@@ -154,8 +136,8 @@ export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
 
           <Section title="Marketing Preferences" contentStyle={local.choices}>
             <AppText style={theme.font.f_15}>{MARKETING_SENTENCE}</AppText>
-            <ChoiceRow label="Email" selected={isOptedIn(user.user_newsletter)} />
-            <ChoiceRow label="SMS" selected={isOptedIn(user.sms_optin)} />
+            <TickBoxRow label="Email" checked={isOptedIn(user.user_newsletter)} />
+            <TickBoxRow label="SMS" checked={isOptedIn(user.sms_optin)} />
           </Section>
 
           <View style={local.padded}>
@@ -187,5 +169,4 @@ const local = StyleSheet.create({
   },
   grow: { flex: 1, lineHeight: 20 },
   choices: { gap: 10 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

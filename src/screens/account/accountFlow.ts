@@ -8,12 +8,14 @@ import {
   type UserRecord,
 } from '../../services';
 import type { FacebookLogin } from '../../platform';
-import type { RouteName } from '../../shell';
+import type { AppScreenProps, RouteName } from '../../shell';
+import { useMaintenanceComponent } from '../../widgets';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FACEBOOK_FAILED_MESSAGE,
   FACEBOOK_GRAPH_FAILED_MESSAGE,
+  landingRoute,
   routesAfterSignIn,
 } from './LoginScreenModel';
 
@@ -86,4 +88,40 @@ export function useReturnAfterSignIn(
 export function useSignedInRecord(): { user: UserRecord; settled: boolean } {
   const { value, status } = useEntryStatus('login');
   return { user: value, settled: !awaitingReply(status) };
+}
+
+type FormTexts = Readonly<Record<string, string | undefined>>;
+
+/**
+ * What the log-in and sign-up forms share: the form with its first texts, a sending flag that
+ * lets one press through at a time, and the return to the screen that asked for the sign-in.
+ * `prepare` reads the texts and gives the sending step, or null when there is nothing to send.
+ */
+export function useSignInForm<R extends 'mwkLogin' | 'signUp'>(
+  { navigation, route }: AppScreenProps<R>,
+  initialValues: FormTexts,
+  prepare: (texts: FormTexts, land: () => void) => (() => Promise<void>) | null,
+) {
+  const form = useMaintenanceComponent({ navigation, initialValues, onFormSubmit: () => void submit() });
+  const [sending, setSending] = useState(false);
+  const land = useReturnAfterSignIn(
+    navigation,
+    route.key,
+    route.params?.loginKey,
+    landingRoute(route.params?.routeFrom),
+  );
+
+  const submit = async () => {
+    if (sending) return;
+    const send = prepare(form.values, land);
+    if (send === null) return;
+    setSending(true);
+    try {
+      await send();
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return { form, sending, submit };
 }
