@@ -1,4 +1,4 @@
-import { asDevice, signInDemo, type Json } from './demoCustomer';
+import { sessionHeaders, signInDemo, type Json } from './demoCustomer';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { startFaultProxy, type FaultProxy } from './faults/faultProxy';
 
@@ -23,7 +23,7 @@ const codeField = (page: Page) => page.getByPlaceholder('Enter code here...');
 /** The demo customer on `device`, and what the sandbox holds for them. */
 async function demoOn(page: Page, request: APIRequestContext, device: string) {
   const login = await signInDemo(page, request, device);
-  const headers = { 'Device-Id': `MW:${device}` };
+  const headers = sessionHeaders(device, login.user_password);
   const orders = async () => {
     const reply = await request.post('/api/user/orders', {
       headers,
@@ -38,7 +38,7 @@ async function demoOn(page: Page, request: APIRequestContext, device: string) {
     const reply = await request.get(`/api/basket/${String(basketId)}`, { headers });
     return ((await reply.json()) as { data?: { items?: unknown[] } }).data?.items?.length ?? 0;
   };
-  return { login, orders, basketLines, post: asDevice(request, device) };
+  return { login, orders, basketLines };
 }
 
 async function addOnePizza(page: Page) {

@@ -108,6 +108,7 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
             label="Reload the payment page"
             onPress={() => {
               setUnreachable(false);
+              pageWatch.reset();
               setReloads((count) => count + 1);
             }}
           />

@@ -67,6 +67,7 @@ describe('watching the frame for the gateway page', () => {
     ['a page after the card page that never says so (an error page)', ['notice', 'loaded', 'loaded'], 1],
     ['a gateway that never says anything', ['loaded', 'loaded'], 0],
     ['notices that come just after their loads', ['loaded', 'notice', 'loaded', 'notice'], 0],
+    ['an error page hard on the heels of a late notice', ['loaded', 'loaded', 'notice'], 1],
   ])('%s', (_case, events, missing) => {
     const onMissing = jest.fn();
     const watch = createPageWatch(onMissing, 100);

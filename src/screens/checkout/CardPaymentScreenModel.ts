@@ -52,38 +52,41 @@ export const PAGE_NOTICE_WAIT_MS = 1500;
 const noticeType = (data: unknown): unknown =>
   typeof data === 'object' && data !== null ? (data as { type?: unknown }).type : undefined;
 
-/** Either notice shows that a gateway page is in the frame. */
+/** The notice every gateway page posts once as it loads. */
 export function isGatewayPageNotice(data: unknown): boolean {
-  const type = noticeType(data);
-  return type === PAYMENT_PAGE_NOTICE || type === PAYMENT_FINISHED_NOTICE;
+  return noticeType(data) === PAYMENT_PAGE_NOTICE;
 }
 
 /**
- * Keeps count of the gateway's notices against the pages loaded in the frame. A gateway that has
- * spoken once speaks on every page, so a page that loads without a notice is a browser's error
- * page (the gateway could not be reached). A gateway that never speaks is never judged.
+ * Keeps count of the gateway's notices against the pages loaded in the frame. Every gateway page
+ * gives one notice, a moment before or after its load, so once the frame is quiet, fewer notices
+ * than pages means one was a browser's error page (the gateway could not be reached). A gateway
+ * that never speaks is never judged.
  */
 export function createPageWatch(onMissing: () => void, waitMs = PAGE_NOTICE_WAIT_MS) {
   let notices = 0;
-  let atLastLoad = 0;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let loads = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   return {
     notice() {
       notices += 1;
     },
     loaded() {
-      // Any notice since the last page loaded, also one that comes a moment after this load.
-      const before = atLastLoad;
-      atLastLoad = notices;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        if (notices > 0 && notices === before) onMissing();
+      loads += 1;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (notices > 0 && notices < loads) onMissing();
       }, waitMs);
-      timers.add(timer);
     },
     stop() {
-      timers.forEach(clearTimeout);
-      timers.clear();
+      if (timer !== undefined) clearTimeout(timer);
+    },
+    /** A new frame: counting starts again. */
+    reset() {
+      this.stop();
+      notices = 0;
+      loads = 0;
     },
   };
 }
