@@ -6,7 +6,7 @@ import { postUserInfo } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import {
   AppText,
-  AppTouchable,
+  Choice,
   Icon,
   Section,
   styles as theme,
@@ -99,18 +99,16 @@ type OptIns = Pick<AccountDetailsValues, 'user_newsletter' | 'sms_optin'>;
 function OptInRow({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {
   const selected = isOptedIn(value);
   return (
-    <AppTouchable
-      accessibilityRole="checkbox"
+    <Choice
+      kind="checkbox"
+      selected={selected}
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      // Browsers read the state only from the aria form.
-      aria-checked={selected}
       onPress={onPress}
       style={local.choice}
     >
       <Icon name={selected ? 'checkbox-selected' : 'checkbox-unselected'} width={24} height={24} />
       <AppText style={theme.font.f_15}>{label}</AppText>
-    </AppTouchable>
+    </Choice>
   );
 }
 
