@@ -28,6 +28,5 @@ export { READABLE_WIDTH, useContentWidth } from './readableColumn';
 export { FocusStyles } from './FocusStyles';
 export { Spinner } from './Spinner';
 export { Choice } from './choice/Choice';
-export type { ChoiceProps } from './choice/choiceProps';
 export { ChoiceGroup } from './choice/ChoiceGroup';
 export { useEscapeKey } from './useEscapeKey';
