@@ -188,5 +188,5 @@ const barStyles = StyleSheet.create({
   middle: { flex: 1, height: '100%', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { ...theme.font.f_17_b600_c, flexShrink: 1 },
-  control: { height: barHeight, minWidth: 32, alignItems: 'center', justifyContent: 'center' },
+  control: { height: barHeight, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
 });

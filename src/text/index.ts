@@ -27,3 +27,11 @@ export {
   hasAndroidPushNotificationPermission,
   isSmallScreen,
 } from './device';
+export {
+  spokenCuisines,
+  spokenDistance,
+  spokenRating,
+  takeawayCountText,
+  takeawayRowDescription,
+} from './spoken';
+export type { TakeawayRowFacts } from './spoken';

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import {
   Animated,
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -142,7 +143,14 @@ export function HomeScreen() {
 
   return (
     <View style={homeStyles.screen}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={homeStyles.fill}>
+      {/* Only catches taps beside the field; never a Tab stop of its own. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={Keyboard.dismiss}
+        style={homeStyles.fill}
+      >
         <ScrollView contentContainerStyle={homeStyles.content} keyboardShouldPersistTaps="handled">
           <AppText
             accessibilityRole="header"
@@ -180,6 +188,7 @@ export function HomeScreen() {
                 onBlur={() => setSearchInFocus(false)}
                 onSubmitEditing={() => void handlePostcodeLookup()}
                 accessibilityLabel="Postcode"
+                aria-describedby={shownPostcode === '' ? POSTCODE_HINT_ID : undefined}
                 autoCapitalize="characters"
                 autoCorrect={false}
                 returnKeyType="go"
@@ -190,6 +199,9 @@ export function HomeScreen() {
                 <AppText
                   style={homeStyles.placeholder}
                   onPress={() => field.current?.focus()}
+                  nativeID={POSTCODE_HINT_ID}
+                  // Read as the field's description, not as a text of its own after it.
+                  aria-hidden
                   accessibilityElementsHidden
                   importantForAccessibility="no"
                 >
@@ -282,6 +294,8 @@ export function HomeScreen() {
   );
 }
 
+const POSTCODE_HINT_ID = 'postcode-hint';
+
 const homeStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.vars.backgroundColour },
   fill: { flex: 1 },
@@ -302,7 +316,18 @@ const homeStyles = StyleSheet.create({
     paddingRight: 4,
     backgroundColor: theme.vars.backgroundColour,
   },
-  searchBarFocused: { borderColor: theme.vars.textColourRed },
+  // The field's own ring would cut across the pill, so the pill shows the focus: a 2 px ring.
+  searchBarFocused: {
+    borderColor: theme.vars.textColourRed,
+    ...Platform.select({
+      web: {
+        outlineWidth: 2,
+        outlineStyle: 'solid',
+        outlineColor: theme.vars.textColourRed,
+        outlineOffset: 1,
+      },
+    }),
+  },
   searchBarCentred: { maxWidth: 700, width: '100%', alignSelf: 'center' },
   searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   searchGo: { backgroundColor: theme.vars.backgroundColourRed },

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import {
   discountBadgeText,
@@ -9,7 +9,7 @@ import {
   summaryCuisinesText,
   type TakeawaySummary,
 } from '../../services';
-import { htmlDecode, isSmallScreen } from '../../text';
+import { cuisineName, htmlDecode, isSmallScreen, takeawayRowDescription } from '../../text';
 import {
   AppText,
   AppTouchable,
@@ -28,6 +28,9 @@ export type TakeawayListItemProps = {
   isPlaceholder?: boolean;
   width?: DimensionValue;
 };
+
+// Browsers read a description from the element it names; phones read the hint.
+const describedBy = (id: string) => ({ 'aria-describedby': id }) as object;
 
 const logoSide = isSmallScreen ? 100 : 120;
 const grey = theme.vars.backgroundColourVeryLightGrey;
@@ -105,14 +108,30 @@ function TakeawayRow({
   const distance = distanceText(takeaway);
   const delivery = rowDeliveryPart(takeaway);
   const reviews = reviewCountText(takeaway);
+  const descriptionId = useId();
+  const description = takeawayRowDescription({
+    cuisines: takeaway.food_types.map(cuisineName),
+    distance: takeaway.distance,
+    delivery,
+    averageRating: takeaway.average_rating,
+    reviews: takeaway.total_reviews,
+    discount: takeaway.wholesaler_discount,
+    closed: takeaway.isOpenNow !== true,
+    status: takeaway.deliveryStatusString,
+  });
   return (
-    // Named by what it shows (badges, name, cuisines, status, figures), so what is read is what is seen.
+    // Named by the takeaway; the rest of the row is its description, in words rather than figures.
     <AppTouchable
-      accessibilityHint="Opens the takeaway's menu"
+      accessibilityLabel={name}
+      accessibilityHint={description}
+      {...describedBy(descriptionId)}
       onPress={() => onPress?.(takeaway, index)}
       style={[rowStyles.outer, width === undefined ? null : { width }]}
       testID={`takeaway-row-${takeaway.wholesaler_id}`}
     >
+      <AppText nativeID={descriptionId} style={rowStyles.unseen}>
+        {description}
+      </AppText>
       {isSmallScreen ? <Badges takeaway={takeaway} /> : null}
       <View style={rowStyles.row}>
         <TakeawayLogoImage
@@ -213,5 +232,6 @@ const rowStyles = StyleSheet.create({
   bottomBar: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, gap: 12 },
   barItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   barText: { ...theme.font.f_12, color: theme.vars.textColourDarkGrey },
+  unseen: { display: 'none' },
   block: { backgroundColor: grey, borderRadius: 4, alignSelf: 'flex-start', marginBottom: 4 },
 });
