@@ -27,11 +27,4 @@ export {
   hasAndroidPushNotificationPermission,
   isSmallScreen,
 } from './device';
-export {
-  spokenCuisines,
-  spokenDistance,
-  spokenRating,
-  takeawayCountText,
-  takeawayRowDescription,
-} from './spoken';
-export type { TakeawayRowFacts } from './spoken';
+export { takeawayCountText, takeawayRowDescription } from './spoken';
