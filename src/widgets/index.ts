@@ -30,3 +30,4 @@ export { Spinner } from './Spinner';
 export { Choice } from './choice/Choice';
 export { ChoiceGroup } from './choice/ChoiceGroup';
 export { useEscapeKey } from './useEscapeKey';
+export { focusRing } from './focusRing';

@@ -5,7 +5,6 @@ import { useRef, useState } from 'react';
 import {
   Animated,
   Keyboard,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,7 +17,15 @@ import { showErrorPopup, type RootState, type StoreApply } from '../../core';
 import { askForLocationPermission, platform, type DevicePosition } from '../../platform';
 import { Helpers, type TakeawaySummary, useEntry, useEntryState, useSignedInUserId } from '../../services';
 import { isSmallScreen } from '../../text';
-import { AppText, AppTouchable, Icon, Spinner, styles as theme, type IconName } from '../../widgets';
+import {
+  AppText,
+  AppTouchable,
+  focusRing,
+  Icon,
+  Spinner,
+  styles as theme,
+  type IconName,
+} from '../../widgets';
 import { TakeawayListItem } from './TakeawayListItem';
 import type { ResultRow } from './searchResultsList';
 import { findDevicePostcode, findPostcode } from './discoveryFlow';
@@ -316,18 +323,7 @@ const homeStyles = StyleSheet.create({
     paddingRight: 4,
     backgroundColor: theme.vars.backgroundColour,
   },
-  // The field's own ring would cut across the pill, so the pill shows the focus: a 2 px ring.
-  searchBarFocused: {
-    borderColor: theme.vars.textColourRed,
-    ...Platform.select({
-      web: {
-        outlineWidth: 2,
-        outlineStyle: 'solid',
-        outlineColor: theme.vars.textColourRed,
-        outlineOffset: 1,
-      },
-    }),
-  },
+  searchBarFocused: { borderColor: theme.vars.textColourRed, ...focusRing },
   searchBarCentred: { maxWidth: 700, width: '100%', alignSelf: 'center' },
   searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   searchGo: { backgroundColor: theme.vars.backgroundColourRed },

@@ -15,7 +15,7 @@ import type { RootState, StoreApply } from '../../core';
 import { fetchTakeawaySearch, Helpers, readTakeawaySearch, useEntry, useEntryState } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { htmlDecode, takeawayCountText } from '../../text';
-import { AppText, AppTouchable, Icon, styles as theme, useNativeDriver } from '../../widgets';
+import { AppText, AppTouchable, focusRing, Icon, styles as theme, useNativeDriver } from '../../widgets';
 import { HeaderBar } from '../../shell';
 import {
   buildResultRows,
@@ -357,13 +357,15 @@ const resultStyles = StyleSheet.create({
     backgroundColor: theme.vars.backgroundColourRed,
   },
   noticeButtonText: { ...theme.font.f_15_b600, color: theme.vars.textColourWhite },
-  searchBoxFocused: { borderColor: theme.vars.textColourRed },
+  searchBoxFocused: { borderColor: theme.vars.textColourRed, ...focusRing },
   searchInput: {
     flex: 1,
     minWidth: 0,
     // The pill's border shows the focus; the browser's own rectangle would cut across it.
     outlineWidth: 0,
-    height: '100%',
+    // Taller than the pill it sits in, so a thumb finds it; the pill keeps its look.
+    height: 44,
+    marginVertical: -3,
     fontFamily: 'Inter-Regular',
     fontSize: 15,
     color: theme.vars.textColour,

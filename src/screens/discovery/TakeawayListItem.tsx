@@ -132,46 +132,49 @@ function TakeawayRow({
       <AppText nativeID={descriptionId} style={rowStyles.unseen}>
         {description}
       </AppText>
-      {isSmallScreen ? <Badges takeaway={takeaway} /> : null}
-      <View style={rowStyles.row}>
-        <TakeawayLogoImage
-          source={takeawayLogoSource(takeaway.wholesaler_id)}
-          style={rowStyles.logo}
-          accessibilityIgnoresInvertColors
-        />
-        <View style={rowStyles.details}>
-          {isSmallScreen ? null : <Badges takeaway={takeaway} />}
-          <AppText style={rowStyles.name} numberOfLines={1}>
-            {name}
-          </AppText>
-          <AppText style={rowStyles.cuisines} numberOfLines={2}>
-            {summaryCuisinesText(takeaway)}
-          </AppText>
-          {takeaway.deliveryStatusString !== '' ? (
-            <AppText
-              style={[rowStyles.status, takeaway.isOpenNow === true ? null : rowStyles.statusEmphasised]}
-              numberOfLines={1}
-            >
-              {takeaway.deliveryStatusString}
+      {/* Said through the name and description above, not a second time. */}
+      <View aria-hidden>
+        {isSmallScreen ? <Badges takeaway={takeaway} /> : null}
+        <View style={rowStyles.row}>
+          <TakeawayLogoImage
+            source={takeawayLogoSource(takeaway.wholesaler_id)}
+            style={rowStyles.logo}
+            accessibilityIgnoresInvertColors
+          />
+          <View style={rowStyles.details}>
+            {isSmallScreen ? null : <Badges takeaway={takeaway} />}
+            <AppText style={rowStyles.name} numberOfLines={1}>
+              {name}
             </AppText>
-          ) : null}
-          <View style={rowStyles.bottomBar}>
-            {distance !== null ? (
-              <View style={rowStyles.barItem}>
-                <Icon name="distance" width={14} height={14} />
-                <AppText style={rowStyles.barText}>{distance}</AppText>
-              </View>
-            ) : null}
-            <View style={rowStyles.barItem}>
-              <Icon name={delivery.kind} width={14} height={14} />
-              <AppText style={rowStyles.barText}>{delivery.text}</AppText>
-            </View>
-            <View style={rowStyles.barItem}>
-              <Icon name="rating" width={14} height={14} />
-              <AppText style={rowStyles.barText}>
-                {ratingText(takeaway)}
-                {reviews !== null ? ` ${reviews}` : ''}
+            <AppText style={rowStyles.cuisines} numberOfLines={2}>
+              {summaryCuisinesText(takeaway)}
+            </AppText>
+            {takeaway.deliveryStatusString !== '' ? (
+              <AppText
+                style={[rowStyles.status, takeaway.isOpenNow === true ? null : rowStyles.statusEmphasised]}
+                numberOfLines={1}
+              >
+                {takeaway.deliveryStatusString}
               </AppText>
+            ) : null}
+            <View style={rowStyles.bottomBar}>
+              {distance !== null ? (
+                <View style={rowStyles.barItem}>
+                  <Icon name="distance" width={14} height={14} />
+                  <AppText style={rowStyles.barText}>{distance}</AppText>
+                </View>
+              ) : null}
+              <View style={rowStyles.barItem}>
+                <Icon name={delivery.kind} width={14} height={14} />
+                <AppText style={rowStyles.barText}>{delivery.text}</AppText>
+              </View>
+              <View style={rowStyles.barItem}>
+                <Icon name="rating" width={14} height={14} />
+                <AppText style={rowStyles.barText}>
+                  {ratingText(takeaway)}
+                  {reviews !== null ? ` ${reviews}` : ''}
+                </AppText>
+              </View>
             </View>
           </View>
         </View>

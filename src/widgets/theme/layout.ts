@@ -213,6 +213,8 @@ export const Navigation = {
   tab: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
     paddingVertical: 12,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
