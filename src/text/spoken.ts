@@ -6,15 +6,12 @@ import { toFormattedNumber } from './formatting';
 
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
-/** "Caribbean, vegan": the cuisines as a phrase, capitalised only at its start. */
-export function spokenCuisines(names: readonly string[]): string {
-  const phrase = names
+// The names as the row shows them: a listener hears no capitals, and "italian" would read wrong.
+const spokenCuisines = (names: readonly string[]) =>
+  names
     .map((name) => name.trim())
     .filter((name) => name !== '')
-    .map((name, index) => (index === 0 ? name : name.toLowerCase()))
     .join(', ');
-  return phrase === '' ? '' : phrase[0]!.toUpperCase() + phrase.slice(1);
-}
 
 /** "1.9 miles", or '' when no distance is known. */
 export function spokenDistance(miles: string | number | null): string {
