@@ -27,4 +27,4 @@ export {
   hasAndroidPushNotificationPermission,
   isSmallScreen,
 } from './device';
-export { takeawayCountText, takeawayRowDescription } from './spoken';
+export { spokenAmount, takeawayCountText, takeawayRowDescription } from './spoken';

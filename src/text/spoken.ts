@@ -73,3 +73,8 @@ export function takeawayRowDescription(facts: TakeawayRowFacts): string {
 export function takeawayCountText(count: number): string {
   return plural(count, 'takeaway', 'takeaways');
 }
+
+/** "minus £1.02" for the "- £1.02" a discount line shows; other amounts as they are. */
+export function spokenAmount(amount: string): string {
+  return amount.replace(/^\s*-\s*/, 'minus ');
+}
