@@ -205,7 +205,15 @@ export function AccountDetailsScreen({ navigation }: AppScreenProps<'myAccountEd
 
 const local = StyleSheet.create({
   page: { paddingBottom: 32 },
-  choices: { gap: 10 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'flex-start' },
+  // The rows' own 44 px make the space between them.
+  choices: { gap: 0 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    minWidth: 44,
+  },
   buttonRow: { width: '100%', maxWidth: 550, alignSelf: 'center', paddingHorizontal: 15, paddingTop: 20 },
 });

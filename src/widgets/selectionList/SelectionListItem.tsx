@@ -246,11 +246,12 @@ export function SelectionListItem<T = unknown>(props: SelectionListItemProps<T>)
           kind={drawing === 'radio' ? 'radio' : 'checkbox'}
           selected={props.selected === true}
           onPress={press}
+          style={local.target}
         >
           {content}
         </Choice>
       ) : (
-        <AppTouchable onPress={press} accessibilityRole="button">
+        <AppTouchable onPress={press} accessibilityRole="button" style={local.target}>
           {content}
         </AppTouchable>
       )}
@@ -263,10 +264,11 @@ const v = theme.vars;
 
 const local = StyleSheet.create({
   container: { backgroundColor: v.backgroundColour },
+  // A thumb's width at the least, however little the row holds.
+  target: { minHeight: 44, justifyContent: 'center' },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
     paddingHorizontal: 15,
     paddingVertical: 12,
   },

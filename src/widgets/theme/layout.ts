@@ -126,6 +126,8 @@ export const Form = {
     fontSize: 15,
     color: v.textColour,
     paddingVertical: 10,
+    // Fills the 48 px row, so a tap anywhere on it lands in the field.
+    minHeight: 44,
   } as TextStyle,
   inputIcon: { marginRight: 10 } as ViewStyle,
   label: {
