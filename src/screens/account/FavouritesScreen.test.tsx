@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actionDataReceive, setTransport, store } from '../../core';
 import { createScriptedTransport, settle } from '../../core/testing';
 import {
