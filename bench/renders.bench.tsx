@@ -16,7 +16,7 @@ import {
   createAppStore,
   type AppStore,
 } from '../src/core';
-import { SearchResultsScreen } from '../src/screens/discovery';
+import { SearchResultsScreen } from '../src/screens/discovery/later';
 import { BasketScreen } from '../src/screens/checkout';
 import { ProductsScreen } from '../src/screens/menu';
 import { transformMenu } from '../src/services';

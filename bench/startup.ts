@@ -18,7 +18,7 @@ export const chromiumFlags = [
   '--disable-sync',
 ];
 
-/** The splash's fixed time in the app's start-up (src/shell/useAppStartUp.ts). */
+/** The splash's fixed time in the app's start-up (src/shell/useSplashAndStartUp.ts). */
 const SPLASH_MS = 2500;
 
 /**

@@ -9,7 +9,8 @@ const SANDBOX_PORT = Number(process.env.E2E_PORT ?? 8099);
 
 let proxy: FaultProxy;
 test.beforeAll(async () => {
-  proxy = await startFaultProxy(SANDBOX_PORT, SANDBOX_PORT + 11);
+  // Within the port range of the run (its sandbox port and the nine after it).
+  proxy = await startFaultProxy(SANDBOX_PORT, SANDBOX_PORT + 5);
 });
 test.afterAll(async () => {
   await proxy.close();
@@ -77,8 +78,9 @@ test('an add that cannot get through keeps the builder and its choices, and says
   await page.getByRole('button', { name: 'Add To Order, £10.20' }).click();
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
   proxy.clear();
+  // Nothing proves the add did not arrive: the app says it could not tell, not that it failed.
   await expect(dialog(page)).toContainText(
-    'Your item was not added to your basket, as we could not reach Mealwick.',
+    'We could not reach Mealwick to confirm whether your item was added.',
   );
   await dialog(page).getByRole('button', { name: 'Okay' }).click();
   // Still the builder, with the size chosen: pressing again adds the line.

@@ -5,27 +5,27 @@ test('the app opens on its home screen', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Enjoy any meal for less.' })).toBeVisible();
 });
 
-test('home starts without the later screens, which come when opened, and again after a failed load', async ({
+test('home runs without the later screens’ code, which a screen loads again after a failed load', async ({
   page,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  let refusing = true;
+  let refused = 0;
+  await page.route(/laterScreens-[^/]*\.js$/, async (route) => {
+    if (!refusing) return route.continue();
+    refused += 1;
+    return route.abort('connectionrefused');
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Enjoy any meal for less.' })).toBeVisible();
-  expect(scripts.filter((path) => /laterScreens/.test(path))).toEqual([]);
+  await page.getByRole('textbox', { name: /postcode/i }).fill('W1D 3QU');
+  await expect(page.getByRole('textbox', { name: /postcode/i })).toHaveValue('W1D 3QU');
 
-  let refused = 0;
-  await page.route(/laterScreens-[^/]*\.js$/, async (route) => {
-    if (refused++ === 0) await route.abort('connectionrefused');
-    else await route.continue();
-  });
   await page.goto('/terms-and-conditions');
   await expect(page.getByRole('alert')).toHaveText(/could not be loaded/);
+  expect(refused).toBeGreaterThan(0);
+  refusing = false;
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(
     page.frameLocator('iframe').getByRole('heading', { name: 'Terms & Conditions' }),
   ).toBeVisible();
-  expect(refused).toBe(2);
 });

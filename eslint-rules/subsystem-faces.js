@@ -1,6 +1,6 @@
 // Imports between subsystems of src/ go through the other subsystem's index.ts (or its testing.ts,
-// the face for test helpers that must stay out of the app bundle), and src/ never reaches into the
-// sandbox.
+// the face for test helpers that must stay out of the app bundle, or its later.ts, the face for
+// code the page loads after start-up), and src/ never reaches into the sandbox.
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
@@ -39,7 +39,7 @@ module.exports = {
       const targetSub = subsystemOf(target) ?? other;
       if (!targetSub || targetSub === own) return;
       const face = path.join(src, targetSub);
-      if (![face, path.join(face, 'index'), path.join(face, 'testing')].includes(target)) {
+      if (![face, ...['index', 'testing', 'later'].map((name) => path.join(face, name))].includes(target)) {
         context.report({
           node,
           messageId: 'face',

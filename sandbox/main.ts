@@ -19,7 +19,8 @@ async function main() {
   }
   const shown = host === '0.0.0.0' ? '127.0.0.1' : host;
   console.log(`Mealwick sandbox: open http://${shown}:${port}/`);
-  console.log(`  payment gateway http://${shown}:${gatewayPort}/gateway/`);
+  // No page of its own: the app opens the gateway's payment pages at checkout.
+  console.log(`  payment gateway on port ${gatewayPort} (the app opens its pages when paying by card)`);
   console.log(`  database ${settings.dbPath}${settings.reset ? ' (seeded afresh)' : ''}`);
   if (settings.now) console.log(`  clock ${settings.clockRuns ? 'started' : 'frozen'} at ${settings.now}`);
   if (settings.control) console.log('  test controls on under /api/control/');

@@ -1,6 +1,6 @@
 /**
  * Median time of the search endpoint for a busy district, over real HTTP on 127.0.0.1.
- * Run: ./node_modules/.bin/tsx sandbox/measureSearch.ts [requests]
+ * Run: npx tsx sandbox/measureSearch.ts [requests]
  */
 import fs from 'node:fs';
 import os from 'node:os';

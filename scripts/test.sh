@@ -3,6 +3,8 @@
 # the browser tests against a freshly built web app and sandbox. Exits non-zero when any step fails.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+# As under npm: the project's own Node (the `node` dev dependency) and tools come first.
+export PATH="$PWD/node_modules/.bin:$PATH"
 mkdir -p .test-results
 rm -f .test-results/*.json
 status=0
@@ -30,10 +32,10 @@ quietly() {
   log="$(mktemp)"
   if "$@" >"$log" 2>&1; then rm -f "$log"; else cat "$log"; rm -f "$log"; return 1; fi
 }
-step "phone config plugins" quietly ./node_modules/.bin/tsx scripts/check-phone-config.ts
+step "phone config plugins" quietly tsx scripts/check-phone-config.ts
 PHONE_DIST="$(mktemp -d /tmp/mealwick-phone-XXXXXX)"
 step "phone bundles (Android, iOS)" quietly env CI=1 EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 \
-  ./node_modules/.bin/expo export --platform android --platform ios --output-dir "$PHONE_DIST"
+  expo export --platform android --platform ios --output-dir "$PHONE_DIST"
 rm -rf "$PHONE_DIST"
 
 export WEB_DIST="${WEB_DIST:-dist-test}"

@@ -2,7 +2,7 @@
 // the fault proxy with one fault, then sent again as the app's "Try again" does (the same body,
 // and the same idempotency key unless --no-keys). Counts the cases that doubled or lost something.
 //
-//   ./node_modules/.bin/tsx e2e/faults/measure.ts --sandbox 8183 --gateway 9183 [--no-keys]
+//   npx tsx e2e/faults/measure.ts --sandbox 8183 --gateway 9183 [--no-keys]
 import { FAULTS, startFaultProxy, type Fault } from './faultProxy';
 
 const argument = (name: string, fallback?: string) => {

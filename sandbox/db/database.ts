@@ -1,10 +1,10 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { MIGRATIONS } from './schema';
 import { writeSeed, type DemoAccount } from '../seed/seed';
+import { SqliteDatabase } from './sqlite';
 
-export type Db = Database.Database;
+export type Db = SqliteDatabase;
 
 function migrate(db: Db): void {
   const done = Number(db.pragma('user_version', { simple: true }));
@@ -37,7 +37,7 @@ export function openDatabase(file: string, demo: DemoAccount, options: { reset?:
       for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
     }
   }
-  const db = new Database(file);
+  const db = new SqliteDatabase(file);
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);

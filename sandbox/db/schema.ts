@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import type BetterSqlite3 from 'better-sqlite3';
+import type { Db } from './database';
 
 /** A migration: SQL, or a step that needs code (hashing what was kept in the clear). */
-export type Migration = string | ((db: BetterSqlite3.Database) => void);
+export type Migration = string | ((db: Db) => void);
 
 const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
 

@@ -73,7 +73,7 @@ export function registerControl(app: FastifyInstance, { db, clock, settings }: S
         return refuse(reply, 409, 'The order is not waiting for the takeaway.');
       db.prepare('UPDATE orders SET placed_at = ? WHERE id = ?').run(
         clock.now().getTime() - settings.acceptAfterSeconds * 1000,
-        id,
+        order.id,
       );
       return {
         status: progress(db, findOrder(db, order.id) ?? order, settings, clock.now().getTime()).status,
@@ -84,7 +84,7 @@ export function registerControl(app: FastifyInstance, { db, clock, settings }: S
     const at = clock.now().getTime();
     db.prepare(
       'UPDATE orders SET status = ?, placed_at = COALESCE(placed_at, ?), answered_at = ? WHERE id = ?',
-    ).run(text(status), at, text(status) === 'unprocessed' ? null : at, id);
+    ).run(text(status), at, text(status) === 'unprocessed' ? null : at, order.id);
     return { status: text(status) };
   });
 

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/database';
 import { hashPasswordSync, newToken, tokenHash } from '../accounts/secrets';
 import { generateSeedData, cuisinePictureName, type GenProduct, type SeedData } from './generator';
 import { cuisinePicture, takeawayLogo } from './pictures';
@@ -8,7 +8,7 @@ export type DemoAccount = { email: string; password: string };
 
 /** Writes the demo data (and its pictures) into an empty, migrated database. */
 export function writeSeed(
-  db: Database.Database,
+  db: Db,
   demo: DemoAccount,
   data: SeedData = generateSeedData(),
 ): void {

@@ -3,7 +3,7 @@ export { config } from './config';
 export type { JsonRecord, JsonValue } from './json';
 export { isJsonRecord } from './json';
 
-export { SoftError } from './errors';
+export { SoftError, provesRefusal } from './errors';
 export { getAppVersion } from './appIdentity';
 export { onceHeaders } from './requestKey';
 
@@ -26,6 +26,7 @@ export { createAppStore, store } from './store';
 export type { AppStore } from './store';
 export type {
   FailureRecord,
+  SuccessRecord,
   RootState,
   StoreApply,
   StoreOperation,

@@ -10,7 +10,8 @@ export type TransportRequest = {
   body?: string;
   signal: AbortSignal;
 };
-export type TransportReply = { text(): Promise<string> };
+/** `status` is the HTTP status when the transport knows it. */
+export type TransportReply = { status?: number; text(): Promise<string> };
 export type Transport = (url: string, request: TransportRequest) => Promise<TransportReply>;
 
 let installedTransport: Transport | null = null;
@@ -91,12 +92,14 @@ export function encodeForm(payload: Payload): string {
     .join('&');
 }
 
+type Received = { status: number | undefined; text: string };
+
 function transfer(
   url: string,
   request: Omit<TransportRequest, 'signal'>,
   timeoutMs: number,
-): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
+): Promise<Received> {
+  return new Promise<Received>((resolve, reject) => {
     const controller = new AbortController();
     let settled = false;
     const timer = setTimeout(() => {
@@ -117,15 +120,15 @@ function transfer(
     };
     Promise.resolve()
       .then(() => currentTransport()(url, { ...request, signal: controller.signal }))
-      .then((reply) => reply.text())
+      .then(async (reply) => ({ status: reply.status, text: await reply.text() }))
       .then(
-        (text) => finish(() => resolve(text)),
+        (received) => finish(() => resolve(received)),
         (error: unknown) => finish(() => reject(asError(error, requestErrorMessages.noConnection))),
       );
   });
 }
 
-export function readReply(url: string, text: string): JsonValue {
+export function readReply(url: string, text: string, status?: number): JsonValue {
   let reply: JsonValue;
   try {
     reply = JSON.parse(text) as JsonValue;
@@ -134,7 +137,7 @@ export function readReply(url: string, text: string): JsonValue {
   }
   if (reply === null) throw new HardError(requestErrorMessages.emptyResponse);
   if (isJsonRecord(reply) && Object.prototype.hasOwnProperty.call(reply, 'error'))
-    throw new SoftError(reply.error);
+    throw new SoftError(reply.error, status);
   if (url.endsWith('user/register')) return reply;
   if (url.endsWith('user/orders') && reply === false) return [];
   if (isJsonRecord(reply)) {
@@ -166,8 +169,12 @@ async function send(
         ? encodeForm(fields)
         : JSON.stringify(fields);
   }
-  const text = await transfer(url, { method, headers: finalHeaders, body }, timeoutSeconds * 1000);
-  return readReply(url, text);
+  const { status, text } = await transfer(
+    url,
+    { method, headers: finalHeaders, body },
+    timeoutSeconds * 1000,
+  );
+  return readReply(url, text, status);
 }
 
 export const apiFetchData: RequestOperation = (path, _payload, deviceId, headers, timeoutSeconds) =>

@@ -101,15 +101,19 @@ export type ScriptedTransfer = Omit<TransportRequest, 'signal'> & { url: string;
  * A transport that answers from a function instead of the network: return the reply body as text
  * (JSON.stringify a value), or throw / reject to act as a failed transfer.
  */
+/** A scripted reply: its body, or its body with an HTTP status. */
+export type ScriptedReply = string | { status: number; body: string };
+
 export function createScriptedTransport(
-  respond: (transfer: ScriptedTransfer) => string | Promise<string>,
+  respond: (transfer: ScriptedTransfer) => ScriptedReply | Promise<ScriptedReply>,
 ): Transport & { transfers: ScriptedTransfer[] } {
   const transfers: ScriptedTransfer[] = [];
   const transport = async (url: string, request: TransportRequest) => {
     const transfer: ScriptedTransfer = { url, ...request };
     transfers.push(transfer);
-    const body = await respond(transfer);
-    return { text: async () => body };
+    const reply = await respond(transfer);
+    const { status, body } = typeof reply === 'string' ? { status: 200, body: reply } : reply;
+    return { status, text: async () => body };
   };
   return Object.assign(transport, { transfers });
 }

@@ -55,6 +55,7 @@ export {
   actionRemoveBasketItem,
   actionUpdateBasketItem,
   actionUpdateBasketOffer,
+  isUnconfirmedChange,
 } from './basketService';
 export type { ChosenEntry, OfferSlotItem } from './basketService';
 export { CHANGE_TAKEAWAY_MESSAGE, Helpers, useMenuItem } from './helpers';

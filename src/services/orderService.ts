@@ -9,11 +9,17 @@ import {
   fetchData,
   getAppVersion,
   postData,
+  provesRefusal,
+  type FailureRecord,
 } from '../core';
+import type { UnconfirmedChange } from './basketService';
 import { orderDeliveryFromStatusTime } from './records/order';
 import { pathSegment } from './takeawayService';
 import { type Id, deepCopy, isMembers, members, readId, readText } from './records/read';
 import { refusalForMissingIds } from './requiredIds';
+
+/** The back end's code for orders sent from the app. */
+const PLATFORM_APP = 2;
 
 const FORM: RequestOptions = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
 
@@ -71,7 +77,7 @@ function buildOrderBody(
     wholesalerId: takeawayId,
     // The priced basket of checkout, not the `basket` entry.
     basketId: readId(members(state.apiData.basketCheckout?.data).basketId) ?? null,
-    platform: 2,
+    platform: PLATFORM_APP,
     discountCodes,
     orderDetails,
   };
@@ -83,7 +89,20 @@ export const postTakeawayOrder =
     // A version that cannot be read is left out rather than holding up the order.
     const appVersion = await getAppVersion().catch(() => undefined);
     const body = buildOrderBody(read, takeawayId, discountCodes, appVersion);
-    return postData('orderv3', 'postTakeawayOrder', body, {}, apply, read);
+    const send = (options: RequestOptions) =>
+      postData('orderv3', 'postTakeawayOrder', body, options, apply, read);
+    try {
+      return await send({});
+    } catch (failure) {
+      // A reply that proves nothing is settled by asking again: the back end keeps one order per
+      // basket and answers a repeat with that same order.
+      if (provesRefusal(failure)) throw failure;
+      try {
+        return await send({ inBackground: true });
+      } catch {
+        throw { ...(failure as FailureRecord), unconfirmed: true } satisfies UnconfirmedChange;
+      }
+    }
   };
 
 export const fetchTakeawayOrderPaymentStatus =

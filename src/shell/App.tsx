@@ -9,10 +9,10 @@ import { FocusStyles, FontGate } from '../widgets';
 import { AppStackContainer } from './AppStackContainer';
 import { BusyOverlay } from './BusyOverlay';
 import { SplashWrapper } from './Splash';
-import { useAppStartUp } from './useAppStartUp';
+import { useSplashAndStartUp } from './useSplashAndStartUp';
 
 export function App() {
-  const { appReady, restored } = useAppStartUp();
+  const { appReady, restored } = useSplashAndStartUp();
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>

@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
 import { IconGallery, READABLE_WIDTH } from '../widgets';
 import { HeaderBar } from './HeaderBar';
-import { buildLinking } from './linking';
+import { appLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import type { AppScreenOptions, AppStackParamList, ScreenRegistration } from './navigationTypes';
 import { routeNames, routeTable, routeTitle, type RouteName } from './routes';
@@ -42,8 +42,6 @@ function ScreenLayout({ children }: { children: ReactNode }) {
 const layoutStyles = StyleSheet.create({
   main: { flex: 1, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
 });
-
-const linking = buildLinking(routeNames, __DEV__ ? { iconGallery: 'dev/icons' } : {});
 
 const formatDocumentTitle = (options: Record<string, unknown> | undefined) =>
   typeof options?.title === 'string' && options.title !== '' ? `${options.title} · Mealwick` : 'Mealwick';
@@ -84,8 +82,8 @@ function DevGalleryHeader() {
   );
 }
 
-// A customer who has left home is on the way to a takeaway: the later screens' code comes now, so
-// opening one doesn't wait for it. A failed fetch is tried again by the screen that needs it.
+// Every screen past home is in the later chunk: it comes while the splash shows, so opening one
+// doesn't wait for it. A failed fetch is tried again on the next move, or by the screen that needs it.
 const fetchLaterScreens = () => void preloadLaterScreens().catch(() => undefined);
 
 /** The app's one stack of screens, starting at `home`. */
@@ -93,8 +91,9 @@ export function AppStackContainer() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      linking={linking}
+      linking={appLinking}
       documentTitle={{ formatter: formatDocumentTitle }}
+      onReady={fetchLaterScreens}
       onStateChange={fetchLaterScreens}
     >
       <Stack.Navigator

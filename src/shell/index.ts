@@ -7,3 +7,4 @@ export { landOnOrder } from './orderLanding';
 export type { StackState } from './orderLanding';
 export type { OfferPickerParams, RootStackParamList, RouteName } from './routes';
 export type { AppScreenProps } from './navigationTypes';
+export { takeOpeningRequest } from './openingRequests';

@@ -1,6 +1,6 @@
-// The screens a customer reaches only past home and the search results, loaded on the way there.
-// One module, so the bundler makes one later chunk: pieces two chunks shared would go into a
-// chunk the page loads at start-up.
+// Every screen past home, loaded while home is up. One module, so the bundler makes one later
+// chunk: pieces two chunks shared would go into a chunk the page loads at start-up.
+export { CuisineFilterScreen, SearchResultsScreen, SortFilterScreen } from '../screens/discovery/later';
 export { ProductBuilderScreen, ProductsScreen, TakeawayHomeScreen } from '../screens/menu';
 export { BasketScreen, CardPaymentScreen, CheckoutScreen } from '../screens/checkout';
 export {

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import type { AppStackParamList, DevStackParamList } from './navigationTypes';
-import { routeTable, type RouteName, type SearchPosition } from './routes';
+import { routeNames, routeTable, type RouteName, type SearchPosition } from './routes';
 
 type NavState = Parameters<typeof defaultPathFromState>[0];
 type ParsedState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
@@ -109,4 +109,22 @@ export function buildLinking(
       );
     },
   };
+}
+
+/** The app's own addresses; in development also the icon gallery's. */
+export const appLinking = buildLinking(routeNames, __DEV__ ? { iconGallery: 'dev/icons' } : {});
+
+/** The route an address opens, with its parameters; none for home or an address the app lacks. */
+export function routeOfAddress(address: string): { name: RouteName; params: Record<string, unknown> } | null {
+  let path: string;
+  try {
+    const url = new URL(address, 'http://localhost');
+    path = `${url.pathname}${url.search}`;
+  } catch {
+    return null;
+  }
+  const state = appLinking.getStateFromPath?.(path, appLinking.config);
+  const top = state?.routes[state.routes.length - 1];
+  if (!top || !isRouteName(top.name) || top.name === 'home') return null;
+  return { name: top.name, params: (top.params ?? {}) as Record<string, unknown> };
 }

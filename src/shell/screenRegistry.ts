@@ -1,7 +1,7 @@
 // The one place the shell imports screens from: each screen area registers its screens here
-// through its own face (`import { SearchResultsScreen } from '../screens/discovery'`), one line
-// per route of the route table. Screens past home and the search results come later, in one chunk.
-import { CuisineFilterScreen, HomeScreen, SearchResultsScreen, SortFilterScreen } from '../screens/discovery';
+// through its own face (`import { HomeScreen } from '../screens/discovery'`), one line
+// per route of the route table. Every screen past home comes later, in one chunk.
+import { HomeScreen } from '../screens/discovery';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenRegistry } from './navigationTypes';
 
@@ -28,9 +28,9 @@ export const preloadLaterScreens = (): Promise<unknown> =>
 
 export const screens: ScreenRegistry = {
   home: HomeScreen,
-  takeawaySearchResults: SearchResultsScreen,
-  cuisineFilter: CuisineFilterScreen,
-  sortFilter: SortFilterScreen,
+  takeawaySearchResults: later('SearchResultsScreen'),
+  cuisineFilter: later('CuisineFilterScreen'),
+  sortFilter: later('SortFilterScreen'),
   takeawayHome,
   products,
   productVariants: products,

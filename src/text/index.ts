@@ -1,4 +1,4 @@
-export { readDecimal, readInteger } from './numberReading';
+export { readDecimal, readInteger, readsAsFinite } from './numberReading';
 export {
   addressLines,
   cuisineName,

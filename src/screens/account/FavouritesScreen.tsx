@@ -6,7 +6,7 @@ import { Helpers, deleteFavourite, type Id, type TakeawaySummary, selectEntry } 
 import { HeaderBar, type AppScreenProps, type HeaderButtonType } from '../../shell';
 import { htmlDecode } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
-import { TakeawayListItem, isToggleRow, type ResultRow } from '../discovery';
+import { TakeawayListItem, isToggleRow, type ResultRow } from '../discovery/later';
 
 /** How far the rows move right to uncover the delete buttons. */
 export const ROW_SHIFT = 62;

@@ -39,7 +39,7 @@ import {
   type CheckoutValues,
 } from './CheckoutScreenModel';
 import { checkoutTexts, initialFormState, isCheckoutTextKey, useCheckoutState } from './checkoutState';
-import { discountCodeOf } from './discountCodes';
+import { discountCodeOf, isCodeConfirmed } from './discountCodes';
 
 const selectTakeawayFetching = (state: RootState) => readEntryState(state, 'takeaway')?.isFetching === true;
 const selectBusy = (state: RootState) => state.appModals.busy.visible === true;
@@ -49,7 +49,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
   const apply = useDispatch<StoreApply>();
   const appStore = useStore<RootState>();
   const basket = useEntry('basketCheckout');
-  const pricing = pricingFailure(useEntryState('basketCheckout'));
+  const firstPricingFailure = pricingFailure(useEntryState('basketCheckout'));
   const takeawayFetching = useSelector(selectTakeawayFetching);
   const busy = useSelector(selectBusy);
 
@@ -100,7 +100,11 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
 
   const available = state.order_types_available;
   const delivery = state.order_type === 'delivery';
-  const button = orderButton(state, available, basket, busy);
+  const codesPriced = state.discountCodesApplied.every((record) =>
+    isCodeConfirmed(state.discountCodesConfirmed, record),
+  );
+  const button = orderButton(state, available, basket, busy, codesPriced);
+  const pricing = state.pricingFailure ?? firstPricingFailure;
   const codeError = state.discountCodeError;
 
   const renderChoice = (label: string, selected: boolean, onPress: () => void) => {
@@ -233,11 +237,13 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
         )}
         {state.discountCodesApplied.map((record, index) => {
           const code = discountCodeOf(record);
+          const confirmed = isCodeConfirmed(state.discountCodesConfirmed, record);
           return (
             <View key={`${code}-${index}`} style={local.appliedRow}>
-              <Icon name="checkout-confirmation-discount-applied" width={20} height={20} />
+              {confirmed && <Icon name="checkout-confirmation-discount-applied" width={20} height={20} />}
               <AppText style={[theme.font.f_14, local.grow]}>
-                <AppText style={theme.font.f_14_b}>{code}</AppText> applied
+                <AppText style={theme.font.f_14_b}>{code}</AppText>
+                {confirmed ? ' applied' : ' not in the total yet'}
               </AppText>
               <AppTouchable
                 onPress={() => handleDiscountCodeRemovePress(context, code)}
@@ -263,7 +269,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
           <AppText style={theme.font.f_13}>{`${PRICING_FAILED_MESSAGE} ${pricing}`}</AppText>
           <AppButton
             label="Try again"
-            onPress={() => fetchTotals(context)}
+            onPress={() => void fetchTotals(context)}
             accessibilityLabel="Work out the total again"
           />
         </View>

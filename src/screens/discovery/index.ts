@@ -1,7 +1,3 @@
+// The face the start-up chunk imports: home only. What comes past home is in ./later, so that
+// the results screens stay out of the start-up script.
 export { HomeScreen } from './HomeScreen';
-export { SearchResultsScreen } from './SearchResultsScreen';
-export { CuisineFilterScreen } from './CuisineFilterScreen';
-export { SortFilterScreen } from './SortFilterScreen';
-export { TakeawayListItem } from './TakeawayListItem';
-export { isToggleRow } from './searchResultsList';
-export type { ResultRow } from './searchResultsList';

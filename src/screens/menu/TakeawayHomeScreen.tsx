@@ -17,7 +17,7 @@ import {
   readEntry,
   useEntry,
 } from '../../services';
-import { HeaderBar, type AppScreenProps } from '../../shell';
+import { HeaderBar, takeOpeningRequest, type AppScreenProps } from '../../shell';
 import {
   AppText,
   AppTouchable,
@@ -108,8 +108,9 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
     let current = true;
     void (async () => {
       try {
-        await apply(fetchTakeawayMenu(takeawayId));
-        await apply(fetchTakeaway(takeawayId));
+        // A page opened at this address has these on their way already.
+        await (takeOpeningRequest('takeawayMenu', takeawayId) ?? apply(fetchTakeawayMenu(takeawayId)));
+        await (takeOpeningRequest('takeaway', takeawayId) ?? apply(fetchTakeaway(takeawayId)));
         if (current) setIsFetching(false);
       } catch (failure) {
         if (!current) return;

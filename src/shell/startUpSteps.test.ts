@@ -10,10 +10,10 @@ import {
   restorePlatform,
 } from '../platform/testing';
 import { isSignedIn, LOCAL_FAVOURITES_ITEM } from '../services';
-import { appStartUpDeps } from './appStartUp';
+import { appStartUpDeps } from './startUpDeps';
 import { SAVED_PASSWORD_KEY, SAVED_STATE_KEY } from './savedState';
 import { createSignal } from './signal';
-import { startUp, type StartUpDeps } from './startUp';
+import { startUp, type StartUpDeps } from './startUpSteps';
 
 type Reply = string | Promise<string>;
 

@@ -19,7 +19,7 @@ import {
 } from './notifications';
 import { stackState } from './orderLanding';
 import type { PendingPayment } from './savedState';
-import type { AppStateSource, StartUpDeps } from './startUp';
+import type { AppStateSource, StartUpDeps } from './startUpSteps';
 
 /**
  * Puts back the order awaiting payment as checkout left it (the order reply and its id in

@@ -1,8 +1,8 @@
 import { startTransition, useEffect, useState } from 'react';
 import { platform } from '../platform';
-import { appStartUpDeps } from './appStartUp';
+import { appStartUpDeps } from './startUpDeps';
 import { createSignal } from './signal';
-import { startUp } from './startUp';
+import { startUp } from './startUpSteps';
 
 /** The platform's launch screen goes as soon as the app can draw its own splash. */
 export const LAUNCH_SCREEN_MS = 1;
@@ -13,7 +13,7 @@ export const SPLASH_MS = 2500;
  * Runs start-up once for the root and answers whether the splash has ended and whether the saved
  * state is back in the store.
  */
-export function useAppStartUp(): { appReady: boolean; restored: boolean } {
+export function useSplashAndStartUp(): { appReady: boolean; restored: boolean } {
   const [appReady, setAppReady] = useState(false);
   const [restored, setRestored] = useState(false);
   const [drawn] = useState(createSignal);

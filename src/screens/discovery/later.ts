@@ -1,0 +1,7 @@
+// The face for code loaded past home (the later chunk): the results, their pickers and their row.
+export { SearchResultsScreen } from './SearchResultsScreen';
+export { CuisineFilterScreen } from './CuisineFilterScreen';
+export { SortFilterScreen } from './SortFilterScreen';
+export { TakeawayListItem } from './TakeawayListItem';
+export { isToggleRow } from './searchResultsList';
+export type { ResultRow } from './searchResultsList';

@@ -1,0 +1,35 @@
+import { Linking } from 'react-native';
+import { store, type StoreApply } from '../core';
+import { appLinking, routeOfAddress } from './linking';
+import { startTakeawayRequests } from './openingRequests';
+import { preloadLaterScreens } from './screenRegistry';
+
+export type OpeningDeps = { apply: StoreApply; preloadLaterScreens(): Promise<unknown> };
+
+/**
+ * Starts what the screen at `address` needs first: the later screens' code, and a takeaway's
+ * menu and details, so that they travel while the splash shows.
+ */
+export function startForAddress(
+  address: string,
+  deps: OpeningDeps = { apply: store.dispatch, preloadLaterScreens },
+): void {
+  const route = routeOfAddress(address);
+  if (route === null) return;
+  // A failed load is tried again by the screen that needs the code.
+  deps.preloadLaterScreens().catch(() => undefined);
+  if (route.name !== 'takeawayHome' || route.params.use_cached_data === true) return;
+  const id = route.params.takeaway_id;
+  if ((typeof id !== 'string' && typeof id !== 'number') || String(id).trim() === '') return;
+  startTakeawayRequests(deps.apply, id);
+}
+
+/** Where the page has addresses (the web), starts what the opening address needs. */
+export function startOpeningScreen(): void {
+  if (appLinking.enabled === false) return;
+  void Linking.getInitialURL()
+    .then((address) => {
+      if (address) startForAddress(address);
+    })
+    .catch(() => undefined);
+}
