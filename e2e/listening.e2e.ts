@@ -3,7 +3,8 @@ import { expect, test, type Page } from './fixtures';
 
 // What a screen reader reads on the four screens of an order, kept beside this file: a change to
 // what a listener hears shows in review. The descriptions, which the tree leaves out, are
-// checked here too.
+// checked here too. The results file names only the first rows: the list draws the rest as it
+// scrolls, and the tree is matched in part.
 const DEVICE = 'e2e-listening-device';
 
 test.use({ viewport: { width: 390, height: 844 } });

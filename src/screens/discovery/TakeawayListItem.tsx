@@ -1,5 +1,5 @@
-import { memo, useId } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { memo, useId, useState } from 'react';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import {
   discountBadgeText,
   distanceText,
@@ -12,7 +12,6 @@ import {
 import { cuisineName, htmlDecode, isSmallScreen, takeawayRowDescription } from '../../text';
 import {
   AppText,
-  AppTouchable,
   Icon,
   SelectionListItem,
   styles as theme,
@@ -109,6 +108,7 @@ function TakeawayRow({
   const delivery = rowDeliveryPart(takeaway);
   const reviews = reviewCountText(takeaway);
   const descriptionId = useId();
+  const [pressed, setPressed] = useState(false);
   const description = takeawayRowDescription({
     cuisines: takeaway.food_types.map(cuisineName),
     distance: takeaway.distance,
@@ -120,20 +120,9 @@ function TakeawayRow({
     status: takeaway.deliveryStatusString,
   });
   return (
-    // Named by the takeaway; the rest of the row is its description, in words rather than figures.
-    <AppTouchable
-      accessibilityLabel={name}
-      accessibilityHint={description}
-      {...describedBy(descriptionId)}
-      onPress={() => onPress?.(takeaway, index)}
-      style={[rowStyles.outer, width === undefined ? null : { width }]}
-      testID={`takeaway-row-${takeaway.wholesaler_id}`}
-    >
-      <AppText nativeID={descriptionId} style={rowStyles.unseen}>
-        {description}
-      </AppText>
-      {/* Said through the name and description above, not a second time. */}
-      <View aria-hidden>
+    <View style={[rowStyles.outer, width === undefined ? null : { width }]}>
+      {/* Said through the name and description below, not a second time. */}
+      <View aria-hidden style={pressed ? rowStyles.pressed : null}>
         {isSmallScreen ? <Badges takeaway={takeaway} /> : null}
         <View style={rowStyles.row}>
           <TakeawayLogoImage
@@ -179,7 +168,24 @@ function TakeawayRow({
           </View>
         </View>
       </View>
-    </AppTouchable>
+      {/* The whole row presses. Laid over it, the button holds only the takeaway's name and, in
+          words rather than figures, the rest as its description. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityHint={description}
+        {...describedBy(descriptionId)}
+        onPress={() => onPress?.(takeaway, index)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={StyleSheet.absoluteFill}
+        testID={`takeaway-row-${takeaway.wholesaler_id}`}
+      >
+        <AppText nativeID={descriptionId} style={rowStyles.unseen}>
+          {description}
+        </AppText>
+      </Pressable>
+    </View>
   );
 }
 
@@ -236,5 +242,7 @@ const rowStyles = StyleSheet.create({
   barItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   barText: { ...theme.font.f_12, color: theme.vars.textColourDarkGrey },
   unseen: { display: 'none' },
+  // The dimming of the app's other touchables.
+  pressed: { opacity: 0.2 },
   block: { backgroundColor: grey, borderRadius: 4, alignSelf: 'flex-start', marginBottom: 4 },
 });
