@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { signInDemo } from './demoCustomer';
+import { sessionHeaders, signInDemo } from './demoCustomer';
 import { startFaultProxy, type FaultProxy } from './faults/faultProxy';
 
 // The app runs through a fault proxy of ours in front of the sandbox, as a customer on a bad
@@ -21,8 +21,8 @@ type Json = Record<string, unknown>;
 
 /** Logs the demo customer in on `device` and leaves the login where the app keeps it. */
 async function signedInAs(page: Page, request: APIRequestContext, device: string) {
-  const headers = { 'Device-Id': `MW:${device}` };
   const login = await signInDemo(page, request, device);
+  const headers = sessionHeaders(device, login.user_password);
   const orders = async () => {
     const list = await request.post('/api/user/orders', { headers, form: { userId: String(login.user_id) } });
     const body = (await list.json()) as unknown;

@@ -7,7 +7,7 @@ export { SoftError, provesRefusal } from './errors';
 export { getAppVersion } from './appIdentity';
 export { onceHeaders } from './requestKey';
 
-export { setTransport } from './serviceClient';
+export { pathSegment, setTransport } from './serviceClient';
 
 export {
   deleteData,
@@ -18,6 +18,8 @@ export {
   refreshDataOnResume,
   resetData,
 } from './requestLayer';
+/** @public The layer's five helpers stay whole for its callers, used yet or not. */
+export { putData } from './requestLayer';
 export type { RequestOptions } from './requestLayer';
 export { isStoreKey } from './storeKeys';
 export type { StoreKey } from './storeKeys';

@@ -1,7 +1,6 @@
-import { config } from './config';
+import { apiBase, isAbsoluteAddress } from './config';
 import { HardError, SoftError, asError, requestErrorMessages } from './errors';
 import { isJsonRecord, type JsonValue } from './json';
-import { store } from './store';
 
 /** The part of `fetch` the client needs, so a test can put a Node transport in its place. */
 export type TransportRequest = {
@@ -41,17 +40,28 @@ export type RequestOperation = (
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
-const startsWithHttp = (text: string): boolean => text.slice(0, 4).toLowerCase() === 'http';
+/**
+ * One path segment. Every character but ASCII letters, digits and - _ . ! ~ * ' ( ) is written
+ * as the escapes of its UTF-8 bytes, so a "/" or "?" typed by a customer (or sent in a deep link)
+ * stays inside its segment. Ids from the back end are whole numbers and come through unchanged.
+ */
+export function pathSegment(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return encodeURIComponent(wellFormed(String(value)));
+}
 
-function apiBase(): string {
-  const deviceConfig = store.getState().apiData.deviceConfig?.data;
-  const first: unknown = Array.isArray(deviceConfig) ? deviceConfig[0] : undefined;
-  const apiUrl = isJsonRecord(first) && typeof first.apiUrl === 'string' ? first.apiUrl : '';
-  return startsWithHttp(apiUrl) ? apiUrl : config.defaultApiBase;
+// encodeURIComponent throws on a lone surrogate (a pasted half emoji); such a unit becomes U+FFFD.
+function wellFormed(text: string): string {
+  let result = '';
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    result += code >= 0xd800 && code <= 0xdfff ? '\uFFFD' : char;
+  }
+  return result;
 }
 
 export function resolveUrl(path: string): string {
-  return startsWithHttp(path) ? path : apiBase() + path;
+  return isAbsoluteAddress(path) ? path : apiBase() + path;
 }
 
 function headerValue(headers: RequestHeaders, name: string): string | undefined {

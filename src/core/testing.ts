@@ -5,12 +5,18 @@ import type { AddressInfo } from 'node:net';
 import { nodeFetch } from './nodeTransport';
 import { setTransport, type Transport, type TransportRequest } from './serviceClient';
 import { createAppStore } from './store';
+import type { ApiEntry } from './slices/apiData';
+import type { StoreKey } from './storeKeys';
+import type { RootState } from './storeTypes';
 
 export { nodeFetch } from './nodeTransport';
 export type { AppStore } from './store';
 
 /** A fresh store with the app's slices and extensions, for tests that must not share state. */
 export const createTestStore = createAppStore;
+
+/** An entry exactly as the request layer filed it, for tests of the filing itself. */
+export const filedEntry = (state: RootState, key: StoreKey): ApiEntry | undefined => state.apiData[key];
 
 /** Routes the service client over Node's sockets; returns a function that puts the old transport back. */
 export function useNodeTransport(): () => void {

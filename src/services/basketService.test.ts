@@ -1,4 +1,4 @@
-import { actionDataReceive, actionUpdateSearchCriteria, store as processStore, type ApiEntry } from '../core';
+import { actionDataReceive, config, actionUpdateSearchCriteria, type ApiEntry } from '../core';
 import {
   createTestStore,
   sendJson,
@@ -8,6 +8,7 @@ import {
   type ReceivedRequest,
   type TestServer,
   settle,
+  filedEntry,
 } from '../core/testing';
 import {
   OFFER_INCOMPLETE_MESSAGE,
@@ -31,13 +32,16 @@ let store: AppStore;
 let entryOnArrival: (ApiEntry | undefined)[];
 let nextReply: unknown;
 
+const apiBaseBefore = config.defaultApiBase;
+
 beforeAll(async () => {
   restoreTransport = useNodeTransport();
   server = await startTestServer();
-  processStore.dispatch(actionDataReceive('deviceConfig', [{ apiUrl: server.baseUrl }]));
+  config.defaultApiBase = server.baseUrl;
 });
 
 afterAll(async () => {
+  config.defaultApiBase = apiBaseBefore;
   restoreTransport();
   await server.close();
 });
@@ -48,7 +52,7 @@ beforeEach(() => {
   entryOnArrival = [];
   nextReply = { data: { basketId: 'b-1', wholesalerId: '12', items: [] } };
   server.setHandler((_request, response) => {
-    entryOnArrival.push(store.getState().apiData.basket);
+    entryOnArrival.push(filedEntry(store.getState(), 'basket'));
     sendJson(response, nextReply);
   });
 });
@@ -92,7 +96,7 @@ describe('basket change requests', () => {
         },
       }),
     });
-    expect(readBasketRecord(store.getState().apiData.basket?.data).basketId).toBe('b-1');
+    expect(readBasketRecord(filedEntry(store.getState(), 'basket')?.data).basketId).toBe('b-1');
 
     await run(actionAddBasketItem('8.80'));
     expect(JSON.parse(sent(1).body)).toMatchObject({
@@ -241,7 +245,7 @@ describe('basket change requests', () => {
     await expect(run(actionAddBasketItem('7.70'))).rejects.toMatchObject({
       errorMessage: 'Margherita is no longer available',
     });
-    expect(store.getState().apiData.basket).toEqual({
+    expect(filedEntry(store.getState(), 'basket')).toEqual({
       isFetching: false,
       data: old,
       errorMessage: 'Margherita is no longer available',
@@ -256,7 +260,7 @@ describe('basket change requests', () => {
       errorMessage: OFFER_INCOMPLETE_MESSAGE,
     });
     expect(server.requests).toHaveLength(0);
-    expect(store.getState().apiData.basket).toBeUndefined();
+    expect(filedEntry(store.getState(), 'basket')).toBeUndefined();
   });
 });
 
@@ -297,8 +301,8 @@ describe('basket pricing and fetching', () => {
         discountCodes: codes,
       }),
     });
-    expect(readBasketRecord(store.getState().apiData.basketCheckout?.data).total).toBe('9.00');
-    expect(store.getState().apiData.basket?.data).toEqual({ basketId: 'b-9', items: [] });
+    expect(readBasketRecord(filedEntry(store.getState(), 'basketCheckout')?.data).total).toBe('9.00');
+    expect(filedEntry(store.getState(), 'basket')?.data).toEqual({ basketId: 'b-9', items: [] });
   });
 
   it('fetches a saved basket by its id, keeping what was there', async () => {
@@ -434,6 +438,6 @@ describe('a change whose reply proves nothing', () => {
     expect(asked()).toEqual(['POST /basket/items/add', 'POST /basket/items/add']);
     const [first, again] = server.requests.map((request) => request.headers['idempotency-key']);
     expect(again).toBe(first);
-    expect(store.getState().apiData.basket?.data).toEqual(made.data);
+    expect(filedEntry(store.getState(), 'basket')?.data).toEqual(made.data);
   });
 });

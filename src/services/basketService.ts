@@ -11,12 +11,11 @@ import {
   type StoreApply,
   type StoreOperation,
   type SuccessRecord,
+  pathSegment,
 } from '../core';
 import { readBasketRecord, type BasketLine, type BasketRecord } from './records/basket';
-import { members, readId, type Id } from './records/read';
-import { readTakeawayDetails } from './records/takeaway';
-import { signedInUserId } from './records/user';
-import { pathSegment } from './takeawayService';
+import type { Id } from './records/read';
+import { readEntry, selectBasketId, selectSignedInUserId } from './storeEntries';
 
 /** A chosen option or extra: only its id goes to the back end. */
 export interface ChosenEntry {
@@ -49,8 +48,7 @@ export const ORDER_SOURCE_MEALWICK = 2;
 
 // An empty id names no basket: a first item starts a new one.
 function currentBasketId(state: RootState): Id | undefined {
-  const id = readId(members(state.apiData.basket?.data).basketId);
-  return id === '' ? undefined : id;
+  return selectBasketId(state) ?? undefined;
 }
 
 type BasketFields = {
@@ -86,8 +84,8 @@ function basketContext(state: RootState, takeawayId?: Id): Record<string, unknow
   const postcode =
     typeof state.searchCriteria.postcode === 'string' ? state.searchCriteria.postcode.trim() : '';
   return basketFields(state, {
-    takeawayId: takeawayId ?? readTakeawayDetails(state.apiData.takeaway?.data).wholesaler_id,
-    userId: signedInUserId(state.apiData.login),
+    takeawayId: takeawayId ?? readEntry(state, 'takeaway').wholesaler_id,
+    userId: selectSignedInUserId(state),
     deliveryPostcode: postcode,
     isDelivery: postcode !== '',
     kind: 'change',
@@ -147,7 +145,7 @@ type Send = (options: RequestOptions) => Promise<SuccessRecord<JsonValue>>;
  */
 function sendChange(change: BasketChange, send: Send, read: () => RootState, apply: StoreApply) {
   const state = read();
-  const before = readBasketRecord(state.apiData.basket?.data);
+  const before = readEntry(state, 'basket');
   const basketId = currentBasketId(state);
   const options = changeOptions();
   const result = send(options).catch(async (failure: unknown) => {

@@ -60,11 +60,16 @@ export {
 export type { ChosenEntry, OfferSlotItem } from './basketService';
 export { CHANGE_TAKEAWAY_MESSAGE, Helpers, useMenuItem } from './helpers';
 export {
+  appStore,
+  askedKeys,
+  awaitingReply,
   readEntry,
-  readEntryState,
-  selectEntry,
+  readEntryStatus,
+  selectBasketId,
   selectSignedInUserId,
   useEntry,
-  useEntryState,
+  useEntryStatus,
   useSignedInUserId,
+  useSlice,
 } from './storeEntries';
+export type { EntryWithStatus } from './storeEntries';

@@ -11,12 +11,13 @@ import {
   postData,
   provesRefusal,
   type FailureRecord,
+  pathSegment,
 } from '../core';
 import type { UnconfirmedChange } from './basketService';
 import { orderDeliveryFromStatusTime } from './records/order';
-import { pathSegment } from './takeawayService';
-import { type Id, deepCopy, isMembers, members, readId, readText } from './records/read';
+import { type Id, deepCopy, isMembers, members, readText } from './records/read';
 import { refusalForMissingIds } from './requiredIds';
+import { readEntryStatus, selectCheckoutBasketId, selectSignedInUserId } from './storeEntries';
 
 /** The back end's code for orders sent from the app. */
 const PLATFORM_APP = 2;
@@ -58,8 +59,8 @@ function buildOrderBody(
   const state = read();
   const { orderData } = state;
   const orderDetails: Record<string, unknown> = {};
-  const userId = readId(members(state.apiData.login?.data).user_id);
-  if (userId !== undefined) orderDetails.userId = userId;
+  const userId = selectSignedInUserId(state);
+  if (userId !== null) orderDetails.userId = userId;
   const copy = (sources: typeof CONTACT_SOURCES) => {
     for (const [field, source] of sources) {
       const value = orderData[source];
@@ -76,7 +77,7 @@ function buildOrderBody(
   return {
     wholesalerId: takeawayId,
     // The priced basket of checkout, not the `basket` entry.
-    basketId: readId(members(state.apiData.basketCheckout?.data).basketId) ?? null,
+    basketId: selectCheckoutBasketId(state),
     platform: PLATFORM_APP,
     discountCodes,
     orderDetails,
@@ -130,7 +131,7 @@ export const fetchTakeawayOrderStatus =
           // The raw reply: the record reader would default a missing status.
           const reply = members(data);
           if (reply.status === undefined || reply.status === null) return;
-          const orders = deepCopy(read().apiData.userOrders?.data);
+          const orders = deepCopy(readEntryStatus(read(), 'userOrders').filed);
           const list: unknown[] = Array.isArray(orders) ? orders : [];
           const order = list.find((entry) => isMembers(entry) && entry.order_id === orderId);
           if (!isMembers(order)) return;

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
-import { store, type StoreApply } from '../core';
+import type { StoreApply } from '../core';
+import { appStore } from '../services';
 import { appLinking, routeOfAddress } from './linking';
 import { startTakeawayRequests } from './openingRequests';
 import { preloadLaterScreens } from './screenRegistry';
@@ -12,7 +13,7 @@ export type OpeningDeps = { apply: StoreApply; preloadLaterScreens(): Promise<un
  */
 export function startForAddress(
   address: string,
-  deps: OpeningDeps = { apply: store.dispatch, preloadLaterScreens },
+  deps: OpeningDeps = { apply: appStore.dispatch, preloadLaterScreens },
 ): void {
   const route = routeOfAddress(address);
   if (route === null) return;

@@ -22,6 +22,7 @@ export { isOfferEntry } from './productList/productRows';
 export type { InBasketEntry } from './productList/productRows';
 export { SelectionListItem, PRESS_DELAY_MS } from './selectionList/SelectionListItem';
 export { Section } from './forms/Section';
+export { TickBoxRow } from './forms/TickBoxRow';
 export { useMaintenanceComponent } from './forms/MaintenanceComponent';
 export type { RenderInputOptions } from './forms/MaintenanceComponent';
 export { READABLE_WIDTH, useContentWidth } from './readableColumn';

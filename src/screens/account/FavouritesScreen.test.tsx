@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { actionDataReceive, setTransport, store } from '../../core';
+import { actionDataReceive, setTransport } from '../../core';
+import { appStore as store } from '../../services';
 import { createScriptedTransport, settle } from '../../core/testing';
 import {
   createFakeAlerts,
@@ -93,9 +94,7 @@ describe('the favourites screen', () => {
     await openFavourites();
     expect(screen.getByText('Favourites')).toBeTruthy();
     expect(screen.getByLabelText('3 favourites')).toBeTruthy();
-    const names = screen
-      .getAllByTestId(/^takeaway-row-/)
-      .map((row) => row.props.accessibilityLabel);
+    const names = screen.getAllByTestId(/^takeaway-row-/).map((row) => row.props.accessibilityLabel);
     expect(names).toEqual(['Sakura Sushi', 'Spice & Rice', "Mario's Pizzeria"]);
   });
 

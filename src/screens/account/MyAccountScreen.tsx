@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { getAppVersion, showErrorPopup, type StoreApply } from '../../core';
 import { fetchUserLoginData, logout, shownEmail } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import {
   AppText,
   AppTouchable,
-  Icon,
   Section,
+  TickBoxRow,
   styles as theme,
   useMaintenanceComponent,
   AppButton,
@@ -22,31 +22,12 @@ import {
   versionLines,
 } from './MyAccountScreenModel';
 import { CardsPicture, HelloPicture } from './accountPictures';
-import { selectLoginSettled, selectUserRecord } from './accountFlow';
-
-function ChoiceRow({ label, selected }: { label: string; selected: boolean }) {
-  return (
-    <View
-      style={local.choice}
-      accessible
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected, disabled: true }}
-      // Browsers read the state only from the aria forms.
-      aria-checked={selected}
-      aria-disabled
-    >
-      <Icon name={selected ? 'checkbox-selected' : 'checkbox-unselected'} width={24} height={24} />
-      <AppText style={theme.font.f_15}>{label}</AppText>
-    </View>
-  );
-}
+import { useSignedInRecord } from './accountFlow';
 
 /** The signed-in customer's account: details, cards, marketing choices and logging out. */
 export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
   const apply = useDispatch<StoreApply>();
-  const user = useSelector(selectUserRecord);
-  const settled = useSelector(selectLoginSettled);
+  const { user, settled } = useSignedInRecord();
   const form = useMaintenanceComponent({ navigation });
   const [version, setVersion] = useState('');
   const refreshAsked = useRef(false);
@@ -156,8 +137,8 @@ export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
 
           <Section title="Marketing Preferences" contentStyle={local.choices}>
             <AppText style={theme.font.f_15}>{MARKETING_SENTENCE}</AppText>
-            <ChoiceRow label="Email" selected={isOptedIn(user.user_newsletter)} />
-            <ChoiceRow label="SMS" selected={isOptedIn(user.sms_optin)} />
+            <TickBoxRow label="Email" checked={isOptedIn(user.user_newsletter)} />
+            <TickBoxRow label="SMS" checked={isOptedIn(user.sms_optin)} />
           </Section>
 
           <View style={local.padded}>
@@ -198,5 +179,4 @@ const local = StyleSheet.create({
   grow: { flex: 1, lineHeight: 20 },
   // The rows' own 44 px make the space between them.
   choices: { gap: 0 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
 });

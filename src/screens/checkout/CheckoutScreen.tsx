@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
-import { readEntry, useEntry, useEntryState, readEntryState } from '../../services';
+import { readEntry, useEntry, useEntryStatus, useSlice } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import {
   AppText,
@@ -41,17 +41,14 @@ import {
 import { checkoutTexts, initialFormState, isCheckoutTextKey, useCheckoutState } from './checkoutState';
 import { discountCodeOf, isCodeConfirmed } from './discountCodes';
 
-const selectTakeawayFetching = (state: RootState) => readEntryState(state, 'takeaway')?.isFetching === true;
-const selectBusy = (state: RootState) => state.appModals.busy.visible === true;
-
 /** Payment, order type, details and discount codes, then the order itself. */
 export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
   const apply = useDispatch<StoreApply>();
   const appStore = useStore<RootState>();
   const basket = useEntry('basketCheckout');
-  const firstPricingFailure = pricingFailure(useEntryState('basketCheckout'));
-  const takeawayFetching = useSelector(selectTakeawayFetching);
-  const busy = useSelector(selectBusy);
+  const firstPricingFailure = pricingFailure(useEntryStatus('basketCheckout'));
+  const takeawayFetching = useEntryStatus('takeaway').status === 'loading';
+  const busy = useSlice('appModals').busy.visible === true;
 
   // The screen's one state: drawn from `state`, changed through `dispatch`, and read by every
   // handler through `read`, which is current also after an await and before a redraw.

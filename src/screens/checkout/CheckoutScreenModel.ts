@@ -4,6 +4,7 @@ import {
   isUnconfirmedChange,
   readDeliveryDetails,
   type BasketRecord,
+  type EntryWithStatus,
   type Id,
   type NumericText,
   type TakeawayDetails,
@@ -337,9 +338,9 @@ export function pricingFailureText(failure: unknown): string {
 }
 
 export function pricingFailure(
-  entry: { isFetching?: boolean; data?: unknown; errorMessage?: unknown } | undefined,
+  entry: Pick<EntryWithStatus<'basketCheckout'>, 'status' | 'filed' | 'errorMessage'>,
 ): string | null {
-  if (entry === undefined || entry.isFetching === true || entry.data !== undefined) return null;
-  const message = typeof entry.errorMessage === 'string' ? entry.errorMessage.trim() : '';
-  return entry.errorMessage === undefined ? null : message === '' ? 'Please try again.' : message;
+  if (entry.status !== 'failed' || entry.filed !== undefined) return null;
+  const message = (entry.errorMessage ?? '').trim();
+  return message === '' ? 'Please try again.' : message;
 }

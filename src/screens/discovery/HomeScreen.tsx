@@ -12,10 +12,17 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { showErrorPopup, type RootState, type StoreApply } from '../../core';
+import { useDispatch } from 'react-redux';
+import { showErrorPopup, type StoreApply } from '../../core';
 import { askForLocationPermission, platform, type DevicePosition } from '../../platform';
-import { Helpers, type TakeawaySummary, useEntry, useEntryState, useSignedInUserId } from '../../services';
+import {
+  Helpers,
+  type TakeawaySummary,
+  useEntry,
+  useEntryStatus,
+  useSignedInUserId,
+  useSlice,
+} from '../../services';
 import { isSmallScreen } from '../../text';
 import {
   AppText,
@@ -65,13 +72,13 @@ function FooterButton(props: { label: string; icon: IconName; onPress: () => voi
 export function HomeScreen() {
   const navigation = useNavigation<Navigation>();
   const apply = useDispatch<StoreApply>();
-  const criteria = useSelector((state: RootState) => state.searchCriteria);
+  const criteria = useSlice('searchCriteria');
   const basket = useEntry('basket');
   const favourites = useEntry('favouritesData');
   // The skeleton row stands in for favourites only while they are on their way.
-  const favouritesList = useEntryState('favourites');
-  const favouritesData = useEntryState('favouritesData');
-  const favouritesLoading = favouritesList?.isFetching === true || favouritesData?.isFetching === true;
+  const favouritesList = useEntryStatus('favourites').status;
+  const favouritesData = useEntryStatus('favouritesData').status;
+  const favouritesLoading = favouritesList === 'loading' || favouritesData === 'loading';
   const signedIn = useSignedInUserId() !== null;
 
   const [postcode, setPostcode] = useState<string | undefined>(undefined);

@@ -10,9 +10,9 @@ import {
   type FlatList,
   type ListRenderItem,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState, StoreApply } from '../../core';
-import { fetchTakeawaySearch, Helpers, readTakeawaySearch, useEntry, useEntryState } from '../../services';
+import { useDispatch } from 'react-redux';
+import type { StoreApply } from '../../core';
+import { fetchTakeawaySearch, Helpers, readTakeawaySearch, useEntryStatus, useSlice } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { htmlDecode, takeawayCountText } from '../../text';
 import { AppText, AppTouchable, focusRing, Icon, styles as theme, useNativeDriver } from '../../widgets';
@@ -72,9 +72,9 @@ function NoticeView({ notice, onClearFilters }: { notice: ResultsNotice; onClear
 /** The takeaways around the searched place, filtered, sorted, with the closed ones folded away. */
 export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takeawaySearchResults'>) {
   const apply = useDispatch<StoreApply>();
-  const searchData = useEntry('takeawaySearch');
-  const searchState = useEntryState('takeawaySearch');
-  const savedPostcode = useSelector((state: RootState) => state.searchCriteria.postcode ?? '');
+  const searchState = useEntryStatus('takeawaySearch');
+  const searchData = searchState.value;
+  const savedPostcode = useSlice('searchCriteria').postcode ?? '';
   const entries = useMemo(() => readTakeawaySearch(searchData ?? {}), [searchData]);
 
   const [searchText, setSearchText] = useState('');
@@ -104,8 +104,8 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
   const notice = resultsNotice({
     entries,
     rows,
-    fetching: searchState?.isFetching === true,
-    failed: searchState?.errorMessage !== undefined,
+    fetching: searchState.status === 'loading',
+    failed: searchState.errorMessage !== undefined,
     postcode: postcode ?? savedPostcode,
   });
   const clearFilters = useCallback(() => {

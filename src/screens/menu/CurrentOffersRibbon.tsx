@@ -8,8 +8,7 @@ import {
   offerBadges,
   type Id,
   type OfferSummary,
-  useEntryState,
-  useEntry,
+  useEntryStatus,
 } from '../../services';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
 
@@ -70,15 +69,14 @@ function OfferCard({ offer, onPress }: { offer: OfferSummary; onPress: () => voi
 /** The takeaway's current offers in a sideways strip; fetched afresh each time it is shown. */
 export function CurrentOffersRibbon({ wholesalerId, onOfferPress }: CurrentOffersRibbonProps) {
   const apply = useDispatch<StoreApply>();
-  const entry = useEntryState('takeawayOffers');
-  const offers = useEntry('takeawayOffers');
+  const { value: offers, status } = useEntryStatus('takeawayOffers');
 
   useEffect(() => {
     // A failure was offered a retry by the request layer; declined, the strip stays hidden.
     apply(fetchTakeawayOffers(wholesalerId)).catch(() => undefined);
   }, [apply, wholesalerId]);
 
-  if (entry === undefined || entry.isFetching === true || offers.length === 0) return null;
+  if (status === 'unasked' || status === 'loading' || offers.length === 0) return null;
 
   return (
     <ScrollView

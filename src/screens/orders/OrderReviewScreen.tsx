@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import { showErrorPopup, type RootState, type StoreApply } from '../../core';
-import { fetchUserOrderDetails, postUserOrderReview, selectSignedInUserId } from '../../services';
+import { useDispatch } from 'react-redux';
+import { showErrorPopup, type StoreApply } from '../../core';
+import { fetchUserOrderDetails, postUserOrderReview, useSignedInUserId } from '../../services';
 import { landOnOrder, type AppScreenProps } from '../../shell';
 import {
   AppText,
@@ -26,7 +26,7 @@ import {
   reviewedTakeawayName,
   starIcon,
 } from './OrderReviewScreenModel';
-import { selectOrderDetails, selectOrderDetailsLoading } from './ordersFlow';
+import { useOrderDetails } from './ordersFlow';
 
 const DESCRIPTION = 'description';
 const STARS = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
@@ -48,13 +48,12 @@ function ReviewHeaderPicture() {
 /** A star rating and an optional text about the takeaway of a completed order. */
 export function OrderReviewScreen({ navigation, route }: AppScreenProps<'myOrderReview'>) {
   const apply = useDispatch<StoreApply>();
-  const store = useStore<RootState>();
+  const signedInUserId = useSignedInUserId();
   // Opened by its address the route names only the order: the customer is the one signed in.
-  const signedIn = useRef(selectSignedInUserId(store.getState()) ?? '').current;
+  const signedIn = useRef(signedInUserId ?? '').current;
   const userId = route.params?.userId ?? signedIn;
   const orderId = route.params?.orderId ?? '';
-  const details = useSelector(selectOrderDetails);
-  const loading = useSelector(selectOrderDetailsLoading);
+  const { details, loading } = useOrderDetails();
   const [rating, setRating] = useState(0);
   const [submitting, setSubmitting] = useState(false);
   const form = useMaintenanceComponent({ navigation });
