@@ -48,7 +48,10 @@ async function expectTargets(page: Page, screenName: string) {
   expect.soft(await smallTargets(page), `targets under 44 × 44 on ${screenName}`).toEqual([]);
 }
 
-test('every pressable thing on the main screens is at least 44 × 44 px at 390 px', async ({ page, request }) => {
+test('every pressable thing on the main screens is at least 44 × 44 px at 390 px', async ({
+  page,
+  request,
+}) => {
   await signInDemo(page, request, DEVICE);
   const button = (name: string | RegExp) => page.getByRole('button', { name });
   await page.goto('/');
