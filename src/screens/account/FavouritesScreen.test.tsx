@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { actionDataReceive, setTransport } from '../../core';
 import { appStore as store } from '../../services';
 import { createScriptedTransport, settle } from '../../core/testing';
@@ -94,7 +94,9 @@ describe('the favourites screen', () => {
     await openFavourites();
     expect(screen.getByText('Favourites')).toBeTruthy();
     expect(screen.getByLabelText('3 favourites')).toBeTruthy();
-    const names = screen.getAllByTestId(/^takeaway-row-/).map((row) => row.props.accessibilityLabel);
+    const names = screen
+      .getAllByTestId(/^takeaway-row-/)
+      .map((row) => within(row).getByRole('button').props.accessibilityLabel);
     expect(names).toEqual(['Sakura Sushi', 'Spice & Rice', "Mario's Pizzeria"]);
   });
 

@@ -120,7 +120,10 @@ function TakeawayRow({
     status: takeaway.deliveryStatusString,
   });
   return (
-    <View style={[rowStyles.outer, width === undefined ? null : { width }]}>
+    <View
+      style={[rowStyles.outer, width === undefined ? null : { width }]}
+      testID={`takeaway-row-${takeaway.wholesaler_id}`}
+    >
       {/* Said through the name and description below, not a second time. */}
       <View aria-hidden style={pressed ? rowStyles.pressed : null}>
         {isSmallScreen ? <Badges takeaway={takeaway} /> : null}
@@ -179,7 +182,6 @@ function TakeawayRow({
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         style={StyleSheet.absoluteFill}
-        testID={`takeaway-row-${takeaway.wholesaler_id}`}
       >
         <AppText nativeID={descriptionId} style={rowStyles.unseen}>
           {description}
