@@ -1,313 +1,448 @@
-// Measures what faults on the way cost a customer: each basket change and order, sent through
-// the fault proxy with one fault, then sent again as the app's "Try again" does (the same body,
-// and the same idempotency key unless --no-keys). Counts the cases that doubled or lost something.
+// Measures what faults on the way cost a customer, through the app itself: the web build runs in
+// Chromium behind the fault proxy, a customer takes one money step, the step's request meets one
+// fault, the customer presses "Try again" once or twice when asked (then "Cancel"), and the
+// outcome is judged on the sandbox's own records and on what the screen then says:
+//   doubled         the back end holds the change more than once (two lines, two orders, two charges)
+//   lost            the screen says the change happened, the back end does not have it
+//   silently wrong  the screen contradicts the back end without a word (a refusal shown for a change
+//                   that was made, a code shown as applied that the total leaves out)
+//   stuck           the customer has no way on: no enabled control to try again or go on
 //
-//   npx tsx e2e/faults/measure.ts --sandbox 8183 --gateway 9183 [--no-keys]
-import { FAULTS, startFaultProxy, type Fault } from './faultProxy';
+// Start a sandbox that serves a web build, with its test controls and the browser tests' clock:
+//   PORT=8131 WEB_DIST=dist-test SANDBOX_DB=/tmp/m.sqlite SANDBOX_CONTROL=1 SANDBOX_CLOCK=running \
+//     SANDBOX_NOW=2026-12-16T15:00:00.000Z GATEWAY_PORT=9131 ./node_modules/.bin/tsx sandbox/main.ts --reset
+//   ./node_modules/.bin/tsx e2e/faults/measure.ts --sandbox 8131 [--steps add,pay] [--faults refuse,slow]
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { E2E_NOW } from '../clock';
+import { FAULTS, startFaultProxy, type Fault, type FaultProxy } from './faultProxy';
 
 const argument = (name: string, fallback?: string) => {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : fallback;
 };
-const SANDBOX = Number(argument('--sandbox', '8183'));
-const GATEWAY = Number(argument('--gateway', String(SANDBOX + 1000)));
-const PROXY = Number(argument('--proxy', String(SANDBOX + 23)));
-const KEYS = !process.argv.includes('--no-keys');
-const TIMEOUT_MS = 1500;
+const SANDBOX = Number(argument('--sandbox', '8131'));
+const PROXY = Number(argument('--proxy', String(SANDBOX + 1)));
+const OFFLINE_MS = 10_000;
+// Past the app's time-out of 30 s for one try.
+const PAST_TIME_OUT_MS = 31_000;
 
+type Case = Fault | 'offline';
+type Outcome = 'ok' | 'doubled' | 'lost' | 'silently wrong' | 'stuck';
 type Json = Record<string, unknown>;
-type Customer = { device: string; userId: string };
 
+const direct = `http://127.0.0.1:${SANDBOX}`;
 let serial = 0;
-const direct = `http://127.0.0.1:${SANDBOX}/api/`;
 
-// The session credential each measured device got at sign-up, sent as the app sends it.
-const credentials = new Map<string, string>();
-const sessionOf = (device: string): Record<string, string> => {
-  const credential = credentials.get(device);
-  return credential === undefined
-    ? { 'Device-Id': device }
-    : { 'Device-Id': device, Authorization: `Bearer ${credential}` };
-};
-
-async function call(base: string, device: string, path: string, body?: Json, key?: string) {
-  const headers: Record<string, string> = { ...sessionOf(device), Accept: 'application/json' };
-  if (body) headers['Content-Type'] = 'application/json';
-  if (key) headers['Idempotency-Key'] = key;
-  const reply = await fetch(`${base}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers,
-    body: body ? JSON.stringify(body) : undefined,
-    signal: AbortSignal.timeout(TIMEOUT_MS),
+/** The demo customer on a device of its own, and what the sandbox holds for it. */
+async function customer() {
+  const device = `measure-${process.pid}-${(serial += 1)}`;
+  const headers: Record<string, string> = { 'Device-Id': `MW:${device}` };
+  const reply = await fetch(`${direct}/api/user/login`, {
+    method: 'POST',
+    headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'email=demo%40mealwick.test&password=Takeaway123&hash=0',
   });
-  const text = await reply.text();
-  return JSON.parse(text) as Json;
+  const record = (await reply.json()) as Json;
+  const login = (record.data ?? record) as Json;
+  headers.Authorization = `Bearer ${String(login.user_password)}`;
+  const orders = async () => {
+    const list = (await (
+      await fetch(`${direct}/api/user/orders`, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `userId=${String(login.user_id)}`,
+      })
+    ).json()) as unknown;
+    return Array.isArray(list) ? (list as Json[]) : [];
+  };
+  const basket = async (page: Page) => {
+    const saved = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('async-store'))) ?? '{}',
+    ) as Json;
+    if (saved.basketId === undefined) return [];
+    const found = (await (
+      await fetch(`${direct}/api/basket/${String(saved.basketId)}`, { headers })
+    ).json()) as {
+      data?: { items?: { quantity: number }[] };
+    };
+    return found.data?.items ?? [];
+  };
+  const payments = async (page: Page) => {
+    const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('async-store'))) ?? '{}') as {
+      pendingPayment?: { paymentLink?: string };
+    };
+    return saved.pendingPayment?.paymentLink;
+  };
+  return { device, login, orders, basket, payments };
+}
+type Customer = Awaited<ReturnType<typeof customer>>;
+
+async function openApp(browser: Browser, who: Customer, proxy: FaultProxy): Promise<Page> {
+  const page = await browser.newPage();
+  await page.clock.install({ time: new Date(E2E_NOW) });
+  await page.addInitScript(
+    ({ device, login }) => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      localStorage.setItem('device-unique-id', device);
+      localStorage.setItem('async-store', JSON.stringify({ login }));
+    },
+    { device: who.device, login: who.login },
+  );
+  await page.goto(`${proxy.origin}/takeaway/1`);
+  return page;
 }
 
-/** As the app's request layer: a failure that is not the back end's own answer is retried. */
-async function asTheAppDoes(proxyBase: string, who: Customer, path: string, body: Json, retries: number) {
-  const key = KEYS ? `measure-${process.pid}-${(serial += 1)}` : undefined;
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      return await call(proxyBase, who.device, path, body, key);
-    } catch {
-      if (attempt >= retries) return undefined;
+const visible = (page: Page, name: string | RegExp, role: 'button' | 'heading' = 'button') =>
+  page
+    .getByRole(role, { name })
+    .last()
+    .isVisible()
+    .catch(() => false);
+
+async function waitFor(check: () => Promise<boolean>, ms: number) {
+  for (const end = Date.now() + ms; Date.now() < end;) {
+    if (await check()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  return check();
+}
+
+async function chooseOnePizza(page: Page) {
+  await page.getByRole('button', { name: /^Pizzas/ }).click();
+  await page.getByRole('button', { name: /^Hawaiian/ }).click();
+  await page.getByRole('button', { name: /^12 inch/ }).click();
+}
+
+async function addOnePizza(page: Page) {
+  await chooseOnePizza(page);
+  await page.getByRole('button', { name: 'Add To Order, £10.20' }).click();
+  await page
+    .getByLabel(/^View cart, .*, 1 item$/)
+    .last()
+    .waitFor();
+}
+
+async function toCheckout(page: Page, payment: 'Cash' | 'Card') {
+  await page.getByRole('button', { name: /^View cart/ }).click();
+  await page.getByRole('button', { name: 'Proceed To Checkout' }).click();
+  await page
+    .getByLabel(/^Total: £/)
+    .last()
+    .waitFor();
+  await page.getByRole('radio', { name: payment }).click();
+  await page.getByRole('radio', { name: 'Collection' }).click();
+}
+
+/**
+ * What the customer does once the step has met its fault: "Try again" as often as `retries`
+ * while the app asks, then "Cancel", then "Okay" on whatever it says; returns what it said.
+ */
+async function answerTheApp(page: Page, proxy: FaultProxy, fault: Case, retries: number) {
+  const said: string[] = [];
+  let tries = 0;
+  const dialog = page.getByRole('alertdialog');
+  for (let round = 0; round < 8; round += 1) {
+    if (fault === 'hang') await page.clock.fastForward(PAST_TIME_OUT_MS);
+    const shown = await waitFor(() => dialog.isVisible().catch(() => false), fault === 'slow' ? 4500 : 1500);
+    if (!shown) break;
+    const text = (await dialog.textContent().catch(() => '')) ?? '';
+    said.push(text);
+    if (await dialog.getByRole('button', { name: 'Try again' }).isVisible()) {
+      tries += 1;
+      if (fault === 'offline' && tries === retries)
+        await new Promise((resolve) => setTimeout(resolve, OFFLINE_MS));
+      await dialog.getByRole('button', { name: tries <= retries ? 'Try again' : 'Cancel' }).click();
+    } else {
+      await dialog.getByRole('button').first().click();
     }
   }
+  proxy.clear();
+  return said.join(' | ');
 }
 
-async function customer(): Promise<Customer> {
-  const device = `MW:measure-${process.pid}-${(serial += 1)}`;
-  const reply = await fetch(`${direct}user/register`, {
-    method: 'POST',
-    headers: { 'Device-Id': device, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      email: `${device.replace(/\W/g, '')}@example.test`,
-      password: 'measure-pass',
-      firstname: 'Fault',
-      lastname: 'Case',
-    }).toString(),
-  });
-  const record = (await reply.json()) as { data: { user_id: string; user_password: string } };
-  credentials.set(device, record.data.user_password);
-  return { device, userId: record.data.user_id };
-}
+type Step = {
+  name: string;
+  /** The request the fault meets. */
+  path: RegExp;
+  method: string;
+  /** Sets the scene straight through the app, before the fault is armed. */
+  prepare(page: Page): Promise<void>;
+  act(page: Page): Promise<void>;
+  judge(page: Page, who: Customer, said: string, before: Json): Promise<Outcome>;
+};
 
-const context = (who: Customer, basketId?: string) => ({
-  ...(basketId ? { basketId } : {}),
-  wholesalerId: '1',
-  userId: who.userId,
-  deliveryPostcode: '',
-  isDelivery: false,
-  orderMealwick: 2,
-});
-const line = { type: 'PRODUCT', menuPath: '104.1039', quantity: 1, options: [], extras: [] };
+const saysRefused = (said: string) => /was not (added|updated|removed)|not a valid code/.test(said);
 
-/** A new customer with one line in a new basket, set up straight on the sandbox. */
-async function customerWithBasket() {
-  const who = await customer();
-  const first = await call(direct, who.device, 'basket/items/add', { ...context(who), basketItem: line });
-  return { who, basketId: String((first.data as Json).basketId) };
-}
-
-async function basketOf(who: Customer, basketId: string) {
-  const reply = await call(direct, who.device, `basket/${basketId}`);
-  return ((reply.data as Json | undefined)?.items ?? []) as { basketItemId: string; quantity: number }[];
-}
-
-async function ordersOf(who: Customer): Promise<{ order_id: string }[]> {
-  const reply = await fetch(`${direct}user/orders`, {
-    method: 'POST',
-    headers: { ...sessionOf(who.device), 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `userId=${who.userId}`,
-  });
-  const list = (await reply.json()) as unknown;
-  return Array.isArray(list) ? list : [];
-}
-
-const orderBody = (who: Customer, basketId: string, paymentType: string) => ({
-  wholesalerId: '1',
-  basketId,
-  platform: 2,
-  discountCodes: [],
-  orderDetails: {
-    userId: who.userId,
-    orderType: 'collection',
-    paymentType,
-    source: 'app',
-    mobileNumber: '07700 900111',
-    firstName: 'Fault',
-    lastName: 'Case',
-    orderNotes: '',
-    app_version: 'v1.0.0',
-  },
-});
-
-async function pay(paymentLink: string) {
-  const cardPage = `http://127.0.0.1:${GATEWAY}/gateway/payment/3dsecure/${paymentLink}`;
-  // The form takes only the token its page was drawn with.
-  const drawn = await (await fetch(cardPage)).text();
-  const formToken = /name="formToken" value="([^"]+)"/.exec(drawn)?.[1] ?? '';
-  await fetch(cardPage, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      cardNumber: '4242424242424242',
-      expiry: '12/30',
-      cvc: '123',
-      formToken,
-    }).toString(),
-  });
-}
-
-async function paymentsTaken(links: string[]) {
-  let paid = 0;
-  for (const link of new Set(links)) {
-    const status = (await (
-      await fetch(`http://127.0.0.1:${GATEWAY}/gateway/api/payment/status/${link}`)
-    ).json()) as Json;
-    if (status.status === 'complete') paid += 1;
-  }
-  return paid;
-}
-
-type Outcome = 'ok' | 'doubled' | 'lost';
-type Case = { name: string; run(proxyBase: string, fault: Fault, retries: number): Promise<Outcome> };
-
-const CASES: Case[] = [
+const STEPS: Step[] = [
   {
     name: 'add a line',
-    async run(base, _fault, retries) {
-      const { who, basketId } = await customerWithBasket();
-      await asTheAppDoes(
-        base,
-        who,
-        'basket/items/add',
-        { ...context(who, basketId), basketItem: line },
-        retries,
+    method: 'POST',
+    path: /\/api\/basket\/items\/add$/,
+    prepare: chooseOnePizza,
+    act: (page) => page.getByRole('button', { name: 'Add To Order, £10.20' }).click(),
+    async judge(page, who, said) {
+      const lines = (await who.basket(page)).length;
+      if (lines > 1) return 'doubled';
+      const shownAdded = await waitFor(
+        () =>
+          page
+            .getByLabel(/^View cart, .*, 1 item$/)
+            .last()
+            .isVisible(),
+        3000,
       );
-      const lines = (await basketOf(who, basketId)).length;
-      return lines > 2 ? 'doubled' : lines < 2 ? 'lost' : 'ok';
+      if (lines === 1 && saysRefused(said)) return 'silently wrong';
+      if (lines === 0 && shownAdded) return 'lost';
+      // Added, or not and the builder is still there to add again.
+      return shownAdded || (await visible(page, 'Add To Order, £10.20')) ? 'ok' : 'stuck';
     },
   },
   {
     name: 'change a quantity',
-    async run(base, _fault, retries) {
-      const who = await customer();
-      const first = await call(direct, who.device, 'basket/items/add', { ...context(who), basketItem: line });
-      const data = first.data as { basketId: string; items: { basketItemId: string }[] };
-      const body = {
-        ...context(who, data.basketId),
-        basketItem: { ...line, basketItemId: data.items[0]?.basketItemId, quantity: 3 },
-      };
-      const key = KEYS ? `measure-${process.pid}-${(serial += 1)}` : undefined;
-      for (let attempt = 0; attempt <= retries; attempt += 1) {
-        try {
-          const headers: Record<string, string> = {
-            ...sessionOf(who.device),
-            'Content-Type': 'application/json',
-          };
-          if (key) headers['Idempotency-Key'] = key;
-          const reply = await fetch(`${base}basket/items/update`, {
-            method: 'PATCH',
-            headers,
-            body: JSON.stringify(body),
-            signal: AbortSignal.timeout(TIMEOUT_MS),
-          });
-          JSON.parse(await reply.text());
-          break;
-        } catch {
-          // asked again below
-        }
-      }
-      const items = await basketOf(who, data.basketId);
-      return items.length !== 1 || items[0]?.quantity !== 3 ? 'lost' : 'ok';
+    method: 'PATCH',
+    path: /\/api\/basket\/items\/update$/,
+    async prepare(page) {
+      await addOnePizza(page);
+      await page.getByRole('button', { name: /^View cart/ }).click();
+      await page.getByRole('button', { name: /^1 x Hawaiian/ }).click();
+      await page.getByRole('button', { name: 'More, Quantity' }).click();
+    },
+    act: (page) => page.getByRole('button', { name: /^Update/ }).click(),
+    async judge(page, who, said) {
+      const changed = (await who.basket(page))[0]?.quantity === 2;
+      const onBasket = await waitFor(() => visible(page, 'Your Order', 'heading'), 3000);
+      if (!onBasket)
+        return (await visible(page, /^Update/))
+          ? changed && saysRefused(said)
+            ? 'silently wrong'
+            : 'ok'
+          : 'stuck';
+      const shownTwo = await page.getByRole('button', { name: /^2 x Hawaiian/ }).isVisible();
+      if (changed && !shownTwo) return 'silently wrong';
+      if (!changed && shownTwo) return 'lost';
+      return 'ok';
     },
   },
   {
     name: 'remove a line',
-    async run(base, _fault, retries) {
-      const { who, basketId } = await customerWithBasket();
-      const second = await call(direct, who.device, 'basket/items/add', {
-        ...context(who, basketId),
-        basketItem: line,
-      });
-      const [one] = (second.data as { items: { basketItemId: string }[] }).items;
-      await asTheAppDoes(
-        base,
-        who,
-        'basket/items/delete',
-        { ...context(who, basketId), basketItemId: one?.basketItemId },
-        retries,
-      );
-      const lines = (await basketOf(who, basketId)).length;
-      return lines < 1 ? 'doubled' : lines > 1 ? 'lost' : 'ok';
+    method: 'POST',
+    path: /\/api\/basket\/items\/delete$/,
+    async prepare(page) {
+      await addOnePizza(page);
+      await page.getByRole('button', { name: /^View cart/ }).click();
+      await page.getByRole('button', { name: /^1 x Hawaiian/ }).click();
+      await page.getByRole('button', { name: /^Remove/ }).click();
+    },
+    act: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'Okay' }).click(),
+    async judge(page, who) {
+      const removed = (await who.basket(page)).length === 0;
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      const shown = await page.getByRole('button', { name: /^1 x Hawaiian/ }).isVisible();
+      const cart = await page
+        .getByLabel(/^View cart, .*, 1 item$/)
+        .last()
+        .isVisible();
+      if (removed && (shown || cart)) return 'silently wrong';
+      if (!removed && !shown && !cart) return 'lost';
+      return 'ok';
+    },
+  },
+  {
+    name: 'apply a code',
+    method: 'GET',
+    path: /\/discount-codes\//,
+    async prepare(page) {
+      await addOnePizza(page);
+      await toCheckout(page, 'Cash');
+      await page.getByPlaceholder('Enter code here...').fill('WELCOME10');
+    },
+    act: (page) => page.getByRole('button', { name: 'Apply' }).click(),
+    async judge(page, _who, said) {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      const shown = await page.getByText('WELCOME10 applied').isVisible();
+      const refusedText = await page.getByText('is not a valid code.').isVisible();
+      if (refusedText || saysRefused(said)) return 'silently wrong';
+      return shown || (await visible(page, 'Apply')) ? 'ok' : 'stuck';
+    },
+  },
+  {
+    name: 'price with a code',
+    method: 'POST',
+    path: /\/api\/basket\/checkout$/,
+    async prepare(page) {
+      await addOnePizza(page);
+      await toCheckout(page, 'Cash');
+      await page.getByPlaceholder('Enter code here...').fill('WELCOME10');
+    },
+    act: (page) => page.getByRole('button', { name: 'Apply' }).click(),
+    async judge(page, _who, _said, before) {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      const applied = await page.getByText('WELCOME10 applied').isVisible();
+      // The code takes 10% off: a total unchanged since before it leaves the code out.
+      const total = await page
+        .getByLabel(/^Total: £/)
+        .last()
+        .getAttribute('aria-label');
+      if (applied && total === before.total) return 'silently wrong';
+      if (applied) return 'ok';
+      return (await visible(page, 'Work out the total again')) || (await visible(page, 'Apply'))
+        ? 'ok'
+        : 'stuck';
     },
   },
   {
     name: 'order for cash',
-    async run(base, _fault, retries) {
-      const { who, basketId } = await customerWithBasket();
-      await asTheAppDoes(base, who, 'orderv3', orderBody(who, basketId, 'cash'), retries);
-      const orders = (await ordersOf(who)).length;
-      return orders > 1 ? 'doubled' : orders < 1 ? 'lost' : 'ok';
+    method: 'POST',
+    path: /\/api\/orderv3$/,
+    async prepare(page) {
+      await addOnePizza(page);
+      await toCheckout(page, 'Cash');
+    },
+    act: (page) => page.getByRole('button', { name: 'Place Order' }).click(),
+    async judge(page, who, said, before) {
+      const placed = (await who.orders()).length - Number(before.orders);
+      if (placed > 1) return 'doubled';
+      const confirmed = await waitFor(() => visible(page, 'Order Confirmation', 'heading'), 4000);
+      if (placed === 0 && confirmed) return 'lost';
+      if (placed === 1 && !confirmed && said === '') return 'silently wrong';
+      // Still on checkout, where pressing again answers the same order.
+      return confirmed ||
+        (await page
+          .getByRole('button', { name: 'Place Order' })
+          .isEnabled()
+          .catch(() => false))
+        ? 'ok'
+        : 'stuck';
     },
   },
   {
-    name: 'order by card and pay',
-    async run(base, _fault, retries) {
-      const { who, basketId } = await customerWithBasket();
-      const links: string[] = [];
-      // Each answer that arrives is paid, as a customer on the payment page would.
-      for (let attempt = 0; attempt <= retries; attempt += 1) {
-        const reply = await asTheAppDoes(base, who, 'orderv3', orderBody(who, basketId, 'card'), 0);
-        if (reply?.paymentLink) {
-          links.push(String(reply.paymentLink));
-          await pay(String(reply.paymentLink));
-          break;
-        }
-      }
-      // The reply may be lost for good: the customer orders again from the basket they still see.
-      if (links.length === 0) {
-        const reply = await call(direct, who.device, 'orderv3', orderBody(who, basketId, 'card'));
-        if (reply.paymentLink) {
-          links.push(String(reply.paymentLink));
-          await pay(String(reply.paymentLink));
-        }
-      }
-      const charges = await paymentsTaken(links);
-      return charges > 1 ? 'doubled' : charges < 1 ? 'lost' : 'ok';
+    name: 'order by card',
+    method: 'POST',
+    path: /\/api\/orderv3$/,
+    async prepare(page) {
+      await addOnePizza(page);
+      await toCheckout(page, 'Card');
+    },
+    act: (page) => page.getByRole('button', { name: 'Enter Card Details' }).click(),
+    async judge(page) {
+      // An order awaiting payment is not listed yet, and the back end keeps one per basket: the
+      // customer must reach the card page or be able to ask again.
+      const paying = await waitFor(() => visible(page, 'Card Payment', 'heading'), 4000);
+      return paying ||
+        (await page
+          .getByRole('button', { name: 'Enter Card Details' })
+          .isEnabled()
+          .catch(() => false))
+        ? 'ok'
+        : 'stuck';
     },
   },
   {
-    name: 'pay, lose the status, order again',
-    async run(base, _fault, retries) {
-      const { who, basketId } = await customerWithBasket();
-      const placed = await call(direct, who.device, 'orderv3', orderBody(who, basketId, 'card'));
-      await pay(String(placed.paymentLink));
-      // A reload lands on checkout with the full basket; "Place Order" again, through the fault.
-      const again = await asTheAppDoes(base, who, 'orderv3', orderBody(who, basketId, 'card'), retries);
-      const links = [String(placed.paymentLink)];
-      if (again?.paymentLink && again.paymentLink !== placed.paymentLink) {
-        links.push(String(again.paymentLink));
-        await pay(String(again.paymentLink));
+    name: 'pay on the card page',
+    method: 'POST',
+    path: /^\/gateway\/payment\/3dsecure\/[^/]+$/,
+    async prepare(page) {
+      await addOnePizza(page);
+      await toCheckout(page, 'Card');
+      await page.getByRole('button', { name: 'Enter Card Details' }).click();
+      const gateway = page.frameLocator('iframe[title="Card payment page"]');
+      await gateway.getByLabel('Card number').fill('4242 4242 4242 4242');
+      await gateway.getByLabel('Expiry (MM/YY)').fill('12/30');
+      await gateway.getByLabel('CVC').fill('123');
+    },
+    act: (page) =>
+      page.frameLocator('iframe[title="Card payment page"]').getByRole('button', { name: 'Pay now' }).click(),
+    async judge(page, who) {
+      const link = await who.payments(page);
+      const gateway = page.frameLocator('iframe[title="Card payment page"]');
+      const way = async () =>
+        (await visible(page, 'Order Confirmation', 'heading')) ||
+        (await visible(page, 'Reload the payment page')) ||
+        (await gateway
+          .getByRole('button', { name: 'Pay now' })
+          .isVisible()
+          .catch(() => false)) ||
+        (await gateway
+          .getByRole('heading', { name: 'Payment complete' })
+          .isVisible()
+          .catch(() => false));
+      const onward = await waitFor(way, 8000);
+      if (link !== undefined) {
+        const status = (await (
+          await fetch(`http://127.0.0.1:${SANDBOX + 1000}/gateway/api/payment/status/${link}`)
+        ).json()) as Json;
+        if (status.status === 'complete' && (await visible(page, 'Reload the payment page'))) return 'ok';
       }
-      const charges = await paymentsTaken(links);
-      const orders = (await ordersOf(who)).length;
-      return charges > 1 || orders > 1 ? 'doubled' : 'ok';
+      return onward ? 'ok' : 'stuck';
     },
   },
 ];
 
-async function main() {
-  const proxy = await startFaultProxy(SANDBOX, PROXY);
-  const base = `${proxy.origin}/api/`;
-  const tally = { cases: 0, ok: 0, doubled: 0, lost: 0 };
-  const bad: string[] = [];
+async function runCase(browser: Browser, proxy: FaultProxy, step: Step, fault: Case, retries: number) {
+  const who = await customer();
+  const page = await openApp(browser, who, proxy);
   try {
-    for (const retries of [1, 2]) {
-      for (const entry of CASES) {
-        for (const fault of FAULTS) {
-          const path =
-            entry.name.startsWith('order') || entry.name.startsWith('pay')
-              ? /\/api\/orderv3$/
-              : /\/api\/basket\/items\//;
-          proxy.clear();
-          // Only the request under test meets the fault (the set-up goes to the sandbox directly).
-          proxy.inject({ path, fault });
-          const outcome = await entry.run(base, fault, retries);
-          tally.cases += 1;
+    await step.prepare(page);
+    const total = page.getByLabel(/^Total: £/).last();
+    const before: Json = {
+      orders: (await who.orders()).length,
+      total: (await total.isVisible()) ? await total.getAttribute('aria-label') : null,
+    };
+    proxy.clear();
+    if (fault === 'offline') proxy.offlineFor(OFFLINE_MS);
+    else proxy.inject({ method: step.method, path: step.path, fault, times: fault === 'refuse' ? 100 : 1 });
+    await step.act(page);
+    const said = await answerTheApp(page, proxy, fault, retries);
+    return await step.judge(page, who, said, before);
+  } catch (error) {
+    console.error(`  ${step.name} / ${fault}: ${String(error).split('\n')[0]}`);
+    return 'stuck' as const;
+  } finally {
+    await page.close();
+  }
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+async function main() {
+  const only = argument('--steps')?.split(',');
+  const faults = (argument('--faults')?.split(',') ?? [...FAULTS, 'offline']) as Case[];
+  const steps = STEPS.filter((step) => !only || only.some((name) => step.name.includes(name)));
+  const proxy = await startFaultProxy(SANDBOX, PROXY);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  const tally: Record<Outcome, number> = { ok: 0, doubled: 0, lost: 0, 'silently wrong': 0, stuck: 0 };
+  const bad: string[] = [];
+  let cases = 0;
+  try {
+    const retryCounts = (argument('--retries') ?? '1,2').split(',').map(Number);
+    for (const retries of retryCounts)
+      for (const step of steps)
+        for (const fault of faults) {
+          const outcome = await runCase(browser, proxy, step, fault, retries);
+          if (process.argv.includes('--verbose'))
+            console.log(`${step.name} / ${fault} / ${retries}: ${outcome}`);
+          cases += 1;
           tally[outcome] += 1;
           if (outcome !== 'ok')
-            bad.push(`${entry.name} / ${fault} / ${retries} retr${retries === 1 ? 'y' : 'ies'}: ${outcome}`);
+            bad.push(`${step.name} / ${fault} / ${retries} retr${retries === 1 ? 'y' : 'ies'}: ${outcome}`);
         }
-      }
-    }
   } finally {
+    await browser.close();
     await proxy.close();
   }
   console.log(
-    `${KEYS ? 'with' : 'without'} idempotency keys: ${tally.cases} cases, ${tally.ok} ok, ${tally.doubled} doubled, ${tally.lost} lost`,
+    `${cases} cases: ${tally.ok} ok, ${tally.doubled} doubled, ${tally.lost} lost, ${tally['silently wrong']} silently wrong, ${tally.stuck} stuck`,
   );
   bad.forEach((line) => console.log(`  ${line}`));
 }
