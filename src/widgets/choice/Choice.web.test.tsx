@@ -52,7 +52,9 @@ describe('radio groups from the keyboard', () => {
   ])('%s from %s moves the focus and the choice to %s, round the ends', (key, from, to) => {
     render(<Payment start={from} />);
     act(() => radio(from).focus());
-    act(() => press(key));
+    act(() => {
+      press(key);
+    });
     expect(document.activeElement).toBe(radio(to));
     expect(radio(to).getAttribute('aria-checked')).toBe('true');
     expect(radio(from).getAttribute('aria-checked')).toBe('false');
@@ -62,16 +64,22 @@ describe('radio groups from the keyboard', () => {
   it('skips a radio that cannot be chosen', () => {
     render(<Payment start="Card" disabled={['Cash']} />);
     act(() => radio('Card').focus());
-    act(() => press('ArrowDown'));
+    act(() => {
+      press('ArrowDown');
+    });
     expect(radio('Voucher').getAttribute('aria-checked')).toBe('true');
   });
 
   it('chooses the focused radio on Space, and leaves other keys alone', () => {
     render(<Payment />);
     act(() => radio('Card').focus());
-    act(() => press('a'));
+    act(() => {
+      press('a');
+    });
     expect(radio('Card').getAttribute('aria-checked')).toBe('false');
-    act(() => press(' '));
+    act(() => {
+      press(' ');
+    });
     expect(radio('Card').getAttribute('aria-checked')).toBe('true');
   });
 });
@@ -95,14 +103,18 @@ describe('a tick box from the keyboard', () => {
     render(<Extra />);
     const box = screen.getByRole('checkbox', { name: 'Chips' });
     act(() => box.focus());
-    act(() => press(' '));
+    act(() => {
+      press(' ');
+    });
     expect(box.getAttribute('aria-checked')).toBe('true');
     act(() => {
       fireEvent.keyDown(box, { key: ' ', repeat: true });
       press('ArrowDown');
     });
     expect(box.getAttribute('aria-checked')).toBe('true');
-    act(() => press(' '));
+    act(() => {
+      press(' ');
+    });
     expect(box.getAttribute('aria-checked')).toBe('false');
   });
 });
