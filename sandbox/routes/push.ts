@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { Body, NoQuery, OptionalAny, OptionalId, OptionalText, Params } from '../schemas';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { findTakeaway } from '../catalogue/takeaways';
@@ -147,59 +148,76 @@ export function registerPush(app: FastifyInstance, { db, clock, settings }: Sand
   });
 
   // A page keeps its token: one it was given before is given back.
-  app.post('/push/devices', async (request) => {
-    const previous = text(bodyOf(request.body).token).trim();
-    return { token: TOKEN.test(previous) ? previous : `sandbox-push-${randomBytes(16).toString('hex')}` };
-  });
+  app.post(
+    '/push/devices',
+    { schema: { querystring: NoQuery, body: Body({ token: OptionalText }) } },
+    async (request) => {
+      const previous = text(bodyOf(request.body).token).trim();
+      return { token: TOKEN.test(previous) ? previous : `sandbox-push-${randomBytes(16).toString('hex')}` };
+    },
+  );
 
-  app.get<{ Params: { token: string } }>('/push/devices/:token/stream', async (request, reply) => {
-    const token = request.params.token;
-    if (!TOKEN.test(token)) return refuse(reply, 404, 'There is no such device.');
-    // The CORS headers already set for this request; a hijacked reply would drop them.
-    const headers = Object.entries(reply.getHeaders()).filter(
-      (entry): entry is [string, string | number | string[]] => entry[1] !== undefined,
-    );
-    reply.hijack();
-    const response = reply.raw;
-    response.writeHead(200, {
-      ...Object.fromEntries(headers),
-      'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-store',
-      Connection: 'keep-alive',
-    });
-    response.write('retry: 2000\n\n');
-    const set = streams.get(token) ?? new Set<ServerResponse>();
-    set.add(response);
-    streams.set(token, set);
-    const keepAlive = setInterval(() => response.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
-    request.raw.on('close', () => {
-      clearInterval(keepAlive);
-      set.delete(response);
-      if (set.size === 0) streams.delete(token);
-    });
-  });
+  app.get<{ Params: { token: string } }>(
+    '/push/devices/:token/stream',
+    { schema: { params: Params('token'), querystring: NoQuery } },
+    async (request, reply) => {
+      const token = request.params.token;
+      if (!TOKEN.test(token)) return refuse(reply, 404, 'There is no such device.');
+      // The CORS headers already set for this request; a hijacked reply would drop them.
+      const headers = Object.entries(reply.getHeaders()).filter(
+        (entry): entry is [string, string | number | string[]] => entry[1] !== undefined,
+      );
+      reply.hijack();
+      const response = reply.raw;
+      response.writeHead(200, {
+        ...Object.fromEntries(headers),
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-store',
+        Connection: 'keep-alive',
+      });
+      response.write('retry: 2000\n\n');
+      const set = streams.get(token) ?? new Set<ServerResponse>();
+      set.add(response);
+      streams.set(token, set);
+      const keepAlive = setInterval(() => response.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
+      request.raw.on('close', () => {
+        clearInterval(keepAlive);
+        set.delete(response);
+        if (set.size === 0) streams.delete(token);
+      });
+    },
+  );
 
   if (!settings.control) return;
 
   // {token} or {userId}, {data: record of texts}, optional {notification: {title, body}}.
-  app.post('/api/control/push', async (request, reply) => {
-    const body = bodyOf(request.body);
-    const data = bodyOf(body.data);
-    if (body.data === undefined || Object.values(data).some((value) => typeof value !== 'string'))
-      return refuse(reply, 400, 'data must be a record of texts.');
-    const message: PushMessage = { data: data as Record<string, string> };
-    if (body.notification !== undefined) {
-      const notice = bodyOf(body.notification);
-      message.notification = { title: text(notice.title), body: text(notice.body) };
-    }
-    const token = text(body.token).trim();
-    const userId = readId(body.userId);
-    if (token === '' && userId === undefined) return refuse(reply, 400, 'Name a token or a userId.');
-    return { delivered: send(token !== '' ? [token] : tokensOfUser(userId as number), message) };
-  });
+  app.post(
+    '/api/control/push',
+    {
+      schema: {
+        querystring: NoQuery,
+        body: Body({ token: OptionalText, userId: OptionalId, data: OptionalAny, notification: OptionalAny }),
+      },
+    },
+    async (request, reply) => {
+      const body = bodyOf(request.body);
+      const data = bodyOf(body.data);
+      if (body.data === undefined || Object.values(data).some((value) => typeof value !== 'string'))
+        return refuse(reply, 400, 'data must be a record of texts.');
+      const message: PushMessage = { data: data as Record<string, string> };
+      if (body.notification !== undefined) {
+        const notice = bodyOf(body.notification);
+        message.notification = { title: text(notice.title), body: text(notice.body) };
+      }
+      const token = text(body.token).trim();
+      const userId = readId(body.userId);
+      if (token === '' && userId === undefined) return refuse(reply, 400, 'Name a token or a userId.');
+      return { delivered: send(token !== '' ? [token] : tokensOfUser(userId as number), message) };
+    },
+  );
 
   // The device tokens the back end has been given, and how many pages listen on each.
-  app.get('/api/control/devices', async () =>
+  app.get('/api/control/devices', { schema: { querystring: NoQuery } }, async () =>
     (
       db
         .prepare('SELECT token, user_id, platform, updated_at FROM devices ORDER BY updated_at DESC')
