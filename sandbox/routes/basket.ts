@@ -48,13 +48,13 @@ const lineValues = (line: Line) => [
   JSON.stringify(line.offerItems),
 ];
 
-export function registerBasket(app: FastifyInstance, context: SandboxContext): void {
-  const { db } = context;
+const answer = (reply: FastifyReply, result: unknown) =>
+  isRefusal(result) ? refuse(reply, result.status, result.error) : result;
+
+/** The basket priced as it is (or for checkout), and read by its id. */
+function registerBasketReads(app: FastifyInstance, context: SandboxContext): void {
   const api = typed(app);
-  const answer = (reply: FastifyReply, result: unknown) =>
-    isRefusal(result) ? refuse(reply, result.status, result.error) : result;
   const once = appliedOnce(context);
-  const basketChange = { ...once, schema: { querystring: NoQuery, body: LineBody } };
 
   for (const [path, checkout] of [
     ['/api/basket', false],
@@ -84,6 +84,14 @@ export function registerBasket(app: FastifyInstance, context: SandboxContext): v
       return priced(context, basket, {}, false);
     },
   );
+}
+
+/** Lines added, changed and removed, and the basket cleared. */
+function registerBasketChanges(app: FastifyInstance, context: SandboxContext): void {
+  const { db } = context;
+  const api = typed(app);
+  const once = appliedOnce(context);
+  const basketChange = { ...once, schema: { querystring: NoQuery, body: LineBody } };
 
   api.post('/api/basket/items/add', basketChange, async (request, reply) => {
     const body = request.body ?? {};
@@ -144,4 +152,9 @@ export function registerBasket(app: FastifyInstance, context: SandboxContext): v
       return answer(reply, isRefusal(basket) ? basket : priced(context, basket, body, false));
     },
   );
+}
+
+export function registerBasket(app: FastifyInstance, context: SandboxContext): void {
+  registerBasketReads(app, context);
+  registerBasketChanges(app, context);
 }

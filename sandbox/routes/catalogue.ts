@@ -6,20 +6,25 @@ import { findOffer, offerReply, offersOf, ribbonReply } from '../catalogue/offer
 import { findPlace } from '../catalogue/places';
 import { deliveryReply, detailsReply, findTakeaway } from '../catalogue/takeaways';
 import { createSearchCache } from '../catalogue/searchCache';
+import type { Db } from '../db/database';
 import { decodeSegment, readCoordinate, readId, refuse, type SandboxContext } from '../http';
 
 type IdParams = { id: string };
 
-export function registerCatalogue(app: FastifyInstance, { db, clock }: SandboxContext): void {
-  const search = createSearchCache(db);
-  const takeawayOr404 = (id: string) => {
+/** The takeaway a path names, or what to answer. */
+function takeawayFinder(db: Db) {
+  return (id: string) => {
     const takeawayId = readId(id);
     if (takeawayId === undefined) return { error: `"${id}" is not a takeaway id.`, status: 400 } as const;
     const takeaway = findTakeaway(db, takeawayId);
     if (!takeaway) return { error: `There is no takeaway ${takeawayId}.`, status: 404 } as const;
     return { takeaway } as const;
   };
+}
 
+/** The search by position, each reply kept while it cannot have changed. */
+function registerSearch(app: FastifyInstance, { db, clock }: SandboxContext): void {
+  const search = createSearchCache(db);
   // One segment of the form lat:lng:postcode[:userId]; the postcode may be empty.
   app.get(
     '/api/search/*',
@@ -45,7 +50,11 @@ export function registerCatalogue(app: FastifyInstance, { db, clock }: SandboxCo
       return reply.type('application/json; charset=utf-8').send(search({ lat, lng }, clock.now()));
     },
   );
+}
 
+/** A takeaway's details, delivery terms for a postcode, and menu. */
+function registerTakeaways(app: FastifyInstance, { db, clock }: SandboxContext): void {
+  const takeawayOr404 = takeawayFinder(db);
   app.get<{ Params: IdParams }>(
     '/api/takeaway/:id',
     { schema: { params: Params('id'), querystring: NoQuery } },
@@ -78,7 +87,11 @@ export function registerCatalogue(app: FastifyInstance, { db, clock }: SandboxCo
       return menuReply(loadMenuIndex(db, found.takeaway.id));
     },
   );
+}
 
+/** A takeaway's offers and its discount codes. */
+function registerOffers(app: FastifyInstance, { db }: SandboxContext): void {
+  const takeawayOr404 = takeawayFinder(db);
   app.get<{ Params: IdParams }>(
     '/api/takeaway/:id/offers/ribbon',
     { schema: { params: Params('id'), querystring: NoQuery } },
@@ -132,4 +145,10 @@ export function registerCatalogue(app: FastifyInstance, { db, clock }: SandboxCo
     { schema: { params: Params('id', 'code'), querystring: NoQuery } },
     async (request, reply) => discountCode(request, reply),
   );
+}
+
+export function registerCatalogue(app: FastifyInstance, context: SandboxContext): void {
+  registerSearch(app, context);
+  registerTakeaways(app, context);
+  registerOffers(app, context);
 }

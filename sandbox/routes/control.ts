@@ -7,33 +7,8 @@ import { ANSWERED, findOrder, progress } from '../orders/orders';
 
 const STATUSES = ['unprocessed', ...ANSWERED];
 
-/** Test controls: registered only when SANDBOX_CONTROL=1. */
-export function registerControl(app: FastifyInstance, { db, clock, settings }: SandboxContext): void {
-  app.post('/api/control/reset', { schema: { querystring: NoQuery, body: NoBody } }, async () => {
-    reseed(db, { email: settings.demoEmail, password: settings.demoPassword });
-    return { status: 'reset' };
-  });
-
-  // {now: ISO time} sets the clock, {advanceSeconds: n} moves it on.
-  app.post(
-    '/api/control/clock',
-    { schema: { querystring: NoQuery, body: Body({ now: OptionalAny, advanceSeconds: OptionalAny }) } },
-    async (request, reply) => {
-      const body = bodyOf(request.body);
-      if (body.now !== undefined) {
-        const at = Date.parse(text(body.now));
-        if (Number.isNaN(at)) return refuse(reply, 400, 'now must be an ISO time.');
-        clock.set(new Date(at));
-      }
-      if (body.advanceSeconds !== undefined) {
-        const seconds = Number(body.advanceSeconds);
-        if (!Number.isFinite(seconds)) return refuse(reply, 400, 'advanceSeconds must be a number.');
-        clock.advance(seconds);
-      }
-      return { now: clock.now().toISOString(), frozen: clock.frozen };
-    },
-  );
-
+/** Takeaways forced open or closed and told how to answer; entries taken off the menu. */
+function registerCatalogueControls(app: FastifyInstance, { db }: SandboxContext): void {
   // {open: "open" | "closed" | null, orderAnswer: "accept" | "decline" | "ignore"}
   app.post<{ Params: { id: string } }>(
     '/api/control/takeaways/:id',
@@ -80,7 +55,10 @@ export function registerControl(app: FastifyInstance, { db, clock, settings }: S
       return { id: String(id), is_off_menu: offMenu };
     },
   );
+}
 
+/** An order answered now, or set to a status. */
+function registerOrderControls(app: FastifyInstance, { db, clock, settings }: SandboxContext): void {
   // {status}: sets an order's status; without one, the takeaway's answer comes now.
   app.post<{ Params: { id: string } }>(
     '/api/control/orders/:id/status',
@@ -110,9 +88,40 @@ export function registerControl(app: FastifyInstance, { db, clock, settings }: S
       return { status: text(status) };
     },
   );
+}
+
+/** Test controls: registered only when SANDBOX_CONTROL=1. */
+export function registerControl(app: FastifyInstance, context: SandboxContext): void {
+  const { db, clock, settings } = context;
+  app.post('/api/control/reset', { schema: { querystring: NoQuery, body: NoBody } }, async () => {
+    reseed(db, { email: settings.demoEmail, password: settings.demoPassword });
+    return { status: 'reset' };
+  });
+
+  // {now: ISO time} sets the clock, {advanceSeconds: n} moves it on.
+  app.post(
+    '/api/control/clock',
+    { schema: { querystring: NoQuery, body: Body({ now: OptionalAny, advanceSeconds: OptionalAny }) } },
+    async (request, reply) => {
+      const body = bodyOf(request.body);
+      if (body.now !== undefined) {
+        const at = Date.parse(text(body.now));
+        if (Number.isNaN(at)) return refuse(reply, 400, 'now must be an ISO time.');
+        clock.set(new Date(at));
+      }
+      if (body.advanceSeconds !== undefined) {
+        const seconds = Number(body.advanceSeconds);
+        if (!Number.isFinite(seconds)) return refuse(reply, 400, 'advanceSeconds must be a number.');
+        clock.advance(seconds);
+      }
+      return { now: clock.now().toISOString(), frozen: clock.frozen };
+    },
+  );
 
   // The e-mails the sandbox would have sent (password reset links).
   app.get('/api/control/outbox', { schema: { querystring: NoQuery } }, async () =>
     db.prepare('SELECT recipient, subject, body, sent_at FROM outbox ORDER BY id DESC LIMIT 50').all(),
   );
+  registerCatalogueControls(app, context);
+  registerOrderControls(app, context);
 }

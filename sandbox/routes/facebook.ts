@@ -93,6 +93,7 @@ function tokenOf(request: FastifyRequest<{ Querystring: { access_token?: string 
  */
 export function registerFacebook(app: FastifyInstance, { clock }: SandboxContext): void {
   const now = () => clock.now().getTime();
+  registerGraph(app, now);
 
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/facebook/dialog/oauth',
@@ -166,7 +167,10 @@ export function registerFacebook(app: FastifyInstance, { clock }: SandboxContext
       return reply.type('text/html').send(donePage(fields.origin, { state: fields.state, accessToken }));
     },
   );
+}
 
+/** The one Graph request the app makes, `/me`, for tokens the dialog issued. */
+function registerGraph(app: FastifyInstance, now: () => number): void {
   app.get<{ Params: { path: string }; Querystring: { fields?: string; access_token?: string } }>(
     '/facebook/:path',
     {

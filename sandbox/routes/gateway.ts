@@ -173,14 +173,12 @@ const CardBody = Body({
   storeCard: OptionalText,
 });
 
-export function registerGateway(
-  app: FastifyInstance,
-  context: SandboxContext,
-  appOrigins: (request: FastifyRequest) => readonly string[] = () => [],
-): void {
-  const payments = paymentBook(context);
-  const guard = createFormGuard();
+type Payments = ReturnType<typeof paymentBook>;
+type Guard = ReturnType<typeof createFormGuard>;
+type Origins = (request: FastifyRequest) => readonly string[];
 
+/** The gateway's replies: its pages with their policy, and the way to the finished page. */
+function gatewayReplies(payments: Payments, guard: Guard, appOrigins: Origins) {
   const html = (reply: FastifyReply, body: string, code = 200) =>
     reply
       .code(code)
@@ -219,7 +217,14 @@ export function registerGateway(
   /** Only a post from the page the gateway drew for this payment and form counts. */
   const genuine = (request: FastifyRequest, form: GatewayForm, ref: string) =>
     postedFromOwnPage(request) && guard.accepts(form, ref, text(bodyOf(request.body).formToken));
+  return { html, toFinished, drawCard, drawChallenge, genuine };
+}
 
+type Replies = ReturnType<typeof gatewayReplies>;
+
+/** The pages the customer's web view opens. */
+function registerPaymentPages(app: FastifyInstance, payments: Payments, replies: Replies): void {
+  const { html, toFinished, drawCard, drawChallenge } = replies;
   app.get<Ref>(
     '/gateway/payment/3dsecure/:ref',
     { schema: { params: RefParams, querystring: NoQuery } },
@@ -247,7 +252,16 @@ export function registerGateway(
   app.get('/gateway/assets/finished.js', { schema: { querystring: NoQuery } }, async (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(FINISHED_SCRIPT),
   );
+}
 
+/** The card form, the 3-D Secure answer, and the status the app asks for. */
+function registerPaymentForms(
+  app: FastifyInstance,
+  context: SandboxContext,
+  payments: Payments,
+  replies: Replies,
+) {
+  const { html, toFinished, drawCard, drawChallenge, genuine } = replies;
   // Card details are checked and dropped here: only the last four digits are ever kept.
   app.post<Ref>(
     '/gateway/payment/3dsecure/:ref',
@@ -307,4 +321,15 @@ export function registerGateway(
       return { status: payments.statusOf(payment) };
     },
   );
+}
+
+export function registerGateway(
+  app: FastifyInstance,
+  context: SandboxContext,
+  appOrigins: Origins = () => [],
+): void {
+  const payments = paymentBook(context);
+  const replies = gatewayReplies(payments, createFormGuard(), appOrigins);
+  registerPaymentPages(app, payments, replies);
+  registerPaymentForms(app, context, payments, replies);
 }

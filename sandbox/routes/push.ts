@@ -58,12 +58,24 @@ function onOrderStatusChange(db: Db, listener: StatusListener): () => void {
   return () => listeners.delete(listener);
 }
 
-/**
- * The browser's stand-in for Firebase Cloud Messaging. A page registers for a device token and
- * holds a server-sent event stream for it; the app registers the token with the back end as a
- * phone does. When an order's status becomes an answer, its customer's devices get a message.
- */
-export function registerPush(app: FastifyInstance, { db, clock, settings }: SandboxContext): void {
+/** The message a customer's devices get when an order's status becomes an answer. */
+function orderMessage(db: Db, order: OrderRow): PushMessage | null {
+  const notice = ORDER_NOTICES[order.status];
+  if (!notice) return null;
+  const takeaway = decodeEntities(findTakeaway(db, order.takeaway_id)?.name ?? 'The takeaway');
+  return {
+    data: {
+      route: '/checkout/confirmation',
+      orderId: String(order.id),
+      wholesalerId: String(order.takeaway_id),
+      status: order.status,
+    },
+    notification: notice(takeaway),
+  };
+}
+
+/** The pages listening for each token, and the tokens each device and customer registered. */
+function pushHub(db: Db) {
   const streams = new Map<string, Set<ServerResponse>>();
   // Tokens registered by each Device-Id: a device that signs in after registering its token
   // (sent then without a user) still hears about its customer's orders.
@@ -94,25 +106,20 @@ export function registerPush(app: FastifyInstance, { db, clock, settings }: Sand
       ...signedIn.flatMap((row) => [...(tokensOfDevice.get(row.device_id) ?? [])]),
     ];
   };
+  return { streams, tokensOfDevice, send, tokensOfUser };
+}
 
-  const orderMessage = (order: OrderRow): PushMessage | null => {
-    const notice = ORDER_NOTICES[order.status];
-    if (!notice) return null;
-    const takeaway = decodeEntities(findTakeaway(db, order.takeaway_id)?.name ?? 'The takeaway');
-    return {
-      data: {
-        route: '/checkout/confirmation',
-        orderId: String(order.id),
-        wholesalerId: String(order.takeaway_id),
-        status: order.status,
-      },
-      notification: notice(takeaway),
-    };
-  };
+type Hub = ReturnType<typeof pushHub>;
 
+/**
+ * Order answers reach their customer's devices; tokens a device registers are remembered for
+ * it; takeaways answer on the clock while a page listens.
+ */
+function watchOrders(app: FastifyInstance, { db, clock, settings }: SandboxContext, hub: Hub): void {
+  const { streams, tokensOfDevice, send, tokensOfUser } = hub;
   const stopListening = onOrderStatusChange(db, (orderId) => {
     const order = findOrder(db, orderId);
-    const message = order && orderMessage(order);
+    const message = order && orderMessage(db, order);
     if (order && message) send(tokensOfUser(order.user_id), message);
   });
 
@@ -146,7 +153,11 @@ export function registerPush(app: FastifyInstance, { db, clock, settings }: Sand
     for (const set of streams.values()) for (const response of set) response.end();
     streams.clear();
   });
+}
 
+/** A page's token and its stream, and the test controls that send to them. */
+function registerPushRoutes(app: FastifyInstance, { db, settings }: SandboxContext, hub: Hub): void {
+  const { streams } = hub;
   // A page keeps its token: one it was given before is given back.
   app.post(
     '/push/devices',
@@ -187,9 +198,11 @@ export function registerPush(app: FastifyInstance, { db, clock, settings }: Sand
       });
     },
   );
+  if (settings.control) registerPushControls(app, db, hub);
+}
 
-  if (!settings.control) return;
-
+/** Test controls: a message to a token or a customer, and the tokens known. */
+function registerPushControls(app: FastifyInstance, db: Db, { streams, send, tokensOfUser }: Hub): void {
   // {token} or {userId}, {data: record of texts}, optional {notification: {title, body}}.
   app.post(
     '/api/control/push',
@@ -226,4 +239,15 @@ export function registerPush(app: FastifyInstance, { db, clock, settings }: Sand
       }[]
     ).map((row) => ({ ...row, listening: streams.get(row.token)?.size ?? 0 })),
   );
+}
+
+/**
+ * The browser's stand-in for Firebase Cloud Messaging. A page registers for a device token and
+ * holds a server-sent event stream for it; the app registers the token with the back end as a
+ * phone does. When an order's status becomes an answer, its customer's devices get a message.
+ */
+export function registerPush(app: FastifyInstance, context: SandboxContext): void {
+  const hub = pushHub(context.db);
+  watchOrders(app, context, hub);
+  registerPushRoutes(app, context, hub);
 }
