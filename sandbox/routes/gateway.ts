@@ -8,6 +8,7 @@ import {
   cardForm,
   challengePage,
   FINISHED_SCRIPT,
+  PAGE_SCRIPT,
   gatewayPagePolicy,
   notFoundPage,
   outcomePage,
@@ -249,6 +250,9 @@ function registerPaymentPages(app: FastifyInstance, payments: Payments, replies:
     },
   );
 
+  app.get('/gateway/assets/page.js', { schema: { querystring: NoQuery } }, async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(PAGE_SCRIPT),
+  );
   app.get('/gateway/assets/finished.js', { schema: { querystring: NoQuery } }, async (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(FINISHED_SCRIPT),
   );

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
@@ -7,6 +7,8 @@ import type { AppScreenProps } from '../../shell';
 import {
   AppText,
   AppTouchable,
+  Choice,
+  ChoiceGroup,
   Icon,
   Section,
   iconNames,
@@ -31,6 +33,7 @@ import {
 import {
   PRICING_FAILED_MESSAGE,
   initialCheckoutValues,
+  savedStreetNote,
   orderButton,
   orderSummaryCount,
   pricingFailure,
@@ -56,6 +59,8 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
       initialCheckoutValues(store.orderData, readEntry(store, 'login'), store.searchCriteria.postcode),
     );
   });
+  // Said once, for the form as it first stood.
+  const [streetNote] = useState(() => savedStreetNote(read(), readEntry(appStore.getState(), 'login')));
 
   const context = useMemo<CheckoutContext>(
     () => ({
@@ -105,20 +110,18 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
   const renderChoice = (label: string, selected: boolean, onPress: () => void) => {
     const picture = label.toLowerCase();
     return (
-      <AppTouchable
+      <Choice
         key={label}
-        style={local.choice}
+        kind="radio"
+        selected={selected}
         onPress={onPress}
-        accessibilityRole="radio"
+        style={local.choice}
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
-        // react-native-web leaves `checked` out of the page: the state is given to it directly.
-        aria-checked={selected}
       >
         <Icon name={selected ? 'radio-selected' : 'radio-unselected'} width={20} height={20} />
         <AppText style={[theme.font.f_15_b, local.choiceLabel]}>{label}</AppText>
         {(iconNames as readonly string[]).includes(picture) && <Icon name={picture} width={32} height={32} />}
-      </AppTouchable>
+      </Choice>
     );
   };
 
@@ -140,13 +143,17 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
 
   const content = (
     <View style={local.page}>
-      <Section title="Payment Options" contentStyle={local.row}>
-        {renderChoice('Card', state.order_payment_type !== 'cash', () => setPayment('card'))}
-        {renderChoice('Cash', state.order_payment_type === 'cash', () => setPayment('cash'))}
+      <Section title="Payment Options">
+        <ChoiceGroup label="Payment" style={local.row}>
+          {renderChoice('Card', state.order_payment_type !== 'cash', () => setPayment('card'))}
+          {renderChoice('Cash', state.order_payment_type === 'cash', () => setPayment('cash'))}
+        </ChoiceGroup>
       </Section>
-      <Section title="Delivery Method" contentStyle={local.row}>
-        {orderTypeHalves}
-        {orderTypeHalves.length === 1 && <View style={local.choice} />}
+      <Section title="Delivery Method">
+        <ChoiceGroup label="Delivery or collection" style={local.row}>
+          {orderTypeHalves}
+          {orderTypeHalves.length === 1 && <View style={local.choice} />}
+        </ChoiceGroup>
       </Section>
       <Section>
         <View style={local.notesHeading}>
@@ -183,6 +190,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
       </Section>
       {delivery && (
         <Section title="Delivery Details">
+          {streetNote !== null && <AppText style={[theme.font.f_13, local.streetNote]}>{streetNote}</AppText>}
           {field('House Number', 'order_house', 'order_address', 'houseNumber', 'words')}
           {field('Address 1', 'order_address', 'order_address2', 'address1', 'words')}
           {field('Address 2', 'order_address2', 'order_city', 'address2', 'words')}
@@ -289,8 +297,9 @@ const v = theme.vars;
 const local = StyleSheet.create({
   page: { paddingBottom: 30 },
   pricingFailed: { paddingHorizontal: 15, paddingVertical: 10 },
+  streetNote: { marginBottom: 8 },
   row: { flexDirection: 'row' },
-  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   choiceLabel: { marginHorizontal: 8 },
   notesHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   codeRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },

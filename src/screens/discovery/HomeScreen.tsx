@@ -24,7 +24,15 @@ import {
   useSlice,
 } from '../../services';
 import { isSmallScreen } from '../../text';
-import { AppText, AppTouchable, Icon, Spinner, styles as theme, type IconName } from '../../widgets';
+import {
+  AppText,
+  AppTouchable,
+  focusRing,
+  Icon,
+  Spinner,
+  styles as theme,
+  type IconName,
+} from '../../widgets';
 import { TakeawayListItem } from './TakeawayListItem';
 import type { ResultRow } from './searchResultsList';
 import { findDevicePostcode, findPostcode } from './discoveryFlow';
@@ -149,7 +157,14 @@ export function HomeScreen() {
 
   return (
     <View style={homeStyles.screen}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={homeStyles.fill}>
+      {/* Only catches taps beside the field; never a Tab stop of its own. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={Keyboard.dismiss}
+        style={homeStyles.fill}
+      >
         <ScrollView contentContainerStyle={homeStyles.content} keyboardShouldPersistTaps="handled">
           <AppText
             accessibilityRole="header"
@@ -187,6 +202,7 @@ export function HomeScreen() {
                 onBlur={() => setSearchInFocus(false)}
                 onSubmitEditing={() => void handlePostcodeLookup()}
                 accessibilityLabel="Postcode"
+                aria-describedby={shownPostcode === '' ? POSTCODE_HINT_ID : undefined}
                 autoCapitalize="characters"
                 autoCorrect={false}
                 returnKeyType="go"
@@ -197,6 +213,9 @@ export function HomeScreen() {
                 <AppText
                   style={homeStyles.placeholder}
                   onPress={() => field.current?.focus()}
+                  nativeID={POSTCODE_HINT_ID}
+                  // Read as the field's description, not as a text of its own after it.
+                  aria-hidden
                   accessibilityElementsHidden
                   importantForAccessibility="no"
                 >
@@ -289,6 +308,8 @@ export function HomeScreen() {
   );
 }
 
+const POSTCODE_HINT_ID = 'postcode-hint';
+
 const homeStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.vars.backgroundColour },
   fill: { flex: 1 },
@@ -309,7 +330,7 @@ const homeStyles = StyleSheet.create({
     paddingRight: 4,
     backgroundColor: theme.vars.backgroundColour,
   },
-  searchBarFocused: { borderColor: theme.vars.textColourRed },
+  searchBarFocused: { borderColor: theme.vars.textColourRed, ...focusRing },
   searchBarCentred: { maxWidth: 700, width: '100%', alignSelf: 'center' },
   searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   searchGo: { backgroundColor: theme.vars.backgroundColourRed },
