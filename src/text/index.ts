@@ -27,3 +27,4 @@ export {
   hasAndroidPushNotificationPermission,
   isSmallScreen,
 } from './device';
+export { spokenAmount, takeawayCountText, takeawayRowDescription } from './spoken';

@@ -28,3 +28,7 @@ export type { RenderInputOptions } from './forms/MaintenanceComponent';
 export { READABLE_WIDTH, useContentWidth } from './readableColumn';
 export { FocusStyles } from './FocusStyles';
 export { Spinner } from './Spinner';
+export { Choice } from './choice/Choice';
+export { ChoiceGroup } from './choice/ChoiceGroup';
+export { useEscapeKey } from './useEscapeKey';
+export { focusRing } from './focusRing';

@@ -191,6 +191,7 @@ export function AccountDetailsScreen({ navigation }: AppScreenProps<'myAccountEd
 
 const local = StyleSheet.create({
   page: { paddingBottom: 32 },
-  choices: { gap: 10 },
+  // The rows' own 44 px make the space between them.
+  choices: { gap: 0 },
   buttonRow: { width: '100%', maxWidth: 550, alignSelf: 'center', paddingHorizontal: 15, paddingTop: 20 },
 });

@@ -96,7 +96,7 @@ describe('the favourites screen', () => {
     expect(screen.getByLabelText('3 favourites')).toBeTruthy();
     const names = screen
       .getAllByTestId(/^takeaway-row-/)
-      .map((row) => within(row).getAllByText(/./)[0]?.props.children);
+      .map((row) => within(row).getByRole('button').props.accessibilityLabel);
     expect(names).toEqual(['Sakura Sushi', 'Spice & Rice', "Mario's Pizzeria"]);
   });
 
@@ -149,7 +149,7 @@ describe('the favourites screen', () => {
     await press('Remove Sakura Sushi from favourites');
     await settle(700);
     expect(screen.getByLabelText('3 favourites')).toBeTruthy();
-    expect(screen.getByText('Sakura Sushi')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sakura Sushi' })).toBeTruthy();
     expect(screen.getByLabelText('Remove Sakura Sushi from favourites')).toBeTruthy();
   });
 

@@ -126,6 +126,7 @@ export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
               accessibilityRole="link"
               accessibilityLabel="Please click to get instructions on how to Close Your Account."
               onPress={() => navigation.navigate('legalSubjectDeletion')}
+              style={local.closeLink}
             >
               <AppText style={theme.font.f_15}>
                 Please click to get instructions on how to
@@ -155,7 +156,15 @@ const local = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 15, paddingTop: 16 },
   who: { flex: 1, gap: 2 },
   email: { ...theme.font.f_14, color: theme.vars.textColourDarkGrey },
-  link: { alignSelf: 'flex-start', marginTop: 4 },
+  // 44 px to press, the extra height hidden in negative margins so the lines keep their places.
+  link: {
+    alignSelf: 'flex-start',
+    marginTop: 4 - 12,
+    marginBottom: -12,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  closeLink: { minHeight: 44, justifyContent: 'center', marginVertical: -3 },
   version: { ...theme.font.f_11_r, color: theme.vars.textColourLightGrey },
   cardsBox: {
     marginHorizontal: 15,
@@ -168,5 +177,6 @@ const local = StyleSheet.create({
     backgroundColor: theme.vars.backgroundColour,
   },
   grow: { flex: 1, lineHeight: 20 },
-  choices: { gap: 10 },
+  // The rows' own 44 px make the space between them.
+  choices: { gap: 0 },
 });

@@ -7,6 +7,8 @@ import type { AppScreenProps } from '../../shell';
 import {
   AppText,
   AppTouchable,
+  Choice,
+  ChoiceGroup,
   Icon,
   Section,
   iconNames,
@@ -105,20 +107,18 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
   const renderChoice = (label: string, selected: boolean, onPress: () => void) => {
     const picture = label.toLowerCase();
     return (
-      <AppTouchable
+      <Choice
         key={label}
-        style={local.choice}
+        kind="radio"
+        selected={selected}
         onPress={onPress}
-        accessibilityRole="radio"
+        style={local.choice}
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
-        // react-native-web leaves `checked` out of the page: the state is given to it directly.
-        aria-checked={selected}
       >
         <Icon name={selected ? 'radio-selected' : 'radio-unselected'} width={20} height={20} />
         <AppText style={[theme.font.f_15_b, local.choiceLabel]}>{label}</AppText>
         {(iconNames as readonly string[]).includes(picture) && <Icon name={picture} width={32} height={32} />}
-      </AppTouchable>
+      </Choice>
     );
   };
 
@@ -140,13 +140,17 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
 
   const content = (
     <View style={local.page}>
-      <Section title="Payment Options" contentStyle={local.row}>
-        {renderChoice('Card', state.order_payment_type !== 'cash', () => setPayment('card'))}
-        {renderChoice('Cash', state.order_payment_type === 'cash', () => setPayment('cash'))}
+      <Section title="Payment Options">
+        <ChoiceGroup label="Payment" style={local.row}>
+          {renderChoice('Card', state.order_payment_type !== 'cash', () => setPayment('card'))}
+          {renderChoice('Cash', state.order_payment_type === 'cash', () => setPayment('cash'))}
+        </ChoiceGroup>
       </Section>
-      <Section title="Delivery Method" contentStyle={local.row}>
-        {orderTypeHalves}
-        {orderTypeHalves.length === 1 && <View style={local.choice} />}
+      <Section title="Delivery Method">
+        <ChoiceGroup label="Delivery or collection" style={local.row}>
+          {orderTypeHalves}
+          {orderTypeHalves.length === 1 && <View style={local.choice} />}
+        </ChoiceGroup>
       </Section>
       <Section>
         <View style={local.notesHeading}>
@@ -290,7 +294,7 @@ const local = StyleSheet.create({
   page: { paddingBottom: 30 },
   pricingFailed: { paddingHorizontal: 15, paddingVertical: 10 },
   row: { flexDirection: 'row' },
-  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   choiceLabel: { marginHorizontal: 8 },
   notesHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   codeRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },

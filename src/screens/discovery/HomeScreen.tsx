@@ -25,7 +25,15 @@ import {
   useSlice,
 } from '../../services';
 import { isSmallScreen } from '../../text';
-import { AppText, AppTouchable, Icon, Spinner, styles as theme, type IconName } from '../../widgets';
+import {
+  AppText,
+  AppTouchable,
+  focusRing,
+  Icon,
+  Spinner,
+  styles as theme,
+  type IconName,
+} from '../../widgets';
 import { TakeawayListItem } from './TakeawayListItem';
 import type { ResultRow } from './searchResultsList';
 import { findDevicePostcode, findPostcode } from './discoveryFlow';
@@ -150,7 +158,14 @@ export function HomeScreen() {
 
   return (
     <View style={homeStyles.screen}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={homeStyles.fill}>
+      {/* Only catches taps beside the field; never a Tab stop of its own. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={Keyboard.dismiss}
+        style={homeStyles.fill}
+      >
         <ScrollView contentContainerStyle={homeStyles.content} keyboardShouldPersistTaps="handled">
           <AppText
             accessibilityRole="header"
@@ -188,6 +203,7 @@ export function HomeScreen() {
                 onBlur={() => setSearchInFocus(false)}
                 onSubmitEditing={() => void handlePostcodeLookup()}
                 accessibilityLabel="Postcode"
+                aria-describedby={shownPostcode === '' ? POSTCODE_HINT_ID : undefined}
                 autoCapitalize="characters"
                 autoCorrect={false}
                 returnKeyType="go"
@@ -198,6 +214,9 @@ export function HomeScreen() {
                 <AppText
                   style={homeStyles.placeholder}
                   onPress={() => field.current?.focus()}
+                  nativeID={POSTCODE_HINT_ID}
+                  // Read as the field's description, not as a text of its own after it.
+                  aria-hidden
                   accessibilityElementsHidden
                   importantForAccessibility="no"
                 >
@@ -290,6 +309,8 @@ export function HomeScreen() {
   );
 }
 
+const POSTCODE_HINT_ID = 'postcode-hint';
+
 const homeStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.vars.backgroundColour },
   fill: { flex: 1 },
@@ -310,7 +331,7 @@ const homeStyles = StyleSheet.create({
     paddingRight: 4,
     backgroundColor: theme.vars.backgroundColour,
   },
-  searchBarFocused: { borderColor: theme.vars.textColourRed },
+  searchBarFocused: { borderColor: theme.vars.textColourRed, ...focusRing },
   searchBarCentred: { maxWidth: 700, width: '100%', alignSelf: 'center' },
   searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   searchGo: { backgroundColor: theme.vars.backgroundColourRed },

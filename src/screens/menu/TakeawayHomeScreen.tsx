@@ -213,7 +213,9 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
               source={takeawayLogoSource(logoId)}
               style={local.logo}
               resizeMode="contain"
-              accessibilityLabel={`${takeawayHeaderName(details)} logo`}
+              // The name is the heading beside it; the picture adds nothing for the ear.
+              accessible={false}
+              aria-hidden
             />
           )}
         </View>

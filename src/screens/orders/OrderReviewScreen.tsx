@@ -6,7 +6,8 @@ import { fetchUserOrderDetails, postUserOrderReview, useSignedInUserId } from '.
 import { landOnOrder, type AppScreenProps } from '../../shell';
 import {
   AppText,
-  AppTouchable,
+  Choice,
+  ChoiceGroup,
   Icon,
   Section,
   styles as theme,
@@ -136,17 +137,15 @@ export function OrderReviewScreen({ navigation, route }: AppScreenProps<'myOrder
               <AppText style={theme.font.f_16_i_b_c}>{reviewedTakeawayName(details)}</AppText>
               {' do?'}
             </AppText>
-            <View style={local.stars} accessibilityRole="radiogroup" accessibilityLabel="Star rating">
+            <ChoiceGroup label="Rating" style={local.stars}>
               {STARS.map((k) => (
-                <AppTouchable
+                <Choice
                   key={k}
+                  kind="radio"
+                  selected={rating === k}
                   onPress={() => setRating(k)}
                   style={local.star}
-                  accessibilityRole="radio"
                   accessibilityLabel={`${k} ${k === 1 ? 'star' : 'stars'}`}
-                  // One choice of the group is checked: the rating given.
-                  accessibilityState={{ checked: rating === k }}
-                  aria-checked={rating === k}
                 >
                   <Icon
                     name={starIcon(rating, k)}
@@ -154,9 +153,9 @@ export function OrderReviewScreen({ navigation, route }: AppScreenProps<'myOrder
                     height={34}
                     testID={`star-${k}-${starIcon(rating, k)}`}
                   />
-                </AppTouchable>
+                </Choice>
               ))}
-            </View>
+            </ChoiceGroup>
 
             {form.renderInput({
               label: 'Share Your Thoughts',
@@ -217,7 +216,7 @@ const local = StyleSheet.create({
   summaryRule: { width: 40, height: 2, backgroundColor: v.backgroundColourRed, marginVertical: 8 },
   question: { marginBottom: 10 },
   stars: { flexDirection: 'row', justifyContent: 'center', marginBottom: 18 },
-  star: { padding: 4 },
+  star: { padding: 5 },
   multiline: { minHeight: 110, textAlignVertical: 'top' },
   submit: { marginTop: 10 },
   submitting: { alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../AppText';
-import { AppTouchable } from '../AppTouchable';
+import { Choice } from '../choice/Choice';
 import { Icon } from '../icons/Icon';
 import { Font } from '../theme/font';
 
@@ -36,19 +36,19 @@ export function TickBoxRow({ label, checked, onPress }: TickBoxRowProps) {
     );
   }
   return (
-    <AppTouchable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={onPress}
-      style={local.row}
-    >
+    <Choice kind="checkbox" selected={checked} accessibilityLabel={label} onPress={onPress} style={local.row}>
       {content}
-    </AppTouchable>
+    </Choice>
   );
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'flex-start' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    minWidth: 44,
+  },
 });
