@@ -111,7 +111,6 @@ export const challengePage = (ref: string, token: string, charge: Charge | undef
     </form>`,
   );
 
-/** Posts the finished notice to the app's window; the page's policy allows only scripts of its own. */
 /**
  * Tells the app's window that a gateway page (not a browser's error page) is in its frame, so
  * the app notices a page that never came.
@@ -121,6 +120,7 @@ export const PAGE_SCRIPT = `(function () {
 })();
 `;
 
+/** Posts the finished notice to the app's window; the page's policy allows only scripts of its own. */
 export const FINISHED_SCRIPT = `(function () {
   // The notice says only that this page is done; the app asks the status interface for the outcome.
   if (window.parent && window.parent !== window) window.parent.postMessage({ type: 'payment-finished' }, '*');
