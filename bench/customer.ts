@@ -30,7 +30,13 @@ function oneLongCategory(products: number) {
   });
 }
 
-type Scroll = { longTasks: number; worstTaskMs: number; worstFrameMs: number; domBefore: number; domAfter: number };
+type Scroll = {
+  longTasks: number;
+  worstTaskMs: number;
+  worstFrameMs: number;
+  domBefore: number;
+  domAfter: number;
+};
 
 /**
  * In the page: counts long tasks and frame gaps until `__bench.stop` is set. Text, not a function:
@@ -54,9 +60,20 @@ const WATCH_FRAMES = `(() => {
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 /** Scrolls the list under the window's centre to its end, wheel turn by wheel turn. */
+/** The page's element count once the list has stopped adding or dropping rows by itself. */
+async function settledNodes(page: Page): Promise<number> {
+  let count = await domNodes(page);
+  for (let still = 0; still < 4;) {
+    await page.waitForTimeout(250);
+    const now = await domNodes(page);
+    still = now === count ? still + 1 : 0;
+    count = now;
+  }
+  return count;
+}
+
 async function scrollThrough(page: Page, cdp: CDPSession, turns: number): Promise<Scroll> {
-  await page.waitForTimeout(500);
-  const domBefore = await domNodes(page);
+  const domBefore = await settledNodes(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate(WATCH_FRAMES);
   const { width, height } = page.viewportSize() ?? { width: 800, height: 600 };
@@ -78,7 +95,7 @@ async function scrollThrough(page: Page, cdp: CDPSession, turns: number): Promis
     worstTaskMs: Math.max(0, ...seen.long),
     worstFrameMs: Math.max(0, ...seen.frames),
     domBefore,
-    domAfter: await domNodes(page),
+    domAfter: await settledNodes(page),
   };
 }
 
@@ -155,7 +172,10 @@ async function basketCycle(page: Page): Promise<void> {
   const removed = page.waitForResponse((r) => r.url().includes('/api/basket/items/delete'));
   await page.getByRole('alertdialog').getByRole('button', { name: 'Okay' }).click();
   await removed;
-  await page.getByLabel(/^View cart/).waitFor({ state: 'detached', timeout: 20_000 });
+  // The empty basket leaves no cart bar on any screen of the stack.
+  await page.waitForFunction(() => document.querySelector('[aria-label^="View cart"]') === null, undefined, {
+    timeout: 20_000,
+  });
   await page.getByRole('button', { name: /^12 inch/ }).waitFor({ timeout: 20_000 });
 }
 
@@ -175,7 +195,11 @@ async function basketCycles(browser: Browser, appUrl: string, cycles: number) {
 }
 
 export async function customerFigures(appUrl: string, quick: boolean): Promise<Figure[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumFlags });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumFlags,
+  });
   const figures: Figure[] = [];
   const turns = quick ? 6 : 160;
   try {
@@ -187,11 +211,31 @@ export async function customerFigures(appUrl: string, quick: boolean): Promise<F
       for (let i = 0; i < (quick ? 1 : 3); i += 1) runs.push(await measure(browser, appUrl, turns));
       const label = `scrolling a ${what}, 4x CPU`;
       figures.push(
-        summarise(`${label}: tasks over 50 ms`, 'count', runs.map((r) => r.longTasks)),
-        summarise(`${label}: longest task`, 'ms', runs.map((r) => r.worstTaskMs)),
-        summarise(`${label}: worst frame`, 'ms', runs.map((r) => r.worstFrameMs)),
-        summarise(`${label}: DOM nodes, first screenful`, 'count', runs.map((r) => r.domBefore)),
-        summarise(`${label}: DOM nodes, scrolled to the end`, 'count', runs.map((r) => r.domAfter)),
+        summarise(
+          `${label}: tasks over 50 ms`,
+          'count',
+          runs.map((r) => r.longTasks),
+        ),
+        summarise(
+          `${label}: longest task`,
+          'ms',
+          runs.map((r) => r.worstTaskMs),
+        ),
+        summarise(
+          `${label}: worst frame`,
+          'ms',
+          runs.map((r) => r.worstFrameMs),
+        ),
+        summarise(
+          `${label}: DOM nodes, first screenful`,
+          'count',
+          runs.map((r) => r.domBefore),
+        ),
+        summarise(
+          `${label}: DOM nodes, scrolled to the end`,
+          'count',
+          runs.map((r) => r.domAfter),
+        ),
       );
     }
     const cycles = quick ? 2 : 20;

@@ -23,7 +23,9 @@ export function sandboxSearchFigures(quick: boolean): Figure[] {
     { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const found = readMeasure(output);
-  const label = `sandbox search, ${takeaways} in range, ${concurrency} at once`;
+  // The measure's own first line says what it asked ("search W1D 3QU: 505 takeaways in range, …").
+  const said = /^search [^\n]*/m.exec(output)?.[0];
+  const label = `sandbox ${said ?? `search, ${takeaways} in range, ${concurrency} at once`}`;
   const figures = Object.entries(found).map(([name, value]) =>
     summarise(`${label}: ${name}`, name === 'requests/s' ? 'per s' : 'ms', [value]),
   );

@@ -15,7 +15,7 @@ import type { RootState, StoreApply } from '../../core';
 import { fetchTakeawaySearch, Helpers, readTakeawaySearch, useEntry, useEntryState } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { htmlDecode } from '../../text';
-import { AppText, AppTouchable, Icon, styles as theme, useNativeDriver } from '../../widgets';
+import { AppText, AppTouchable, Icon, longListWindow, styles as theme, useNativeDriver } from '../../widgets';
 import { HeaderBar } from '../../shell';
 import {
   buildResultRows,
@@ -243,8 +243,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
-          initialNumToRender={8}
-          windowSize={7}
+          {...longListWindow}
           onScrollToIndexFailed={({ averageItemLength, index }) =>
             list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
           }
