@@ -2,6 +2,7 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const reactNative = require('eslint-plugin-react-native');
 const subsystemFaces = require('./eslint-rules/subsystem-faces');
+const oneStoreDoor = require('./eslint-rules/one-store-door');
 
 module.exports = tseslint.config(
   {
@@ -18,12 +19,16 @@ module.exports = tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, local: { rules: { 'subsystem-faces': subsystemFaces } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      local: { rules: { 'subsystem-faces': subsystemFaces, 'one-store-door': oneStoreDoor } },
+    },
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'local/subsystem-faces': 'error',
+      'local/one-store-door': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': 'error',

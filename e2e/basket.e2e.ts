@@ -24,8 +24,8 @@ async function expectTotals(
 ) {
   await expect(page.getByLabel(`Order total £${totals.total}`)).toBeVisible();
   await expect(page.getByLabel(`Basket Total £${totals.basket}`)).toBeVisible();
-  await expect(page.getByLabel(`Discount (10%) - £${totals.discount}`)).toBeVisible();
-  await expect(page.getByLabel(`15% off collection - £${totals.collection}`)).toBeVisible();
+  await expect(page.getByLabel(`Discount (10%) minus £${totals.discount}`)).toBeVisible();
+  await expect(page.getByLabel(`15% off collection minus £${totals.collection}`)).toBeVisible();
   await expect(page.getByLabel(`Subtotal £${totals.subtotal}`)).toBeVisible();
   await expect(page.getByLabel('Service Charge £0.50')).toBeVisible();
   await expect(page.getByLabel(`Total: £${totals.total}`)).toBeVisible();

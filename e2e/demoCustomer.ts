@@ -7,18 +7,27 @@ export type Json = Record<string, unknown>;
  * (or the reply itself) is answered. The sandbox lets only a device that logged in act for a customer.
  */
 export function asDevice(request: APIRequestContext, device: string) {
-  const headers = { 'Device-Id': `MW:${device}` };
+  // As the app does, the credential of the device's login goes with every later request.
+  let credential: string | undefined;
   return async (path: string, body: Json, form = false): Promise<Json> => {
     const response = await request.post(`/api/${path}`, {
-      headers,
+      headers: sessionHeaders(device, credential),
       ...(form ? { form: body as Record<string, string> } : { data: body }),
     });
     expect(response.ok(), `${path}: ${response.status()}`).toBe(true);
     const reply = (await response.json()) as Json;
     expect(reply.error, `${path} refused`).toBeUndefined();
-    return (reply.data ?? reply) as Json;
+    const data = (reply.data ?? reply) as Json;
+    if (typeof data.user_password === 'string') credential = data.user_password;
+    return data;
   };
 }
+
+/** The headers of a request from `device`, with the session credential when there is one. */
+export const sessionHeaders = (device: string, credential?: unknown): Record<string, string> => ({
+  'Device-Id': `MW:${device}`,
+  ...(typeof credential === 'string' ? { Authorization: `Bearer ${credential}` } : {}),
+});
 
 export type Post = ReturnType<typeof asDevice>;
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { signInDemo } from './demoCustomer';
+import { sessionHeaders, signInDemo } from './demoCustomer';
 import { startFaultProxy, type FaultProxy } from './faults/faultProxy';
 
 // The app runs through a fault proxy of ours in front of the sandbox, as a customer on a bad
@@ -9,7 +9,8 @@ const SANDBOX_PORT = Number(process.env.E2E_PORT ?? 8099);
 
 let proxy: FaultProxy;
 test.beforeAll(async () => {
-  proxy = await startFaultProxy(SANDBOX_PORT, SANDBOX_PORT + 11);
+  // Within the port range of the run (its sandbox port and the nine after it).
+  proxy = await startFaultProxy(SANDBOX_PORT, SANDBOX_PORT + 5);
 });
 test.afterAll(async () => {
   await proxy.close();
@@ -20,8 +21,8 @@ type Json = Record<string, unknown>;
 
 /** Logs the demo customer in on `device` and leaves the login where the app keeps it. */
 async function signedInAs(page: Page, request: APIRequestContext, device: string) {
-  const headers = { 'Device-Id': `MW:${device}` };
   const login = await signInDemo(page, request, device);
+  const headers = sessionHeaders(device, login.user_password);
   const orders = async () => {
     const list = await request.post('/api/user/orders', { headers, form: { userId: String(login.user_id) } });
     const body = (await list.json()) as unknown;
@@ -77,8 +78,9 @@ test('an add that cannot get through keeps the builder and its choices, and says
   await page.getByRole('button', { name: 'Add To Order, £10.20' }).click();
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
   proxy.clear();
+  // Nothing proves the add did not arrive: the app says it could not tell, not that it failed.
   await expect(dialog(page)).toContainText(
-    'Your item was not added to your basket, as we could not reach Mealwick.',
+    'We could not reach Mealwick to confirm whether your item was added.',
   );
   await dialog(page).getByRole('button', { name: 'Okay' }).click();
   // Still the builder, with the size chosen: pressing again adds the line.

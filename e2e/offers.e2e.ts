@@ -94,9 +94,9 @@ test('a meal deal is filled slot by slot through the pickers and lands in the ba
   await expect(totals).toContainText('+£1.50');
   await expect(totals).toContainText('£1.20');
   await expect(page.getByLabel('Basket Total £18.90')).toBeVisible();
-  await expect(page.getByLabel('Meal for Two - £5.70')).toBeVisible();
-  await expect(page.getByLabel('Discount (10%) - £1.32')).toBeVisible();
-  await expect(page.getByLabel('Tonight only - £1.32')).toBeVisible();
+  await expect(page.getByLabel('Meal for Two minus £5.70')).toBeVisible();
+  await expect(page.getByLabel('Discount (10%) minus £1.32')).toBeVisible();
+  await expect(page.getByLabel('Tonight only minus £1.32')).toBeVisible();
   await expect(page.getByLabel('Subtotal £10.56')).toBeVisible();
   await expect(page.getByLabel('Delivery Estimate £1.50')).toBeVisible();
   await expect(page.getByLabel('Service Charge £0.50')).toBeVisible();

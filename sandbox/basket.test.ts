@@ -332,6 +332,51 @@ describe('a basket built line by line', () => {
     });
   });
 
+  it("tests a code's minimum on the basket at full price, and refuses a code beside the order, not as a block", async () => {
+    // Spice & Rice takes 15% off: ten coleslaws are £15.00 at full price and £12.75 after it.
+    const spice = await menuOf(4);
+    const coleslaws = async (quantity: number) => {
+      const added = basketOf(
+        await sandbox.post<Reply>('/api/basket/items/add', {
+          ...context(undefined, { wholesalerId: '4' }),
+          basketItem: {
+            type: 'PRODUCT',
+            menuPath: spice.path('Coleslaw'),
+            quantity,
+            options: [],
+            extras: [],
+          },
+        }),
+      );
+      return (
+        await sandbox.post<{ data: Basket & Record<string, unknown> }>('/api/basket/checkout', {
+          ...context(added.basketId, { wholesalerId: '4', deliveryPostcode: 'W1D 4HS', isDelivery: true }),
+          discountCodes: [{ discount_code: 'FIVEOFF' }, { discount_code: 'NOSUCH' }],
+        })
+      ).data;
+    };
+    const enough = await coleslaws(10);
+    expect(enough).toMatchObject({
+      subTotal: '15.00',
+      discountCodes: [{ discount_code: 'FIVEOFF' }],
+      refusedDiscountCodes: [{ discount_code: 'NOSUCH', reason: 'is not a valid code.' }],
+      basketErrors: [],
+    });
+    expect(enough.summaryDiscounts).toContainEqual({ name: 'FIVEOFF', value: '-5.00' });
+
+    const short = await coleslaws(9);
+    expect(short).toMatchObject({
+      subTotal: '13.50',
+      discountCodes: [],
+      refusedDiscountCodes: [
+        { discount_code: 'FIVEOFF', reason: 'needs an order of at least £15.00.' },
+        { discount_code: 'NOSUCH', reason: 'is not a valid code.' },
+      ],
+      basketErrors: [],
+    });
+    expect(short.summaryDiscounts.map((line) => line.name)).not.toContain('FIVEOFF');
+  });
+
   it('prices every reply with the delivery choice it was last given, the fetch by id included', async () => {
     const menu = await menuOf(1);
     const lasagne = {

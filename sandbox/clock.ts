@@ -66,7 +66,19 @@ const london = new Intl.DateTimeFormat('en-GB', {
 });
 
 /** The takeaways are in the UK: hours and shown times are UK local time. */
-export function ukTime(date: Date): LocalTime {
+// Every takeaway of a search asks for the same instant several times, and the time zone's
+// reading is the slow part: the last second read is kept (nothing finer than seconds is read).
+let lastRead: { second: number; time: Readonly<LocalTime> } | undefined;
+
+export function ukTime(date: Date): Readonly<LocalTime> {
+  const second = Math.floor(date.getTime() / 1000);
+  if (lastRead?.second === second) return lastRead.time;
+  const time = Object.freeze(readUkTime(date));
+  lastRead = { second, time };
+  return time;
+}
+
+function readUkTime(date: Date): LocalTime {
   const parts: Record<string, string> = {};
   for (const part of london.formatToParts(date)) parts[part.type] = part.value;
   return {

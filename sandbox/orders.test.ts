@@ -1,4 +1,4 @@
-import { startSandbox, type RunningSandbox, type SandboxClient } from './testing/harness';
+import { formTokenIn, startSandbox, type RunningSandbox, type SandboxClient } from './testing/harness';
 
 type Menu = {
   categories: { id: string; name: string; products?: { product_id: string; product_name: string }[] }[];
@@ -79,12 +79,29 @@ const placed = (reply: Placed) => {
   return reply;
 };
 
-const payPage = (ref: string, fields: Record<string, string>) =>
-  sandbox.gateway.get(`/gateway/payment/3dsecure/${ref}`, {
+/** Posts a gateway form as its page does: with the page's token, from the gateway's own origin. */
+const postForm = (path: string, pageHtml: string, fields: Record<string, string>) =>
+  sandbox.gateway.get(path, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Origin: sandbox.gateway.base,
+      'Sec-Fetch-Site': 'same-origin',
+    },
+    body: new URLSearchParams({ formToken: formTokenIn(pageHtml), ...fields }).toString(),
   });
+const payPage = async (ref: string, fields: Record<string, string>) => {
+  const drawn = await sandbox.gateway.get(`/gateway/payment/3dsecure/${ref}`);
+  // A decided payment's page is its outcome, with no form: post as a stale page would.
+  const pageHtml = await drawn.text();
+  return pageHtml.includes('formToken')
+    ? postForm(`/gateway/payment/3dsecure/${ref}`, pageHtml, fields)
+    : sandbox.gateway.get(`/gateway/payment/3dsecure/${ref}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      });
+};
 const paymentStatus = async (ref: string) =>
   (await sandbox.gateway.json<{ status: string }>(`/gateway/api/payment/status/${ref}`)).status;
 const card = (cardNumber: string, more: Record<string, string> = {}) => ({
@@ -335,10 +352,8 @@ describe('card orders through the gateway', () => {
     expect(challenge).toContain('>Complete<');
     expect(challenge).toContain('>Fail<');
     expect(await paymentStatus(ref)).toBe('unknown');
-    const failed = await sandbox.gateway.get(`/gateway/payment/3dsecure/${ref}/challenge`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'outcome=fail',
+    const failed = await postForm(`/gateway/payment/3dsecure/${ref}/challenge`, challenge, {
+      outcome: 'fail',
     });
     expect(await failed.text()).toContain('Payment failed');
     expect(await paymentStatus(ref)).toBe('fail');

@@ -1,4 +1,4 @@
-import { startSandbox, type RunningSandbox, type SandboxClient } from './testing/harness';
+import { formTokenIn, startSandbox, type RunningSandbox, type SandboxClient } from './testing/harness';
 
 type Basket = { basketId: string; items: { basketItemId: string; quantity: number }[] };
 type Placed = { orderId: string; paymentLink?: string };
@@ -171,10 +171,13 @@ describe('one order per basket', () => {
     expect(first.paymentLink).toEqual(expect.any(String));
     expect(await order(ola, basketId, 'card')).toEqual(first);
 
+    const cardPage = await (
+      await sandbox.gateway.get(`/gateway/payment/3dsecure/${first.paymentLink}`)
+    ).text();
     await sandbox.gateway.get(`/gateway/payment/3dsecure/${first.paymentLink}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'cardNumber=4242424242424242&expiry=12/30&cvc=123',
+      body: `cardNumber=4242424242424242&expiry=12/30&cvc=123&formToken=${formTokenIn(cardPage)}`,
     });
     // A reload after paying, then "Place order" again: no second order and no second charge.
     expect(await order(ola, basketId, 'card')).toEqual(first);

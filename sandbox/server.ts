@@ -64,6 +64,16 @@ function readableErrors(app: FastifyInstance): void {
   });
 }
 
+// No reply is read as another type than it says, and no address (payment references, reset
+// tokens) leaks to another site through the Referer.
+function guardedReplies(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    return payload;
+  });
+}
+
 /**
  * The payment gateway on an origin of its own, so that its pages and the app cannot reach into
  * each other; only the app's origins may frame its pages or ask its status interface.
@@ -86,6 +96,7 @@ async function buildGateway(
       }),
   });
   readableErrors(gateway);
+  guardedReplies(gateway);
   registerGateway(gateway, context, (request) => appOrigins(request.headers.host));
   gateway.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
   return gateway;
@@ -137,6 +148,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
     },
   });
   readableErrors(app);
+  guardedReplies(app);
 
   // The app finds the gateway by default on its own port + 1000 (also behind a proxy that serves
   // both), so each side derives the other from the Host it was asked under, besides what it knows.

@@ -21,8 +21,17 @@ type Customer = { device: string; userId: string };
 let serial = 0;
 const direct = `http://127.0.0.1:${SANDBOX}/api/`;
 
+// The session credential each measured device got at sign-up, sent as the app sends it.
+const credentials = new Map<string, string>();
+const sessionOf = (device: string): Record<string, string> => {
+  const credential = credentials.get(device);
+  return credential === undefined
+    ? { 'Device-Id': device }
+    : { 'Device-Id': device, Authorization: `Bearer ${credential}` };
+};
+
 async function call(base: string, device: string, path: string, body?: Json, key?: string) {
-  const headers: Record<string, string> = { 'Device-Id': device, Accept: 'application/json' };
+  const headers: Record<string, string> = { ...sessionOf(device), Accept: 'application/json' };
   if (body) headers['Content-Type'] = 'application/json';
   if (key) headers['Idempotency-Key'] = key;
   const reply = await fetch(`${base}${path}`, {
@@ -59,7 +68,8 @@ async function customer(): Promise<Customer> {
       lastname: 'Case',
     }).toString(),
   });
-  const record = (await reply.json()) as { data: { user_id: string } };
+  const record = (await reply.json()) as { data: { user_id: string; user_password: string } };
+  credentials.set(device, record.data.user_password);
   return { device, userId: record.data.user_id };
 }
 
@@ -88,7 +98,7 @@ async function basketOf(who: Customer, basketId: string) {
 async function ordersOf(who: Customer): Promise<{ order_id: string }[]> {
   const reply = await fetch(`${direct}user/orders`, {
     method: 'POST',
-    headers: { 'Device-Id': who.device, 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { ...sessionOf(who.device), 'Content-Type': 'application/x-www-form-urlencoded' },
     body: `userId=${who.userId}`,
   });
   const list = (await reply.json()) as unknown;
@@ -114,10 +124,19 @@ const orderBody = (who: Customer, basketId: string, paymentType: string) => ({
 });
 
 async function pay(paymentLink: string) {
-  await fetch(`http://127.0.0.1:${GATEWAY}/gateway/payment/3dsecure/${paymentLink}`, {
+  const cardPage = `http://127.0.0.1:${GATEWAY}/gateway/payment/3dsecure/${paymentLink}`;
+  // The form takes only the token its page was drawn with.
+  const drawn = await (await fetch(cardPage)).text();
+  const formToken = /name="formToken" value="([^"]+)"/.exec(drawn)?.[1] ?? '';
+  await fetch(cardPage, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'cardNumber=4242424242424242&expiry=12/30&cvc=123',
+    body: new URLSearchParams({
+      cardNumber: '4242424242424242',
+      expiry: '12/30',
+      cvc: '123',
+      formToken,
+    }).toString(),
   });
 }
 
@@ -165,7 +184,7 @@ const CASES: Case[] = [
       for (let attempt = 0; attempt <= retries; attempt += 1) {
         try {
           const headers: Record<string, string> = {
-            'Device-Id': who.device,
+            ...sessionOf(who.device),
             'Content-Type': 'application/json',
           };
           if (key) headers['Idempotency-Key'] = key;

@@ -116,9 +116,18 @@ function liveSession(context: SandboxContext, device: string, userId: number) {
   return session;
 }
 
-/** Whether this device holds a live session of the user. */
+/** The credential a request presents: `Authorization: Bearer …`, as the app sends it. */
+export const presentedCredential = (request: FastifyRequest): string => {
+  const match = /^Bearer\s+(\S{1,200})\s*$/i.exec(request.headers.authorization ?? '');
+  return match?.[1] ?? '';
+};
+
+/**
+ * Whether the request acts for the user: this device holds a live session of the user and the
+ * request presents that session's credential (a device id alone is only an identifier).
+ */
 export const hasSession = (context: SandboxContext, request: FastifyRequest, userId: number) =>
-  liveSession(context, deviceOf(request), userId) !== undefined;
+  proveCredential(context, request, userId, presentedCredential(request));
 
 /** The refresh: the credential must be the one this very device was given. */
 export function proveCredential(
@@ -127,6 +136,7 @@ export function proveCredential(
   userId: number,
   credential: string,
 ): boolean {
+  if (credential === '') return false;
   const session = liveSession(context, deviceOf(request), userId);
   return !!session?.credential_hash && sameToken(session.credential_hash, tokenHash(credential));
 }
@@ -203,15 +213,46 @@ export function lengthProblem(
 }
 
 const THROTTLE_WINDOW_MS = 15 * 60_000;
-// An account is guessed at from many devices, a device tries many accounts: both are capped.
-const THROTTLE_LIMITS = { account: 5, device: 20 } as const;
 
-type ThrottleScope = keyof typeof THROTTLE_LIMITS;
+/**
+ * What is counted per account and per device within the window: an account is guessed at (or
+ * flooded with reset e-mails) from many devices, a device tries many accounts. Both are capped.
+ */
+const THROTTLES = {
+  login: { scopes: { account: 'account', device: 'device' }, limits: { account: 5, device: 20 } },
+  reset: { scopes: { account: 'reset-account', device: 'reset-device' }, limits: { account: 3, device: 10 } },
+} as const;
 
-const subjects = (email: string, device: string): [ThrottleScope, string][] => [
-  ['account', email.trim().toLowerCase()],
-  ...(device === '' ? [] : ([['device', device]] as [ThrottleScope, string][])),
-];
+type Throttled = keyof typeof THROTTLES;
+
+const subjects = (kind: Throttled, email: string, device: string): [string, string, number][] => {
+  const { scopes, limits } = THROTTLES[kind];
+  return [
+    [scopes.account, email.trim().toLowerCase(), limits.account],
+    ...(device === '' ? [] : ([[scopes.device, device, limits.device]] as [string, string, number][])),
+  ];
+};
+
+/** Minutes until the oldest counted attempt leaves the window, when a limit is reached. */
+function minutesBlocked(db: Db, kind: Throttled, request: FastifyRequest, email: string, now: number) {
+  db.prepare('DELETE FROM login_failures WHERE at <= ?').run(now - THROTTLE_WINDOW_MS);
+  for (const [scope, subject, limit] of subjects(kind, email, deviceOf(request))) {
+    const row = db
+      .prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM login_failures WHERE scope = ? AND subject = ?')
+      .get(scope, subject) as { n: number; first: number | null };
+    if (row.n >= limit && row.first !== null)
+      return Math.max(1, Math.ceil((row.first + THROTTLE_WINDOW_MS - now) / 60_000));
+  }
+  return undefined;
+}
+
+const waitText = (minutes: number) =>
+  `Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again`;
+
+function recordAttempt(db: Db, kind: Throttled, request: FastifyRequest, email: string, now: number): void {
+  const insert = db.prepare('INSERT INTO login_failures (scope, subject, at) VALUES (?, ?, ?)');
+  for (const [scope, subject] of subjects(kind, email, deviceOf(request))) insert.run(scope, subject, now);
+}
 
 /** The refusal while too many logins failed lately for this account or this device. */
 export function loginThrottle(
@@ -220,22 +261,30 @@ export function loginThrottle(
   email: string,
   now: number,
 ): string | undefined {
-  db.prepare('DELETE FROM login_failures WHERE at <= ?').run(now - THROTTLE_WINDOW_MS);
-  for (const [scope, subject] of subjects(email, deviceOf(request))) {
-    const row = db
-      .prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM login_failures WHERE scope = ? AND subject = ?')
-      .get(scope, subject) as { n: number; first: number | null };
-    if (row.n >= THROTTLE_LIMITS[scope] && row.first !== null) {
-      const minutes = Math.max(1, Math.ceil((row.first + THROTTLE_WINDOW_MS - now) / 60_000));
-      return `Too many failed login attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again, or reset your password.`;
-    }
-  }
-  return undefined;
+  const minutes = minutesBlocked(db, 'login', request, email, now);
+  return minutes === undefined
+    ? undefined
+    : `Too many failed login attempts. ${waitText(minutes)}, or reset your password.`;
 }
 
-export function recordLoginFailure(db: Db, request: FastifyRequest, email: string, now: number): void {
-  const insert = db.prepare('INSERT INTO login_failures (scope, subject, at) VALUES (?, ?, ?)');
-  for (const [scope, subject] of subjects(email, deviceOf(request))) insert.run(scope, subject, now);
+export const recordLoginFailure = (db: Db, request: FastifyRequest, email: string, now: number) =>
+  recordAttempt(db, 'login', request, email, now);
+
+/**
+ * The refusal once this address or this device asked for enough reset links lately; otherwise
+ * the request is counted. Counted whether or not the address has an account, so the limit tells
+ * nobody which addresses do.
+ */
+export function resetThrottle(
+  db: Db,
+  request: FastifyRequest,
+  email: string,
+  now: number,
+): string | undefined {
+  const minutes = minutesBlocked(db, 'reset', request, email, now);
+  if (minutes !== undefined) return `Too many password reset requests. ${waitText(minutes)}.`;
+  recordAttempt(db, 'reset', request, email, now);
+  return undefined;
 }
 
 /** A right password clears the account's count; the device's stays, so it cannot reset its own. */

@@ -18,10 +18,23 @@ const seconds = (time: string): number => {
   return Number(h) * 3600 + Number(m) * 60 + Number(s);
 };
 
+type Week = Period[][];
+
+// Hours objects are read-only and searched often: each is sorted into its weekdays once.
+const weeks = new WeakMap<Hours, Week>();
+
 function periodsOf(hours: Hours, weekday: number): Period[] {
-  return Object.entries(hours)
-    .filter(([key]) => DAY_KEYS[key.toLowerCase()] === weekday)
-    .flatMap(([, periods]) => periods);
+  let week = weeks.get(hours);
+  if (!week) {
+    const sorted: Week = Array.from({ length: 7 }, () => []);
+    for (const [key, periods] of Object.entries(hours)) {
+      const day = DAY_KEYS[key.toLowerCase()];
+      if (day !== undefined) sorted[day]?.push(...periods);
+    }
+    week = sorted;
+    weeks.set(hours, week);
+  }
+  return week[weekday] ?? [];
 }
 
 /** Whether `at` (read in UK time) falls in one of the periods; a period may run past midnight. */

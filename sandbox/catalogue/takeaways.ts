@@ -42,7 +42,20 @@ export function milesBetween(a: Position, b: Position): number {
   return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-export const parseHours = (json: string): Hours => JSON.parse(json) as Hours;
+// Hours and cuisines are stored as JSON texts that rarely change, and a search reads each of them
+// several times for every takeaway in range: each text is read once (the reading is never changed).
+const MAX_READ_TEXTS = 5000;
+const hoursRead = new Map<string, Hours>();
+
+export function parseHours(json: string): Hours {
+  let hours = hoursRead.get(json);
+  if (hours === undefined) {
+    if (hoursRead.size >= MAX_READ_TEXTS) hoursRead.clear();
+    hours = JSON.parse(json) as Hours;
+    hoursRead.set(json, hours);
+  }
+  return hours;
+}
 
 export function findTakeaway(db: Db, id: number): TakeawayRow | undefined {
   return db.prepare('SELECT * FROM takeaways WHERE id = ?').get(id) as TakeawayRow | undefined;

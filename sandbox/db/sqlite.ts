@@ -49,11 +49,7 @@ export class SqliteDatabase {
     return first === undefined ? undefined : Object.values(first)[0];
   }
 
-  function(
-    name: string,
-    options: FunctionOptions,
-    fn: (...args: SQLOutputValue[]) => SQLInputValue,
-  ): void {
+  function(name: string, options: FunctionOptions, fn: (...args: SQLOutputValue[]) => SQLInputValue): void {
     this.db.function(name, options, fn);
   }
 
@@ -61,9 +57,7 @@ export class SqliteDatabase {
    * Wraps `fn` so that each call commits as one, or rolls back when it throws. A call made
    * inside another becomes a savepoint, so an inner failure that is caught undoes only its part.
    */
-  transaction<Args extends unknown[], Result>(
-    fn: (...args: Args) => Result,
-  ): (...args: Args) => Result {
+  transaction<Args extends unknown[], Result>(fn: (...args: Args) => Result): (...args: Args) => Result {
     return (...args: Args): Result => {
       const savepoint = `mw_tx_${this.depth}`;
       const outermost = this.depth === 0;

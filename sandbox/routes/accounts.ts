@@ -20,23 +20,18 @@ import {
   PASSWORD_RULE_MESSAGE,
   proveCredential,
   recordLoginFailure,
+  resetThrottle,
   tooLongMessage,
   userRecord,
   type UserRow,
 } from '../accounts/users';
-import { bodyOf, readId, refuse, text, type SandboxContext } from '../http';
+import { bodyOf, escapeHtml, readId, refuse, text, type SandboxContext } from '../http';
 import { normalisePostcode, UK_POSTCODE } from '../seed/postcodes';
 
 const RESET_LINK_HOURS = 2;
 const MAX_FAVOURITES = 200;
 
 const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
-
-const escapeHtml = (value: string) =>
-  value.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[c] ?? c,
-  );
 
 type FieldName = keyof typeof FIELD_LIMITS;
 
@@ -204,6 +199,8 @@ export function registerAccounts(app: FastifyInstance, context: SandboxContext):
   app.post('/api/user/passwordreset', async (request, reply) => {
     const email = text(bodyOf(request.body).email).trim();
     if (!EMAIL.test(email)) return refuse(reply, 400, 'Please enter a valid email address.');
+    const throttled = resetThrottle(db, request, email, now());
+    if (throttled) return refuse(reply, 429, throttled);
     const user = findUserByEmail(db, email);
     if (user) {
       const token = newToken();

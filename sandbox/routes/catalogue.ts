@@ -3,12 +3,14 @@ import { discountCodeReply, findDiscountCode } from '../catalogue/discountCodes'
 import { loadMenuIndex, menuReply } from '../catalogue/menu';
 import { findOffer, offerReply, offersOf, ribbonReply } from '../catalogue/offers';
 import { findPlace } from '../catalogue/places';
-import { deliveryReply, detailsReply, findTakeaway, searchReply } from '../catalogue/takeaways';
+import { deliveryReply, detailsReply, findTakeaway } from '../catalogue/takeaways';
+import { createSearchCache } from '../catalogue/searchCache';
 import { decodeSegment, readCoordinate, readId, refuse, type SandboxContext } from '../http';
 
 type IdParams = { id: string };
 
 export function registerCatalogue(app: FastifyInstance, { db, clock }: SandboxContext): void {
+  const search = createSearchCache(db);
   const takeawayOr404 = (id: string) => {
     const takeawayId = readId(id);
     if (takeawayId === undefined) return { error: `"${id}" is not a takeaway id.`, status: 400 } as const;
@@ -36,7 +38,7 @@ export function registerCatalogue(app: FastifyInstance, { db, clock }: SandboxCo
     }
     if (userText !== '' && readId(userText) === undefined)
       return refuse(reply, 400, `"${userText}" is not a user id.`);
-    return searchReply(db, { lat, lng }, clock.now());
+    return reply.type('application/json; charset=utf-8').send(search({ lat, lng }, clock.now()));
   });
 
   app.get<{ Params: IdParams }>('/api/takeaway/:id', async (request, reply) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { EMAIL } from '../accounts/users';
 import { facebookIdFor, issueFacebookToken, verifyFacebookToken } from '../accounts/facebookTokens';
-import { bodyOf, DEV_ORIGINS, text, type SandboxContext } from '../http';
+import { bodyOf, DEV_ORIGINS, escapeHtml, text, type SandboxContext } from '../http';
 
 /** What the stand-in's window posts back to the page that opened it. */
 const DIALOG_MESSAGE = 'mealwick-facebook-dialog';
@@ -10,12 +10,6 @@ const SAMPLE_PEOPLE = [
   { name: 'Sam Jones', email: 'sam.jones@example.com' },
   { name: 'Priya Shah', email: 'priya.shah@example.com' },
 ];
-
-const escapeHtml = (value: string) =>
-  value.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[c] ?? c,
-  );
 
 /** JSON that is safe inside a script element. */
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');

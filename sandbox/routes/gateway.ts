@@ -2,6 +2,18 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, text, type SandboxContext } from '../http';
 import { closeBasket } from '../orders/orders';
 import { decodeEntities } from '../seed/generator';
+import { createFormGuard, postedFromOwnPage, type GatewayForm } from '../gateway/formGuard';
+import {
+  cardForm,
+  challengePage,
+  FINISHED_SCRIPT,
+  gatewayPagePolicy,
+  notFoundPage,
+  outcomePage,
+  type Charge,
+  type CardProblem,
+  type TypedCard,
+} from '../gateway/pages';
 
 /** The sandbox's test cards: what each leads to. Any other number is refused on the page. */
 export const TEST_CARDS: Record<string, 'complete' | 'requires_capture' | 'fail' | 'challenge'> = {
@@ -10,6 +22,9 @@ export const TEST_CARDS: Record<string, 'complete' | 'requires_capture' | 'fail'
   '4000000000000002': 'fail',
   '4000000000003220': 'challenge',
 };
+
+type Outcome = (typeof TEST_CARDS)[string];
+type Settled = Exclude<Outcome, 'challenge'>;
 
 type PaymentRow = {
   ref: string;
@@ -22,11 +37,7 @@ type PaymentRow = {
 
 const REF = /^[A-Za-z0-9_-]{10,64}$/;
 
-const escapeHtml = (value: string) =>
-  value.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[c] ?? c,
-  );
+const STALE_PAGE = 'This page has expired. Please check your details and try again.';
 
 function luhn(digits: string): boolean {
   let sum = 0;
@@ -41,109 +52,44 @@ function luhn(digits: string): boolean {
   return sum % 10 === 0;
 }
 
-function page(title: string, content: string): string {
-  return `<!doctype html>
-<html lang="en-GB"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title} | Sandbox Pay</title>
-<style>
-  body { font-family: system-ui, sans-serif; color: #222; max-width: 26em; margin: 0 auto; padding: 16px; }
-  h1 { font-size: 1.3em; } label { display: block; margin-top: 12px; font-weight: 600; }
-  input[type=text], input[type=tel] { width: 100%; padding: 10px; font-size: 1em; box-sizing: border-box; }
-  .row { display: flex; gap: 12px; } .row > div { flex: 1; }
-  button { margin-top: 16px; width: 100%; padding: 12px; font-size: 1em; border: 0; border-radius: 4px; background: #2d6cdf; color: #fff; }
-  button.secondary { background: #666; } .error { color: #b00020; } .note { color: #555; font-size: 0.9em; }
-  .charge { font-size: 1.1em; } .amount { font-weight: 700; font-size: 1.3em; }
-</style></head><body><main aria-label="Sandbox Pay">${content}</main></body></html>`;
+/** A card the form may charge: a test card with its outcome, and only its last four digits kept. */
+type ReadCard = { outcome: Outcome; last4: string; holder: string; storeCard: boolean };
+
+const expiryPassed = (month: number, year: number, today: Date) =>
+  year * 12 + month < today.getUTCFullYear() * 12 + today.getUTCMonth() + 1;
+
+/** The posted card, or the refusal beside the field it is about. */
+function readCard(body: Record<string, unknown>, today: Date): ReadCard | CardProblem {
+  const number = text(body.cardNumber).replace(/[\s-]/g, '');
+  // Phones' number pads have no "/": "1230" reads as "12/30".
+  const expiry = /^(\d{2})\s*\/?\s*(\d{2})$/.exec(text(body.expiry).trim());
+  const cvc = text(body.cvc).trim();
+  if (!/^\d{12,19}$/.test(number) || !luhn(number))
+    return { field: 'cardNumber', message: 'Please check the card number.' };
+  const month = Number(expiry?.[1]);
+  if (!expiry || month < 1 || month > 12 || expiryPassed(month, 2000 + Number(expiry[2]), today))
+    return { field: 'expiry', message: 'Please check the expiry date.' };
+  if (!/^\d{3,4}$/.test(cvc)) return { field: 'cvc', message: 'Please check the security code.' };
+  const outcome = TEST_CARDS[number];
+  if (!outcome) return { field: 'cardNumber', message: 'This sandbox takes only its test cards.' };
+  return {
+    outcome,
+    last4: number.slice(-4),
+    holder: text(body.name).trim().slice(0, 80),
+    storeCard: text(body.storeCard) === '1',
+  };
 }
 
-/** What the customer pays and to whom, shown above the card form. */
-export type Charge = { amount: string; takeaway: string };
+/** What the customer typed, drawn again after a refusal; never the security code. */
+const typedCard = (body: Record<string, unknown>): TypedCard => ({
+  cardNumber: text(body.cardNumber).slice(0, 40),
+  expiry: text(body.expiry).slice(0, 10),
+  name: text(body.name).slice(0, 80),
+  storeCard: text(body.storeCard) === '1',
+});
 
-const chargeLine = (charge: Charge | undefined) =>
-  charge
-    ? `<p class="charge"><span class="amount">£${escapeHtml(charge.amount)}</span> to ${escapeHtml(charge.takeaway)}</p>`
-    : '';
-
-function cardForm(ref: string, charge: Charge | undefined, error?: string): string {
-  return page(
-    'Card payment',
-    `<h1>Pay by card</h1>
-    ${chargeLine(charge)}
-    ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
-    <form method="post" action="/gateway/payment/3dsecure/${ref}" autocomplete="off">
-      <label for="cardNumber">Card number</label>
-      <input id="cardNumber" name="cardNumber" type="tel" inputmode="numeric" autocomplete="cc-number" required>
-      <div class="row">
-        <div><label for="expiry">Expiry (MM/YY)</label><input id="expiry" name="expiry" type="text" placeholder="MM/YY" required></div>
-        <div><label for="cvc">CVC</label><input id="cvc" name="cvc" type="tel" inputmode="numeric" required></div>
-      </div>
-      <label for="name">Name on card</label>
-      <input id="name" name="name" type="text" autocomplete="cc-name">
-      <label><input name="storeCard" type="checkbox" value="1"> Remember this card</label>
-      <button type="submit">Pay now</button>
-    </form>
-    <p class="note">Sandbox payments: no money moves. Use a test card from the sandbox README.</p>`,
-  );
-}
-
-const challengePage = (ref: string, charge: Charge | undefined) =>
-  page(
-    '3-D Secure',
-    `<h1>Confirm it's you</h1>
-    ${chargeLine(charge)}
-    <p>Your bank asks you to confirm this payment (3-D Secure test).</p>
-    <form method="post" action="/gateway/payment/3dsecure/${ref}/challenge">
-      <button type="submit" name="outcome" value="complete">Complete</button>
-      <button type="submit" name="outcome" value="fail" class="secondary">Fail</button>
-    </form>`,
-  );
-
-/** Posts the finished notice to the app's window; the page's policy allows only scripts of its own. */
-export const FINISHED_SCRIPT = `(function () {
-  // The notice says only that this page is done; the app asks the status interface for the outcome.
-  if (window.parent && window.parent !== window) window.parent.postMessage({ type: 'payment-finished' }, '*');
-})();
-`;
-
-const finished = (title: string, content: string) =>
-  page(title, `${content}<script src="/gateway/assets/finished.js"></script>`);
-
-const outcomePage = (status: string, charge: Charge | undefined) => {
-  if (status === 'complete' || status === 'requires_capture')
-    return finished(
-      'Payment complete',
-      `<h1>Payment complete</h1>${chargeLine(charge)}<p>Thank you. You can return to the app.</p>`,
-    );
-  if (status === 'expired')
-    return finished(
-      'Payment expired',
-      '<h1>Payment expired</h1><p>This payment has expired. Please try again from the app.</p>',
-    );
-  return finished(
-    'Payment failed',
-    '<h1>Payment failed</h1><p>Your card was declined. Please try again from the app.</p>',
-  );
-};
-
-/**
- * The gateway's pages may be framed only by the app; they run no script of another origin and
- * post their forms only to the gateway itself.
- */
-export const gatewayPagePolicy = (appOrigins: readonly string[]) =>
-  [
-    "default-src 'none'",
-    "script-src 'self'",
-    "style-src 'unsafe-inline'",
-    "form-action 'self'",
-    "base-uri 'none'",
-    `frame-ancestors ${appOrigins.length > 0 ? appOrigins.join(' ') : "'none'"}`,
-  ].join('; ');
-
-export function registerGateway(
-  app: FastifyInstance,
-  { db, clock, settings }: SandboxContext,
-  appOrigins: (request: FastifyRequest) => readonly string[] = () => [],
-): void {
+/** The payments the gateway keeps, read and decided. */
+function paymentBook({ db, clock, settings }: SandboxContext) {
   const now = () => clock.now().getTime();
   const find = (ref: string) =>
     REF.test(ref)
@@ -158,18 +104,28 @@ export function registerGateway(
     return now() - payment.created_at > settings.paymentExpiresSeconds * 1000 ? 'expired' : 'unknown';
   };
 
-  /** A paid order goes to the takeaway; a card the customer asked to keep is kept by its last four digits. */
-  const settle = (
-    payment: PaymentRow,
-    status: 'complete' | 'requires_capture' | 'fail',
-    last4: string,
-    holder: string,
-    storeCard: boolean,
-  ) => {
+  /** A card the customer asked to keep is kept by its last four digits, once. */
+  const keepCard = (userId: number, last4: string, holder: string) => {
+    if (db.prepare('SELECT 1 FROM cards WHERE user_id = ? AND last_digits = ?').get(userId, last4)) return;
+    const user = db.prepare('SELECT first_name, last_name FROM users WHERE id = ?').get(userId) as {
+      first_name: string;
+      last_name: string;
+    };
+    const [first, ...rest] = holder.split(/\s+/).filter(Boolean);
+    db.prepare('INSERT INTO cards (user_id, last_digits, name, surname) VALUES (?, ?, ?, ?)').run(
+      userId,
+      last4,
+      first ?? user.first_name,
+      first ? rest.join(' ') : user.last_name,
+    );
+  };
+
+  /** A paid order goes to the takeaway. */
+  const settle = (payment: PaymentRow, status: Settled, card: Omit<ReadCard, 'outcome'>) => {
     db.transaction(() => {
       db.prepare('UPDATE payments SET status = ?, last_digits = ? WHERE ref = ?').run(
         status,
-        last4,
+        card.last4,
         payment.ref,
       );
       if (status === 'fail') return;
@@ -181,23 +137,14 @@ export function registerGateway(
         .prepare("UPDATE orders SET status = 'unprocessed', placed_at = ? WHERE id = ? AND payment_ref = ?")
         .run(now(), payment.order_id, payment.ref).changes;
       if (paid > 0) closeBasket(db, order.basket_id, payment.order_id);
-      if (
-        storeCard &&
-        !db.prepare('SELECT 1 FROM cards WHERE user_id = ? AND last_digits = ?').get(order.user_id, last4)
-      ) {
-        const user = db
-          .prepare('SELECT first_name, last_name FROM users WHERE id = ?')
-          .get(order.user_id) as { first_name: string; last_name: string };
-        const [first, ...rest] = holder.split(/\s+/).filter(Boolean);
-        db.prepare('INSERT INTO cards (user_id, last_digits, name, surname) VALUES (?, ?, ?, ?)').run(
-          order.user_id,
-          last4,
-          first ?? user.first_name,
-          first ? rest.join(' ') : user.last_name,
-        );
-      }
+      if (card.storeCard) keepCard(order.user_id, card.last4, card.holder);
     })();
   };
+
+  const challenge = (payment: PaymentRow, card: ReadCard) =>
+    db
+      .prepare("UPDATE payments SET status = 'challenge', last_digits = ?, store_card = ? WHERE ref = ?")
+      .run(card.last4, card.storeCard ? 1 : 0, payment.ref);
 
   const chargeOf = (payment: PaymentRow): Charge | undefined => {
     const row = db
@@ -210,9 +157,18 @@ export function registerGateway(
     return typeof total === 'string' ? { amount: total, takeaway: decodeEntities(row.name) } : undefined;
   };
 
-  // A decided payment always ends on one address, which a phone's web view recognises.
-  const finishedAddress = (ref: string) => `/gateway/payment/3dsecure/${ref}/finished`;
-  const toFinished = (reply: FastifyReply, ref: string) => reply.redirect(finishedAddress(ref), 303);
+  return { find, statusOf, settle, challenge, chargeOf };
+}
+
+type Ref = { Params: { ref: string } };
+
+export function registerGateway(
+  app: FastifyInstance,
+  context: SandboxContext,
+  appOrigins: (request: FastifyRequest) => readonly string[] = () => [],
+): void {
+  const payments = paymentBook(context);
+  const guard = createFormGuard();
 
   const html = (reply: FastifyReply, body: string, code = 200) =>
     reply
@@ -222,30 +178,51 @@ export function registerGateway(
       .header('content-security-policy', gatewayPagePolicy(appOrigins(reply.request)))
       .send(body);
 
-  app.get<{ Params: { ref: string } }>('/gateway/payment/3dsecure/:ref', async (request, reply) => {
-    const payment = find(request.params.ref);
-    if (!payment)
-      return html(
-        reply,
-        page('Payment not found', '<h1>Payment not found</h1><p>This payment link is not valid.</p>'),
-        404,
-      );
-    if (statusOf(payment) !== 'unknown') return toFinished(reply, payment.ref);
-    return html(
+  // A decided payment always ends on one address, which a phone's web view recognises.
+  const toFinished = (reply: FastifyReply, ref: string) =>
+    reply.redirect(`/gateway/payment/3dsecure/${ref}/finished`, 303);
+
+  const drawCard = (
+    reply: FastifyReply,
+    payment: PaymentRow,
+    more: Partial<Parameters<typeof cardForm>[0]> = {},
+  ) =>
+    html(
       reply,
-      payment.status === 'challenge'
-        ? challengePage(payment.ref, chargeOf(payment))
-        : cardForm(payment.ref, chargeOf(payment)),
+      cardForm({
+        ref: payment.ref,
+        token: guard.issue('card', payment.ref),
+        charge: payments.chargeOf(payment),
+        ...more,
+      }),
+      more.problem ? (more.problem.field === undefined ? 403 : 400) : 200,
     );
+
+  const drawChallenge = (reply: FastifyReply, payment: PaymentRow, problem?: string) =>
+    html(
+      reply,
+      challengePage(payment.ref, guard.issue('challenge', payment.ref), payments.chargeOf(payment), problem),
+      problem ? 403 : 200,
+    );
+
+  /** Only a post from the page the gateway drew for this payment and form counts. */
+  const genuine = (request: FastifyRequest, form: GatewayForm, ref: string) =>
+    postedFromOwnPage(request) && guard.accepts(form, ref, text(bodyOf(request.body).formToken));
+
+  app.get<Ref>('/gateway/payment/3dsecure/:ref', async (request, reply) => {
+    const payment = payments.find(request.params.ref);
+    if (!payment) return html(reply, notFoundPage('<p>This payment link is not valid.</p>'), 404);
+    if (payments.statusOf(payment) !== 'unknown') return toFinished(reply, payment.ref);
+    return payment.status === 'challenge' ? drawChallenge(reply, payment) : drawCard(reply, payment);
   });
 
-  app.get<{ Params: { ref: string } }>('/gateway/payment/3dsecure/:ref/finished', async (request, reply) => {
-    const payment = find(request.params.ref);
-    if (!payment) return html(reply, page('Payment not found', '<h1>Payment not found</h1>'), 404);
-    const status = statusOf(payment);
+  app.get<Ref>('/gateway/payment/3dsecure/:ref/finished', async (request, reply) => {
+    const payment = payments.find(request.params.ref);
+    if (!payment) return html(reply, notFoundPage(), 404);
+    const status = payments.statusOf(payment);
     // Not decided yet (an address typed by hand): back to the form.
     if (status === 'unknown') return reply.redirect(`/gateway/payment/3dsecure/${payment.ref}`, 303);
-    return html(reply, outcomePage(status, chargeOf(payment)));
+    return html(reply, outcomePage(status, payments.chargeOf(payment)));
   });
 
   app.get('/gateway/assets/finished.js', async (_request, reply) =>
@@ -253,65 +230,44 @@ export function registerGateway(
   );
 
   // Card details are checked and dropped here: only the last four digits are ever kept.
-  app.post<{ Params: { ref: string } }>('/gateway/payment/3dsecure/:ref', async (request, reply) => {
-    const payment = find(request.params.ref);
-    if (!payment) return html(reply, page('Payment not found', '<h1>Payment not found</h1>'), 404);
-    if (statusOf(payment) !== 'unknown') return toFinished(reply, payment.ref);
+  app.post<Ref>('/gateway/payment/3dsecure/:ref', async (request, reply) => {
+    const payment = payments.find(request.params.ref);
+    if (!payment) return html(reply, notFoundPage(), 404);
+    if (payments.statusOf(payment) !== 'unknown') return toFinished(reply, payment.ref);
     const body = bodyOf(request.body);
-    const number = text(body.cardNumber).replace(/[\s-]/g, '');
-    const expiry = /^(\d{2})\s*\/\s*(\d{2})$/.exec(text(body.expiry).trim());
-    const cvc = text(body.cvc).trim();
-    if (!/^\d{12,19}$/.test(number) || !luhn(number))
-      return html(reply, cardForm(payment.ref, chargeOf(payment), 'Please check the card number.'), 400);
-    const month = Number(expiry?.[1]);
-    const year = 2000 + Number(expiry?.[2]);
-    const today = clock.now();
-    if (
-      !expiry ||
-      month < 1 ||
-      month > 12 ||
-      year * 12 + month < today.getUTCFullYear() * 12 + today.getUTCMonth() + 1
-    ) {
-      return html(reply, cardForm(payment.ref, chargeOf(payment), 'Please check the expiry date.'), 400);
+    if (!genuine(request, 'card', payment.ref)) {
+      // Another site's post learns nothing back; the gateway's own stale page keeps its typing.
+      const typed = postedFromOwnPage(request) ? typedCard(body) : {};
+      return drawCard(reply, payment, { typed, problem: { message: STALE_PAGE } });
     }
-    if (!/^\d{3,4}$/.test(cvc))
-      return html(reply, cardForm(payment.ref, chargeOf(payment), 'Please check the security code.'), 400);
-    const outcome = TEST_CARDS[number];
-    if (!outcome)
-      return html(
-        reply,
-        cardForm(payment.ref, chargeOf(payment), 'This sandbox takes only its test cards.'),
-        400,
-      );
-    const last4 = number.slice(-4);
-    const storeCard = text(body.storeCard) === '1';
-    const holder = text(body.name).trim().slice(0, 80);
-    if (outcome === 'challenge') {
-      db.prepare(
-        "UPDATE payments SET status = 'challenge', last_digits = ?, store_card = ? WHERE ref = ?",
-      ).run(last4, storeCard ? 1 : 0, payment.ref);
-      return html(reply, challengePage(payment.ref, chargeOf(payment)));
+    const card = readCard(body, context.clock.now());
+    if ('message' in card) return drawCard(reply, payment, { typed: typedCard(body), problem: card });
+    if (card.outcome === 'challenge') {
+      payments.challenge(payment, card);
+      return drawChallenge(reply, payment);
     }
-    settle(payment, outcome, last4, holder, storeCard);
+    payments.settle(payment, card.outcome, card);
     return toFinished(reply, payment.ref);
   });
 
-  app.post<{ Params: { ref: string } }>(
-    '/gateway/payment/3dsecure/:ref/challenge',
-    async (request, reply) => {
-      const payment = find(request.params.ref);
-      if (!payment) return html(reply, page('Payment not found', '<h1>Payment not found</h1>'), 404);
-      if (payment.status !== 'challenge' || statusOf(payment) !== 'unknown')
-        return toFinished(reply, payment.ref);
-      const outcome = text(bodyOf(request.body).outcome) === 'complete' ? 'complete' : 'fail';
-      settle(payment, outcome, payment.last_digits ?? '', '', payment.store_card === 1);
+  app.post<Ref>('/gateway/payment/3dsecure/:ref/challenge', async (request, reply) => {
+    const payment = payments.find(request.params.ref);
+    if (!payment) return html(reply, notFoundPage(), 404);
+    if (payment.status !== 'challenge' || payments.statusOf(payment) !== 'unknown')
       return toFinished(reply, payment.ref);
-    },
-  );
+    if (!genuine(request, 'challenge', payment.ref)) return drawChallenge(reply, payment, STALE_PAGE);
+    const outcome = text(bodyOf(request.body).outcome) === 'complete' ? 'complete' : 'fail';
+    payments.settle(payment, outcome, {
+      last4: payment.last_digits ?? '',
+      holder: '',
+      storeCard: payment.store_card === 1,
+    });
+    return toFinished(reply, payment.ref);
+  });
 
-  app.get<{ Params: { ref: string } }>('/gateway/api/payment/status/:ref', async (request, reply) => {
-    const payment = find(request.params.ref);
+  app.get<Ref>('/gateway/api/payment/status/:ref', async (request, reply) => {
+    const payment = payments.find(request.params.ref);
     if (!payment) return reply.code(404).send({ error: 'There is no such payment.' });
-    return { status: statusOf(payment) };
+    return { status: payments.statusOf(payment) };
   });
 }

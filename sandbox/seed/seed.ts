@@ -7,11 +7,7 @@ import { outwardCode } from './postcodes';
 export type DemoAccount = { email: string; password: string };
 
 /** Writes the demo data (and its pictures) into an empty, migrated database. */
-export function writeSeed(
-  db: Db,
-  demo: DemoAccount,
-  data: SeedData = generateSeedData(),
-): void {
+export function writeSeed(db: Db, demo: DemoAccount, data: SeedData = generateSeedData()): void {
   const insertPostcode = db.prepare(
     'INSERT INTO postcodes (postcode, outward, lat, lng, street, area, town) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );

@@ -22,10 +22,18 @@ export type RunningSandbox = SandboxClient & {
   /** The payment gateway, on its own origin. */
   gateway: SandboxClient & { base: string };
   clock: Clock;
-  /** The same requests from another device. */
-  as(deviceId: string): SandboxClient;
+  /** The same requests from another device; `keepsLogin: false` never sends a credential. */
+  as(deviceId: string, options?: { keepsLogin?: boolean }): SandboxClient;
   close(): Promise<void>;
 };
+
+/** The session credential a login or sign-up reply hands over, if any. */
+function credentialIn(reply: unknown): string | undefined {
+  if (reply === null || typeof reply !== 'object') return undefined;
+  const record = reply as { user_password?: unknown; data?: unknown };
+  if (typeof record.user_password === 'string') return record.user_password;
+  return record.data === undefined ? undefined : credentialIn(record.data);
+}
 
 /** A Wednesday at noon, UK time (GMT). */
 export const TEST_NOW = '2025-03-05T12:00:00Z';
@@ -42,15 +50,30 @@ export async function startSandbox(settings: Partial<SandboxSettings> = {}): Pro
   const { port } = app.server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}`;
   const gatewayBase = `http://127.0.0.1:${(app.gateway.server.address() as AddressInfo).port}`;
-  const client = (deviceId: string, base = `http://127.0.0.1:${port}`): SandboxClient => {
+  // Like the app, a device sends the credential of its last login or sign-up with every request.
+  const credentials = new Map<string, string>();
+  const client = (
+    deviceId: string,
+    base = `http://127.0.0.1:${port}`,
+    { keepsLogin = true } = {},
+  ): SandboxClient => {
     const get = (pathname: string, init: RequestInit = {}) =>
       fetch(`${base}${pathname}`, {
         ...init,
-        headers: { 'Device-Id': deviceId, ...(init.headers as Record<string, string>) },
+        headers: {
+          'Device-Id': deviceId,
+          ...(keepsLogin && credentials.has(deviceId)
+            ? { Authorization: `Bearer ${credentials.get(deviceId)}` }
+            : {}),
+          ...(init.headers as Record<string, string>),
+        },
       });
     const json = async <T>(pathname: string, init?: RequestInit): Promise<T> => {
       const response = await get(pathname, init);
-      return (await response.json()) as T;
+      const reply = (await response.json()) as T;
+      const presented = credentialIn(reply);
+      if (keepsLogin && presented !== undefined) credentials.set(deviceId, presented);
+      return reply;
     };
     return {
       get,
@@ -75,13 +98,20 @@ export async function startSandbox(settings: Partial<SandboxSettings> = {}): Pro
     ...client('MW:test-device'),
     base,
     db,
-    gateway: { ...client('MW:test-device', gatewayBase), base: gatewayBase },
+    gateway: { ...client('MW:test-device', gatewayBase, { keepsLogin: false }), base: gatewayBase },
     clock,
-    as: client,
+    as: (deviceId, options) => client(deviceId, undefined, options),
     async close() {
       await app.close();
       db.close();
       fs.rmSync(folder, { recursive: true, force: true });
     },
   };
+}
+
+/** The token a gateway page drew into its form, which a post of that form must carry. */
+export function formTokenIn(pageHtml: string): string {
+  const token = /name="formToken" value="([^"]+)"/.exec(pageHtml)?.[1];
+  if (token === undefined) throw new Error('The page has no form token.');
+  return token;
 }

@@ -1,4 +1,5 @@
 import { thunk } from 'redux-thunk';
+import { isJsonRecord } from './json';
 
 // On the web the app is served by the back end it talks to, so the page's own origin is the
 // default; elsewhere the local sandbox is.
@@ -37,3 +38,21 @@ export const config = {
   pushStandIn: setting(process.env.EXPO_PUBLIC_PUSH_STAND_IN, `${origin}/push/`),
   storeExtensions: [thunk],
 };
+
+const startsWithHttp = (text: string): boolean => text.slice(0, 4).toLowerCase() === 'http';
+
+// Set from the device configuration entry as it is filed, so a request never looks into a store.
+let deviceApiBase: string | null = null;
+
+/** Takes the API base from a device configuration: the first element's `apiUrl`, when it is an http one. */
+export function takeDeviceConfiguration(deviceConfig: unknown): void {
+  const first: unknown = Array.isArray(deviceConfig) ? deviceConfig[0] : undefined;
+  const apiUrl = isJsonRecord(first) && typeof first.apiUrl === 'string' ? first.apiUrl : '';
+  deviceApiBase = startsWithHttp(apiUrl) ? apiUrl : null;
+}
+
+/** Where a request path is resolved against. */
+export const apiBase = (): string => deviceApiBase ?? config.defaultApiBase;
+
+/** Whether a path is already a whole address. */
+export const isAbsoluteAddress = startsWithHttp;

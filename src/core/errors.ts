@@ -22,11 +22,14 @@ function errorText(value: unknown): string {
  */
 export class SoftError extends Error {
   readonly value: unknown;
+  /** The HTTP status of the reply, when known. */
+  readonly status: number | undefined;
 
-  constructor(value: unknown) {
+  constructor(value: unknown, status?: number) {
     super(errorText(value));
     this.name = 'SoftError';
     this.value = value;
+    this.status = status;
   }
 }
 
@@ -45,4 +48,18 @@ export function asError(thrown: unknown, fallbackMessage: string): Error {
   }
   const text = errorText(thrown);
   return new HardError(text.length > 0 ? text : fallbackMessage);
+}
+
+/**
+ * True only when a failure proves the back end refused the change: it answered with an error of
+ * its own. Anything else (a time-out, a reset, an unreadable reply, a server failing on its side)
+ * leaves open whether the change happened.
+ */
+export function provesRefusal(failure: unknown): boolean {
+  const error =
+    typeof failure === 'object' && failure !== null && 'error' in failure
+      ? (failure as { error: unknown }).error
+      : failure;
+  // A server failing on its side (5xx) may have acted before it failed.
+  return error instanceof SoftError && !(error.status !== undefined && error.status >= 500);
 }

@@ -3,11 +3,11 @@ export { config } from './config';
 export type { JsonRecord, JsonValue } from './json';
 export { isJsonRecord } from './json';
 
-export { SoftError } from './errors';
+export { SoftError, provesRefusal } from './errors';
 export { getAppVersion } from './appIdentity';
 export { onceHeaders } from './requestKey';
 
-export { setTransport } from './serviceClient';
+export { pathSegment, setTransport } from './serviceClient';
 
 export {
   deleteData,
@@ -18,6 +18,8 @@ export {
   refreshDataOnResume,
   resetData,
 } from './requestLayer';
+/** @public The layer's five helpers stay whole for its callers, used yet or not. */
+export { putData } from './requestLayer';
 export type { RequestOptions } from './requestLayer';
 export { isStoreKey } from './storeKeys';
 export type { StoreKey } from './storeKeys';
@@ -26,6 +28,7 @@ export { createAppStore, store } from './store';
 export type { AppStore } from './store';
 export type {
   FailureRecord,
+  SuccessRecord,
   RootState,
   StoreApply,
   StoreOperation,

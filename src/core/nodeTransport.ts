@@ -44,7 +44,7 @@ export const nodeFetch: Transport = (url, request) =>
       });
       // The body may never be asked for; its failure must not go unhandled.
       body.catch(() => {});
-      resolve({ text: () => body });
+      resolve({ status: incoming.statusCode, text: () => body });
     });
     if (request.body !== undefined) outgoing.write(request.body);
     outgoing.end();

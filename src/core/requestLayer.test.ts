@@ -10,9 +10,11 @@ import type { StoreKey } from './storeKeys';
 import { config } from './config';
 import { SoftError } from './errors';
 import {
+  deleteData,
   fetchData,
   patchData,
   postData,
+  putData,
   refreshData,
   refreshDataOnResume,
   resetData,
@@ -131,9 +133,40 @@ describe('a successful request', () => {
     expect(entry()?.data).toBe('default');
   });
 
+  it.each([
+    ['a signed-in customer, to the API', { user_id: '5', user_password: 'cred-1' }, 'x', 'Bearer cred-1'],
+    [
+      'a signed-in customer, to a full URL',
+      { user_id: '5', user_password: 'cred-1' },
+      'https://pay.example/s',
+      undefined,
+    ],
+    ['a login without a credential', { user_id: '5' }, 'x', undefined],
+    ['nobody signed in', false, 'x', undefined],
+  ])('sends the session credential for %s', async (_name, login, path, expected) => {
+    apply(actionDataReceive('login', login));
+    await fetchData(path, key, {}, apply, read);
+    expect(transport.transfers[0]?.headers.Authorization).toBe(expected);
+  });
+
   it('accepts the method in any case', async () => {
     await sendRequest('PATCH', 'x', key, { a: 1 }, {}, apply, read);
     expect(transport.transfers[0]?.method).toBe('PATCH');
+  });
+});
+
+describe('the five helpers', () => {
+  it.each([
+    ['fetchData', () => fetchData('r', key, {}, apply, read), 'GET', undefined],
+    ['deleteData', () => deleteData('r', key, {}, apply, read), 'DELETE', undefined],
+    ['postData', () => postData('r', key, { a: 1 }, {}, apply, read), 'POST', '{"a":1}'],
+    ['putData', () => putData('r', key, { a: 1 }, {}, apply, read), 'PUT', '{"a":1}'],
+    ['patchData', () => patchData('r', key, { a: 1 }, {}, apply, read), 'PATCH', '{"a":1}'],
+  ])('%s sends its method and files the reply', async (_name, send, method, body) => {
+    replies.push('{"data":"done"}');
+    await expect(send()).resolves.toEqual({ data: 'done' });
+    expect(transport.transfers.map((t) => [t.method, t.body])).toEqual([[method, body]]);
+    expect(entry()).toEqual({ isFetching: false, data: 'done' });
   });
 });
 

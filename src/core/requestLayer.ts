@@ -1,6 +1,6 @@
 import { getDeviceId } from './appIdentity';
 import { HardError, SoftError, asError, requestErrorMessages } from './errors';
-import type { JsonValue } from './json';
+import { isJsonRecord, type JsonValue } from './json';
 import { showRetryPopup } from './popups';
 import {
   apiDeleteData,
@@ -20,7 +20,7 @@ import type { FailureRecord, StoreApply, StoreRead, SuccessRecord } from './stor
 export type RequestOptions<T = JsonValue> = {
   /** No busy overlay and no retry popup; a hard failure is filed and reported at once. */
   inBackground?: boolean;
-  /** Shows the busy overlay while a foreground request runs (when exactly true). */
+  /** Shows the busy overlay while a foreground request runs; left out it counts as true, and only true shows it. */
   activityIndicator?: boolean;
   /** Drops the entry's old data and error when the request starts. */
   clearData?: boolean;
@@ -128,6 +128,22 @@ async function runRequest<T>(
 }
 
 /**
+ * The back end releases a customer's data only to the session's credential, so it goes with
+ * every request to the API; a full URL (the payment gateway) is another party and never gets it.
+ */
+function withSessionCredential(
+  path: string,
+  headers: RequestHeaders | undefined,
+  read: StoreRead,
+): RequestHeaders | undefined {
+  if (path.slice(0, 4).toLowerCase() === 'http') return headers;
+  const login = read().apiData.login?.data;
+  const credential = isJsonRecord(login) ? login.user_password : undefined;
+  if (typeof credential !== 'string' || credential === '') return headers;
+  return { Authorization: `Bearer ${credential}`, ...headers };
+}
+
+/**
  * Sends one request and files its progress and outcome under `key`. Resolves with the success
  * record or fails with the failure record.
  */
@@ -138,9 +154,10 @@ export function sendRequest<T = JsonValue>(
   payload: Payload = {},
   options: RequestOptions<T> = {},
   apply: StoreApply,
-  _read: StoreRead,
+  read: StoreRead,
 ): Promise<SuccessRecord<T>> {
-  const result = runRequest(method, path, key, payload, options, apply);
+  const headers = withSessionCredential(path, options.headers, read);
+  const result = runRequest(method, path, key, payload, { ...options, headers }, apply);
   // A caller that doesn't wait ignores the failure (it stays filed in the entry), so it must not
   // surface as an unhandled rejection; callers that wait still see it.
   result.catch(() => {});
@@ -176,6 +193,17 @@ export function postData<T = JsonValue>(
   read: StoreRead,
 ): Promise<SuccessRecord<T>> {
   return sendRequest('post', path, key, payload, options, apply, read);
+}
+
+export function putData<T = JsonValue>(
+  path: string,
+  key: StoreKey,
+  payload: Payload = {},
+  options: RequestOptions<T> = {},
+  apply: StoreApply,
+  read: StoreRead,
+): Promise<SuccessRecord<T>> {
+  return sendRequest('put', path, key, payload, options, apply, read);
 }
 
 export function patchData<T = JsonValue>(

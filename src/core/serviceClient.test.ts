@@ -1,5 +1,5 @@
 import { config } from './config';
-import { SoftError, requestErrorMessages } from './errors';
+import { SoftError, provesRefusal, requestErrorMessages } from './errors';
 import {
   apiDeleteData,
   apiFetchData,
@@ -131,6 +131,19 @@ describe('reply handling', () => {
     const error = await failureOf(apiFetchData('x', undefined, DEVICE, undefined, 5));
     expect(error).toBeInstanceOf(SoftError);
     expect(error).toMatchObject({ name: 'SoftError', message, value });
+  });
+
+  it.each([
+    ['an error of its own with status 404', 404, '{"error":"No such basket"}', true],
+    ['an error of its own with status 200', 200, '{"error":"Sold out"}', true],
+    ['a JSON error with status 500', 500, '{"error":"Internal error"}', false],
+    ['a JSON error with status 503', 503, '{"error":"Try later"}', false],
+    ['an HTML 502', 502, '<html>Bad gateway</html>', false],
+    ['half a JSON body', 200, '{"data": {', false],
+  ])('%s proves a refusal: %p', async (_name, status, body, proves) => {
+    server.setHandler((_request, response) => sendText(response, body, status, 'application/json'));
+    const error = await failureOf(apiFetchData('x', undefined, DEVICE, undefined, 5));
+    expect(provesRefusal({ errorMessage: 'x', error })).toBe(proves);
   });
 
   it.each([

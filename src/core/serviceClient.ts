@@ -1,7 +1,6 @@
-import { config } from './config';
+import { apiBase, isAbsoluteAddress } from './config';
 import { HardError, SoftError, asError, requestErrorMessages } from './errors';
 import { isJsonRecord, type JsonValue } from './json';
-import { store } from './store';
 
 /** The part of `fetch` the client needs, so a test can put a Node transport in its place. */
 export type TransportRequest = {
@@ -10,7 +9,8 @@ export type TransportRequest = {
   body?: string;
   signal: AbortSignal;
 };
-export type TransportReply = { text(): Promise<string> };
+/** `status` is the HTTP status when the transport knows it. */
+export type TransportReply = { status?: number; text(): Promise<string> };
 export type Transport = (url: string, request: TransportRequest) => Promise<TransportReply>;
 
 let installedTransport: Transport | null = null;
@@ -40,17 +40,28 @@ export type RequestOperation = (
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
-const startsWithHttp = (text: string): boolean => text.slice(0, 4).toLowerCase() === 'http';
+/**
+ * One path segment. Every character but ASCII letters, digits and - _ . ! ~ * ' ( ) is written
+ * as the escapes of its UTF-8 bytes, so a "/" or "?" typed by a customer (or sent in a deep link)
+ * stays inside its segment. Ids from the back end are whole numbers and come through unchanged.
+ */
+export function pathSegment(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return encodeURIComponent(wellFormed(String(value)));
+}
 
-function apiBase(): string {
-  const deviceConfig = store.getState().apiData.deviceConfig?.data;
-  const first: unknown = Array.isArray(deviceConfig) ? deviceConfig[0] : undefined;
-  const apiUrl = isJsonRecord(first) && typeof first.apiUrl === 'string' ? first.apiUrl : '';
-  return startsWithHttp(apiUrl) ? apiUrl : config.defaultApiBase;
+// encodeURIComponent throws on a lone surrogate (a pasted half emoji); such a unit becomes U+FFFD.
+function wellFormed(text: string): string {
+  let result = '';
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    result += code >= 0xd800 && code <= 0xdfff ? '\uFFFD' : char;
+  }
+  return result;
 }
 
 export function resolveUrl(path: string): string {
-  return startsWithHttp(path) ? path : apiBase() + path;
+  return isAbsoluteAddress(path) ? path : apiBase() + path;
 }
 
 function headerValue(headers: RequestHeaders, name: string): string | undefined {
@@ -91,12 +102,14 @@ export function encodeForm(payload: Payload): string {
     .join('&');
 }
 
+type Received = { status: number | undefined; text: string };
+
 function transfer(
   url: string,
   request: Omit<TransportRequest, 'signal'>,
   timeoutMs: number,
-): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
+): Promise<Received> {
+  return new Promise<Received>((resolve, reject) => {
     const controller = new AbortController();
     let settled = false;
     const timer = setTimeout(() => {
@@ -117,15 +130,15 @@ function transfer(
     };
     Promise.resolve()
       .then(() => currentTransport()(url, { ...request, signal: controller.signal }))
-      .then((reply) => reply.text())
+      .then(async (reply) => ({ status: reply.status, text: await reply.text() }))
       .then(
-        (text) => finish(() => resolve(text)),
+        (received) => finish(() => resolve(received)),
         (error: unknown) => finish(() => reject(asError(error, requestErrorMessages.noConnection))),
       );
   });
 }
 
-export function readReply(url: string, text: string): JsonValue {
+export function readReply(url: string, text: string, status?: number): JsonValue {
   let reply: JsonValue;
   try {
     reply = JSON.parse(text) as JsonValue;
@@ -134,7 +147,7 @@ export function readReply(url: string, text: string): JsonValue {
   }
   if (reply === null) throw new HardError(requestErrorMessages.emptyResponse);
   if (isJsonRecord(reply) && Object.prototype.hasOwnProperty.call(reply, 'error'))
-    throw new SoftError(reply.error);
+    throw new SoftError(reply.error, status);
   if (url.endsWith('user/register')) return reply;
   if (url.endsWith('user/orders') && reply === false) return [];
   if (isJsonRecord(reply)) {
@@ -166,8 +179,12 @@ async function send(
         ? encodeForm(fields)
         : JSON.stringify(fields);
   }
-  const text = await transfer(url, { method, headers: finalHeaders, body }, timeoutSeconds * 1000);
-  return readReply(url, text);
+  const { status, text } = await transfer(
+    url,
+    { method, headers: finalHeaders, body },
+    timeoutSeconds * 1000,
+  );
+  return readReply(url, text, status);
 }
 
 export const apiFetchData: RequestOperation = (path, _payload, deviceId, headers, timeoutSeconds) =>

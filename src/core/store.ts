@@ -1,5 +1,12 @@
-import { applyMiddleware, combineReducers, legacy_createStore, type Store, type UnknownAction } from 'redux';
-import { config } from './config';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore,
+  type Middleware,
+  type Store,
+  type UnknownAction,
+} from 'redux';
+import { config, takeDeviceConfiguration } from './config';
 import { apiDataReducer } from './slices/apiData';
 import { appModalsReducer } from './slices/appModals';
 import { firebaseNotificationReducer } from './slices/firebaseNotification';
@@ -24,8 +31,19 @@ export const rootReducer = combineReducers({
 // Keeps the declared state record in step with the slices.
 rootReducer satisfies (state: RootState | undefined, action: UnknownAction) => RootState;
 
+// The device configuration entry decides the API base; the service client reads it from config.
+const deviceConfigWatch: Middleware<object, RootState> = (api) => (next) => (action) => {
+  const result = next(action);
+  if ((action as { key?: unknown }).key === 'deviceConfig')
+    takeDeviceConfiguration(api.getState().apiData.deviceConfig?.data);
+  return result;
+};
+
 export function createAppStore(): AppStore {
-  return legacy_createStore(rootReducer, applyMiddleware(...config.storeExtensions)) as unknown as AppStore;
+  return legacy_createStore(
+    rootReducer,
+    applyMiddleware(...config.storeExtensions, deviceConfigWatch),
+  ) as unknown as AppStore;
 }
 
 /** The one store of the process. */

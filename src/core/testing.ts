@@ -5,12 +5,18 @@ import type { AddressInfo } from 'node:net';
 import { nodeFetch } from './nodeTransport';
 import { setTransport, type Transport, type TransportRequest } from './serviceClient';
 import { createAppStore } from './store';
+import type { ApiEntry } from './slices/apiData';
+import type { StoreKey } from './storeKeys';
+import type { RootState } from './storeTypes';
 
 export { nodeFetch } from './nodeTransport';
 export type { AppStore } from './store';
 
 /** A fresh store with the app's slices and extensions, for tests that must not share state. */
 export const createTestStore = createAppStore;
+
+/** An entry exactly as the request layer filed it, for tests of the filing itself. */
+export const filedEntry = (state: RootState, key: StoreKey): ApiEntry | undefined => state.apiData[key];
 
 /** Routes the service client over Node's sockets; returns a function that puts the old transport back. */
 export function useNodeTransport(): () => void {
@@ -101,15 +107,19 @@ export type ScriptedTransfer = Omit<TransportRequest, 'signal'> & { url: string;
  * A transport that answers from a function instead of the network: return the reply body as text
  * (JSON.stringify a value), or throw / reject to act as a failed transfer.
  */
+/** A scripted reply: its body, or its body with an HTTP status. */
+export type ScriptedReply = string | { status: number; body: string };
+
 export function createScriptedTransport(
-  respond: (transfer: ScriptedTransfer) => string | Promise<string>,
+  respond: (transfer: ScriptedTransfer) => ScriptedReply | Promise<ScriptedReply>,
 ): Transport & { transfers: ScriptedTransfer[] } {
   const transfers: ScriptedTransfer[] = [];
   const transport = async (url: string, request: TransportRequest) => {
     const transfer: ScriptedTransfer = { url, ...request };
     transfers.push(transfer);
-    const body = await respond(transfer);
-    return { text: async () => body };
+    const reply = await respond(transfer);
+    const { status, body } = typeof reply === 'string' ? { status: 200, body: reply } : reply;
+    return { status, text: async () => body };
   };
   return Object.assign(transport, { transfers });
 }

@@ -6,6 +6,7 @@ import {
   useNodeTransport,
   type AppStore,
   type RunningSandbox,
+  filedEntry,
 } from '../core/testing';
 import {
   createFakeDevice,
@@ -33,7 +34,7 @@ let sandbox: RunningSandbox;
 let restoreTransport: () => void;
 let store: AppStore;
 const run = <T>(operation: StoreOperation<T>) => operation(store.dispatch as StoreApply, store.getState);
-const login = () => readUserRecord(store.getState().apiData.login?.data);
+const login = () => readUserRecord(filedEntry(store.getState(), 'login')?.data);
 
 beforeAll(async () => {
   restoreTransport = useNodeTransport();
@@ -55,17 +56,17 @@ afterAll(async () => {
 describe('the demo customer on the sandbox', () => {
   it('files false for a wrong password, which is signed out', async () => {
     await run(postLogin(DEMO_EMAIL, 'not-the-password'));
-    expect(store.getState().apiData.login?.data).toBe(false);
-    expect(isSignedIn(store.getState().apiData.login)).toBe(false);
+    expect(filedEntry(store.getState(), 'login')?.data).toBe(false);
+    expect(isSignedIn(filedEntry(store.getState(), 'login'))).toBe(false);
   });
 
   it('logs in, refreshes, updates details and lists orders', async () => {
     await run(postLogin(DEMO_EMAIL, DEMO_PASSWORD));
-    expect(isSignedIn(store.getState().apiData.login)).toBe(true);
+    expect(isSignedIn(filedEntry(store.getState(), 'login'))).toBe(true);
     const signedIn = login();
     expect(signedIn).toMatchObject({ user_name: 'Alex', user_surname: 'Demo', user_email: DEMO_EMAIL });
     expect(signedIn.stored_cards.map((card) => card.user_card_number)).toEqual(['4242', '0005']);
-    const userId = signedInUserId(store.getState().apiData.login);
+    const userId = signedInUserId(filedEntry(store.getState(), 'login'));
     if (userId === null) throw new Error('not signed in');
 
     await run(fetchUserLoginData(userId, signedIn.user_password));
@@ -90,10 +91,10 @@ describe('the demo customer on the sandbox', () => {
 
     const orders = await run(postUserOrders(userId));
     expect(readOrderList(orders.data)).toEqual([]);
-    expect(store.getState().apiData.userOrders?.data).toEqual([]);
+    expect(filedEntry(store.getState(), 'userOrders')?.data).toEqual([]);
 
     const favourites = await run(fetchFavourites());
-    expect(store.getState().apiData.favourites?.data).toEqual([
+    expect(filedEntry(store.getState(), 'favourites')?.data).toEqual([
       { wholesaler_id: '6' },
       { wholesaler_id: '4' },
       { wholesaler_id: '1' },

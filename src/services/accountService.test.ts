@@ -1,10 +1,4 @@
-import {
-  actionDataReceive,
-  store as processStore,
-  type StoreApply,
-  type StoreKey,
-  type StoreOperation,
-} from '../core';
+import { actionDataReceive, config, type StoreApply, type StoreKey, type StoreOperation } from '../core';
 import {
   createTestStore,
   sendJson,
@@ -14,6 +8,7 @@ import {
   type AppStore,
   type ReceivedRequest,
   type TestServer,
+  filedEntry,
 } from '../core/testing';
 import {
   createFakeAlerts,
@@ -56,7 +51,7 @@ const lastRequest = (): ReceivedRequest => {
   if (!request) throw new Error('no request was made');
   return request;
 };
-const entry = (key: string) => store.getState().apiData[key as StoreKey];
+const entry = (key: string) => filedEntry(store.getState(), key as StoreKey);
 const run = <T>(operation: StoreOperation<T>) => operation(store.dispatch as StoreApply, store.getState);
 const signIn = (record: Record<string, unknown> = { user_id: 42 }) =>
   store.dispatch(actionDataReceive('login', record));
@@ -70,6 +65,8 @@ async function failureOf(promise: Promise<unknown>): Promise<{ errorMessage: str
   throw new Error('expected the operation to fail');
 }
 
+const apiBaseBefore = config.defaultApiBase;
+
 beforeAll(async () => {
   restoreTransport = useNodeTransport();
   server = await startTestServer((request, response) => {
@@ -79,10 +76,11 @@ beforeAll(async () => {
       sendJson(response, { error: `unexpected ${request.method} ${request.url}` });
     else sendJson(response, reply);
   });
-  processStore.dispatch(actionDataReceive('deviceConfig', [{ apiUrl: `${server.baseUrl}api/` }]));
+  config.defaultApiBase = `${server.baseUrl}api/`;
 });
 
 afterAll(async () => {
+  config.defaultApiBase = apiBaseBefore;
   restoreTransport();
   await server.close();
 });

@@ -13,13 +13,14 @@ import {
   patchData,
   postData,
   resetData,
+  pathSegment,
 } from '../core';
 import { platform } from '../platform';
 import { getDeviceOsVersion, getDevicePlatform, readInteger } from '../text';
 import { type Id, deepCopy, isMembers, members, readId } from './records/read';
-import { isCardRemoved, signedInUserId } from './records/user';
+import { isCardRemoved } from './records/user';
 import { refusalForMissingIds } from './requiredIds';
-import { pathSegment } from './takeawayService';
+import { readEntryStatus, selectSignedInUserId } from './storeEntries';
 
 const FORM: RequestOptions = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
 const BACKGROUND = { inBackground: true, clearData: false } as const;
@@ -27,8 +28,8 @@ const BACKGROUND = { inBackground: true, clearData: false } as const;
 /** The device-only favourites, kept while nobody is signed in. */
 export const LOCAL_FAVOURITES_ITEM = 'favourites';
 
-const loginData = (read: StoreRead): unknown => read().apiData.login?.data;
-const userIdOf = (read: StoreRead): Id | null => signedInUserId(read().apiData.login);
+const loginData = (read: StoreRead): unknown => readEntryStatus(read(), 'login').filed;
+const userIdOf = (read: StoreRead): Id | null => selectSignedInUserId(read());
 
 export const postLogin =
   (email: string, password: string, hash = 0): StoreOperation<JsonValue> =>
@@ -253,7 +254,7 @@ function fetchFavouritesData(list: unknown, userId: Id | null, apply: StoreApply
  * when the entry holds none yet (after a log-out), so a change never drops saved favourites.
  */
 async function signedOutFavourites(read: StoreRead): Promise<FavouriteRecord[]> {
-  const data = read().apiData.favourites?.data;
+  const data = readEntryStatus(read(), 'favourites').filed;
   return Array.isArray(data) ? (deepCopy(data) as FavouriteRecord[]) : readLocalFavourites();
 }
 

@@ -1,4 +1,4 @@
-import { actionDataReceive, actionUpdateSearchCriteria, store as processStore, type ApiEntry } from '../core';
+import { actionDataReceive, config, actionUpdateSearchCriteria, type ApiEntry } from '../core';
 import {
   createTestStore,
   sendJson,
@@ -8,6 +8,7 @@ import {
   type ReceivedRequest,
   type TestServer,
   settle,
+  filedEntry,
 } from '../core/testing';
 import {
   OFFER_INCOMPLETE_MESSAGE,
@@ -31,13 +32,16 @@ let store: AppStore;
 let entryOnArrival: (ApiEntry | undefined)[];
 let nextReply: unknown;
 
+const apiBaseBefore = config.defaultApiBase;
+
 beforeAll(async () => {
   restoreTransport = useNodeTransport();
   server = await startTestServer();
-  processStore.dispatch(actionDataReceive('deviceConfig', [{ apiUrl: server.baseUrl }]));
+  config.defaultApiBase = server.baseUrl;
 });
 
 afterAll(async () => {
+  config.defaultApiBase = apiBaseBefore;
   restoreTransport();
   await server.close();
 });
@@ -48,7 +52,7 @@ beforeEach(() => {
   entryOnArrival = [];
   nextReply = { data: { basketId: 'b-1', wholesalerId: '12', items: [] } };
   server.setHandler((_request, response) => {
-    entryOnArrival.push(store.getState().apiData.basket);
+    entryOnArrival.push(filedEntry(store.getState(), 'basket'));
     sendJson(response, nextReply);
   });
 });
@@ -92,7 +96,7 @@ describe('basket change requests', () => {
         },
       }),
     });
-    expect(readBasketRecord(store.getState().apiData.basket?.data).basketId).toBe('b-1');
+    expect(readBasketRecord(filedEntry(store.getState(), 'basket')?.data).basketId).toBe('b-1');
 
     await run(actionAddBasketItem('8.80'));
     expect(JSON.parse(sent(1).body)).toMatchObject({
@@ -241,7 +245,7 @@ describe('basket change requests', () => {
     await expect(run(actionAddBasketItem('7.70'))).rejects.toMatchObject({
       errorMessage: 'Margherita is no longer available',
     });
-    expect(store.getState().apiData.basket).toEqual({
+    expect(filedEntry(store.getState(), 'basket')).toEqual({
       isFetching: false,
       data: old,
       errorMessage: 'Margherita is no longer available',
@@ -256,7 +260,7 @@ describe('basket change requests', () => {
       errorMessage: OFFER_INCOMPLETE_MESSAGE,
     });
     expect(server.requests).toHaveLength(0);
-    expect(store.getState().apiData.basket).toBeUndefined();
+    expect(filedEntry(store.getState(), 'basket')).toBeUndefined();
   });
 });
 
@@ -297,8 +301,8 @@ describe('basket pricing and fetching', () => {
         discountCodes: codes,
       }),
     });
-    expect(readBasketRecord(store.getState().apiData.basketCheckout?.data).total).toBe('9.00');
-    expect(store.getState().apiData.basket?.data).toEqual({ basketId: 'b-9', items: [] });
+    expect(readBasketRecord(filedEntry(store.getState(), 'basketCheckout')?.data).total).toBe('9.00');
+    expect(filedEntry(store.getState(), 'basket')?.data).toEqual({ basketId: 'b-9', items: [] });
   });
 
   it('fetches a saved basket by its id, keeping what was there', async () => {
@@ -344,5 +348,96 @@ describe('idempotency keys', () => {
     await run(actionFetchCurrentBasket('b-1'));
     await run(actionPostGetCheckoutBasket('12'));
     expect([keyOf(0), keyOf(1)]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('a change whose reply proves nothing', () => {
+  const line = (id: string) => ({ basketItemId: id, name: 'Pizza', quantity: 1, menuPath: '7.70' });
+  const before = { basketId: 'b-1', items: [line('301')] };
+  const failing500 = { status: 500, body: { error: 'Internal error' } };
+  const refused404 = { status: 404, body: { error: 'This item is not on the menu.' } };
+  type Reply = { status: number; body: unknown };
+
+  /** Answers the requests in turn; the last reply answers any further ones. */
+  function answer(...replies: Reply[]) {
+    server.setHandler((_request, response) => {
+      const reply = replies[Math.min(server.requests.length - 1, replies.length - 1)] as Reply;
+      sendJson(response, reply.body, reply.status);
+    });
+  }
+  const outcome = (promise: Promise<unknown>) =>
+    promise.then(
+      (result) => ({ settled: 'done', result }),
+      (failure: { errorMessage?: string; unconfirmed?: boolean }) => ({
+        settled: failure.unconfirmed === true ? 'unconfirmed' : 'failed',
+        message: failure.errorMessage,
+      }),
+    );
+  const asked = () => server.requests.map((request) => `${request.method} ${request.url}`);
+
+  it.each([
+    [
+      'an add the basket now shows counts as made',
+      () => actionAddBasketItem('7.70'),
+      [failing500, { status: 200, body: { data: { ...before, items: [line('301'), line('302')] } } }],
+      'done',
+    ],
+    [
+      'an add the basket does not show is not made',
+      () => actionAddBasketItem('7.70'),
+      [failing500, { status: 200, body: { data: before } }],
+      'failed',
+    ],
+    [
+      'a remove the basket shows counts as made',
+      () => actionRemoveBasketItem('301'),
+      [failing500, { status: 200, body: { data: { ...before, items: [] } } }],
+      'done',
+    ],
+    [
+      'a quantity change the basket shows counts as made',
+      () => actionUpdateBasketItem('301', '7.70', [], [], 3),
+      [failing500, { status: 200, body: { data: { ...before, items: [{ ...line('301'), quantity: 3 }] } } }],
+      'done',
+    ],
+    [
+      'a clear the basket does not show is not made',
+      () => actionClearBasket(),
+      [failing500, { status: 200, body: { data: before } }],
+      'failed',
+    ],
+    [
+      'a change whose basket cannot be read either stays unknown',
+      () => actionAddBasketItem('7.70'),
+      [failing500, failing500],
+      'unconfirmed',
+    ],
+  ])('%s', async (_what, operation, replies, settled) => {
+    withBasket(before);
+    answer(...replies);
+    const result = await outcome(run(operation()));
+    expect(result.settled).toBe(settled);
+    expect(asked()[1]).toBe('GET /basket/b-1');
+    expect(asked()).toHaveLength(2);
+    if (settled === 'done') expect(result).toMatchObject({ result: replies[1]?.body });
+  });
+
+  it('takes the back end at its word when it refuses: nothing is read again', async () => {
+    withBasket(before);
+    answer(refused404);
+    await expect(run(actionAddBasketItem('7.70'))).rejects.toMatchObject({
+      errorMessage: 'This item is not on the menu.',
+    });
+    expect(asked()).toEqual(['POST /basket/items/add']);
+  });
+
+  it('with no basket to read yet, sends the first item again under the same key', async () => {
+    const made = { data: { basketId: 'b-9', items: [line('1')] } };
+    answer(failing500, { status: 200, body: made });
+    await expect(run(actionAddBasketItem('7.70'))).resolves.toEqual({ data: made.data });
+    expect(asked()).toEqual(['POST /basket/items/add', 'POST /basket/items/add']);
+    const [first, again] = server.requests.map((request) => request.headers['idempotency-key']);
+    expect(again).toBe(first);
+    expect(filedEntry(store.getState(), 'basket')?.data).toEqual(made.data);
   });
 });

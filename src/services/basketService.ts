@@ -3,16 +3,19 @@ import {
   onceHeaders,
   patchData,
   postData,
+  provesRefusal,
   type FailureRecord,
   type JsonValue,
   type RequestOptions,
   type RootState,
+  type StoreApply,
   type StoreOperation,
+  type SuccessRecord,
+  pathSegment,
 } from '../core';
-import { members, readId, type Id } from './records/read';
-import { readTakeawayDetails } from './records/takeaway';
-import { signedInUserId } from './records/user';
-import { pathSegment } from './takeawayService';
+import { readBasketRecord, type BasketLine, type BasketRecord } from './records/basket';
+import type { Id } from './records/read';
+import { readEntry, selectBasketId, selectSignedInUserId } from './storeEntries';
 
 /** A chosen option or extra: only its id goes to the back end. */
 export interface ChosenEntry {
@@ -40,29 +43,130 @@ const CHANGE_OPTIONS: RequestOptions = { clearData: false };
 // even when the first reply was lost on the way.
 const changeOptions = (): RequestOptions => ({ ...CHANGE_OPTIONS, headers: onceHeaders() });
 
+/** The back end's code for orders and baskets made in this app. */
+export const ORDER_SOURCE_MEALWICK = 2;
+
 // An empty id names no basket: a first item starts a new one.
 function currentBasketId(state: RootState): Id | undefined {
-  const id = readId(members(state.apiData.basket?.data).basketId);
-  return id === '' ? undefined : id;
+  return selectBasketId(state) ?? undefined;
+}
+
+type BasketFields = {
+  takeawayId: Id | undefined;
+  userId: Id | null;
+  deliveryPostcode: string | null;
+  isDelivery: boolean | null;
+  /**
+   * A change starts with the basket id and leaves out an absent basket id or takeaway; pricing
+   * always names the takeaway and ends with the basket id, null when there is none.
+   */
+  kind: 'change' | 'pricing';
+};
+
+/** The basket fields every basket request carries, in the order they are written. */
+function basketFields(state: RootState, fields: BasketFields): Record<string, unknown> {
+  const basketId = currentBasketId(state);
+  const pricing = fields.kind === 'pricing';
+  const body: Record<string, unknown> = {};
+  if (!pricing && basketId !== undefined) body.basketId = basketId;
+  if (pricing || (fields.takeawayId !== undefined && fields.takeawayId !== ''))
+    body.wholesalerId = fields.takeawayId;
+  body.userId = fields.userId;
+  body.deliveryPostcode = fields.deliveryPostcode;
+  body.isDelivery = fields.isDelivery;
+  body.orderMealwick = ORDER_SOURCE_MEALWICK;
+  if (pricing) body.basketId = basketId ?? null;
+  return body;
+}
+
+/** What every change carries, read from the store once: the takeaway on screen, the login, the search. */
+function basketContext(state: RootState, takeawayId?: Id): Record<string, unknown> {
+  const postcode =
+    typeof state.searchCriteria.postcode === 'string' ? state.searchCriteria.postcode.trim() : '';
+  return basketFields(state, {
+    takeawayId: takeawayId ?? readEntry(state, 'takeaway').wholesaler_id,
+    userId: selectSignedInUserId(state),
+    deliveryPostcode: postcode,
+    isDelivery: postcode !== '',
+    kind: 'change',
+  });
+}
+
+/** What a change does to the basket, so that a basket read afterwards can tell whether it happened. */
+export type BasketChange =
+  | { kind: 'add' }
+  | { kind: 'update'; basketItemId: Id }
+  | { kind: 'remove'; basketItemId: Id }
+  | { kind: 'clear' };
+
+const lineOf = (basket: BasketRecord, id: Id): BasketLine | undefined =>
+  basket.items.find((line) => String(line.basketItemId) === String(id));
+
+/** Whether `after`, read from the back end, shows `change` made to `before`. */
+export function basketShowsChange(change: BasketChange, before: BasketRecord, after: BasketRecord): boolean {
+  switch (change.kind) {
+    case 'add': {
+      const known = new Set(before.items.map((line) => String(line.basketItemId)));
+      return after.items.some((line) => !known.has(String(line.basketItemId)));
+    }
+    case 'update':
+      return (
+        JSON.stringify(lineOf(after, change.basketItemId)) !==
+        JSON.stringify(lineOf(before, change.basketItemId))
+      );
+    case 'remove':
+      return lineOf(after, change.basketItemId) === undefined;
+    case 'clear':
+      return after.items.length === 0;
+  }
 }
 
 /**
- * The fields every change request carries, read from the store once. Members are written in this
- * order; an absent basket id or takeaway leaves its member out.
+ * A change whose reply proved nothing either way: the basket read afterwards could not be had
+ * (`basket` absent), so nobody knows whether it happened.
  */
-function basketContext(state: RootState, takeawayId?: Id): Record<string, unknown> {
-  const context: Record<string, unknown> = {};
+export type UnconfirmedChange = FailureRecord & { unconfirmed: true };
+
+export function isUnconfirmedChange(failure: unknown): failure is UnconfirmedChange {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as { unconfirmed?: unknown }).unconfirmed === true
+  );
+}
+
+type Send = (options: RequestOptions) => Promise<SuccessRecord<JsonValue>>;
+
+/**
+ * Sends a change. A reply that does not prove a refusal (a time-out, a reset, an unreadable reply,
+ * a server failing on its side) is settled by asking the back end: the basket is read again and
+ * the change counts as made when it shows; with no basket to read yet, the change is sent again
+ * under the same key, which the back end applies at most once.
+ */
+function sendChange(change: BasketChange, send: Send, read: () => RootState, apply: StoreApply) {
+  const state = read();
+  const before = readEntry(state, 'basket');
   const basketId = currentBasketId(state);
-  if (basketId !== undefined) context.basketId = basketId;
-  const wholesalerId = takeawayId ?? readTakeawayDetails(state.apiData.takeaway?.data).wholesaler_id;
-  if (wholesalerId !== undefined && wholesalerId !== '') context.wholesalerId = wholesalerId;
-  const postcode =
-    typeof state.searchCriteria.postcode === 'string' ? state.searchCriteria.postcode.trim() : '';
-  context.userId = signedInUserId(state.apiData.login);
-  context.deliveryPostcode = postcode;
-  context.isDelivery = postcode !== '';
-  context.orderMealwick = 2;
-  return context;
+  const options = changeOptions();
+  const result = send(options).catch(async (failure: unknown) => {
+    if (provesRefusal(failure)) throw failure;
+    const quiet: RequestOptions = { ...options, inBackground: true };
+    let after: SuccessRecord<JsonValue>;
+    try {
+      after =
+        basketId === undefined
+          ? await send(quiet)
+          : await fetchData(`basket/${pathSegment(basketId)}`, 'basket', quiet, apply, read);
+    } catch {
+      throw { ...(failure as FailureRecord), unconfirmed: true } satisfies UnconfirmedChange;
+    }
+    if (basketId === undefined || basketShowsChange(change, before, readBasketRecord(after.data)))
+      return after;
+    throw failure;
+  });
+  // As with every request: a caller that does not wait leaves the failure in the entry.
+  result.catch(() => {});
+  return result;
 }
 
 function references(entries: readonly ChosenEntry[] | undefined): { id: Id }[] {
@@ -105,14 +209,7 @@ function pricingFields(
   userId: Id | null,
   isDelivery: boolean | null,
 ): Record<string, unknown> {
-  return {
-    wholesalerId: takeawayId,
-    userId,
-    deliveryPostcode,
-    isDelivery,
-    orderMealwick: 2,
-    basketId: currentBasketId(state) ?? null,
-  };
+  return basketFields(state, { takeawayId, userId, deliveryPostcode, isDelivery, kind: 'pricing' });
 }
 
 /** The basket for a takeaway; every field but the basket id comes from the arguments. */
@@ -159,24 +256,24 @@ export const actionAddBasketItem =
     extras: readonly ChosenEntry[] = [],
     quantity = 1,
   ): StoreOperation<JsonValue> =>
-  (apply, read) =>
-    postData(
-      'basket/items/add',
-      'basket',
-      {
-        ...basketContext(read()),
-        basketItem: {
-          type: 'PRODUCT',
-          menuPath,
-          quantity,
-          options: references(options),
-          extras: references(extras),
-        },
+  (apply, read) => {
+    const body = {
+      ...basketContext(read()),
+      basketItem: {
+        type: 'PRODUCT',
+        menuPath,
+        quantity,
+        options: references(options),
+        extras: references(extras),
       },
-      changeOptions(),
-      apply,
+    };
+    return sendChange(
+      { kind: 'add' },
+      (sent) => postData('basket/items/add', 'basket', body, sent, apply, read),
       read,
+      apply,
     );
+  };
 
 export const actionUpdateBasketItem =
   (
@@ -186,25 +283,25 @@ export const actionUpdateBasketItem =
     extras: readonly ChosenEntry[] = [],
     quantity = 1,
   ): StoreOperation<JsonValue> =>
-  (apply, read) =>
-    patchData(
-      'basket/items/update',
-      'basket',
-      {
-        ...basketContext(read()),
-        basketItem: {
-          type: 'PRODUCT',
-          basketItemId,
-          menuPath,
-          options: references(options),
-          extras: references(extras),
-          quantity,
-        },
+  (apply, read) => {
+    const body = {
+      ...basketContext(read()),
+      basketItem: {
+        type: 'PRODUCT',
+        basketItemId,
+        menuPath,
+        options: references(options),
+        extras: references(extras),
+        quantity,
       },
-      changeOptions(),
-      apply,
+    };
+    return sendChange(
+      { kind: 'update', basketItemId },
+      (sent) => patchData('basket/items/update', 'basket', body, sent, apply, read),
       read,
+      apply,
     );
+  };
 
 export const actionAddBasketOffer =
   (
@@ -214,13 +311,15 @@ export const actionAddBasketOffer =
   (apply, read) => {
     const items = offerItemsBody(offerItems);
     if (items === null) return incompleteOffer();
-    return postData(
-      'basket/items/add',
-      'basket',
-      { ...basketContext(read()), basketItem: { type: 'OFFER', offerId: offer.offerId, offerItems: items } },
-      changeOptions(),
-      apply,
+    const body = {
+      ...basketContext(read()),
+      basketItem: { type: 'OFFER', offerId: offer.offerId, offerItems: items },
+    };
+    return sendChange(
+      { kind: 'add' },
+      (sent) => postData('basket/items/add', 'basket', body, sent, apply, read),
       read,
+      apply,
     );
   };
 
@@ -233,34 +332,40 @@ export const actionUpdateBasketOffer =
   (apply, read) => {
     const items = offerItemsBody(offerItems);
     if (items === null) return incompleteOffer();
-    return patchData(
-      'basket/items/update',
-      'basket',
-      {
-        ...basketContext(read()),
-        basketItem: { type: 'OFFER', basketItemId, offerId: offer.offerId, offerItems: items },
-      },
-      changeOptions(),
-      apply,
+    const body = {
+      ...basketContext(read()),
+      basketItem: { type: 'OFFER', basketItemId, offerId: offer.offerId, offerItems: items },
+    };
+    return sendChange(
+      { kind: 'update', basketItemId },
+      (sent) => patchData('basket/items/update', 'basket', body, sent, apply, read),
       read,
+      apply,
     );
   };
 
 /** Removes a basket line, a product or an offer alike. */
 export const actionRemoveBasketItem =
   (basketItemId: Id): StoreOperation<JsonValue> =>
-  (apply, read) =>
-    postData(
-      'basket/items/delete',
-      'basket',
-      { ...basketContext(read()), basketItemId },
-      changeOptions(),
-      apply,
+  (apply, read) => {
+    const body = { ...basketContext(read()), basketItemId };
+    return sendChange(
+      { kind: 'remove', basketItemId },
+      (sent) => postData('basket/items/delete', 'basket', body, sent, apply, read),
       read,
+      apply,
     );
+  };
 
 /** Empties the basket; given a takeaway, the basket moves to that takeaway. */
 export const actionClearBasket =
   (takeawayId?: Id): StoreOperation<JsonValue> =>
-  (apply, read) =>
-    postData('basket/clear', 'basket', basketContext(read(), takeawayId), changeOptions(), apply, read);
+  (apply, read) => {
+    const body = basketContext(read(), takeawayId);
+    return sendChange(
+      { kind: 'clear' },
+      (sent) => postData('basket/clear', 'basket', body, sent, apply, read),
+      read,
+      apply,
+    );
+  };

@@ -1,5 +1,6 @@
-import { actionUpdateSearchCriteria, store } from '../core';
-import { startSandbox, useNodeTransport, type RunningSandbox } from '../core/testing';
+import { actionUpdateSearchCriteria } from '../core';
+import { appStore as store } from './storeEntries';
+import { startSandbox, useNodeTransport, type RunningSandbox, filedEntry } from '../core/testing';
 import { createFakeAlerts, overridePlatform, restorePlatform } from '../platform/testing';
 import {
   actionAddBasketItem,
@@ -49,7 +50,7 @@ function plainPaths(menu: Menu): string[] {
   );
 }
 
-const basket = () => readBasketRecord(store.getState().apiData.basket?.data);
+const basket = () => readBasketRecord(filedEntry(store.getState(), 'basket')?.data);
 
 describe('the catalogue and basket services against the sandbox', () => {
   let sandbox: RunningSandbox;
@@ -69,7 +70,7 @@ describe('the catalogue and basket services against the sandbox', () => {
 
   it('searches a seeded postcode, opens a takeaway and reads its menu through the menu paths', async () => {
     await run(fetchTakeawaySearch(51.50101, -0.14159, 'SW1A 1AA'));
-    const results = readTakeawaySearch(store.getState().apiData.takeawaySearch?.data);
+    const results = readTakeawaySearch(filedEntry(store.getState(), 'takeawaySearch')?.data);
     // Mario's (takeaway 1) lies in the searched postcode.
     const marios = results.find((summary) => String(summary.wholesaler_id) === '1');
     if (marios?.wholesaler_id === undefined) throw new Error("Mario's is not among the results");
@@ -77,17 +78,21 @@ describe('the catalogue and basket services against the sandbox', () => {
 
     const takeawayId = marios.wholesaler_id;
     await run(fetchTakeaway(takeawayId));
-    expect(String(readTakeawayDetails(store.getState().apiData.takeaway?.data).wholesaler_id)).toBe('1');
+    expect(String(readTakeawayDetails(filedEntry(store.getState(), 'takeaway')?.data).wholesaler_id)).toBe(
+      '1',
+    );
 
     const delivers = async (postcode: string) => {
       await run(fetchTakeawayDeliveryDetails(takeawayId, postcode));
-      return deliversToPostcode(readDeliveryDetails(store.getState().apiData.takeawayDeliveryDetails?.data));
+      return deliversToPostcode(
+        readDeliveryDetails(filedEntry(store.getState(), 'takeawayDeliveryDetails')?.data),
+      );
     };
     expect([await delivers('SW1A 1AA'), await delivers('E14 5AB')]).toEqual([true, false]);
 
     const { data: menu } = await run(fetchTakeawayMenu(takeawayId));
-    expect(readMenu(store.getState().apiData.takeawayMenu?.data)).toEqual(menu);
-    const cache = readProductsCache(store.getState().apiData.productsCache?.data);
+    expect(readMenu(filedEntry(store.getState(), 'takeawayMenu')?.data)).toEqual(menu);
+    const cache = readProductsCache(filedEntry(store.getState(), 'productsCache')?.data);
     const category = menu.categories.find((entry) => (entry.products?.length ?? 0) > 0);
     const product = category?.products?.[0];
     if (category === undefined || product === undefined) throw new Error('a menu without products');
@@ -99,7 +104,9 @@ describe('the catalogue and basket services against the sandbox', () => {
     expect(isKnownMenuItem(item) && item.product_names.category).toBe(category.name);
 
     await run(fetchTakeawayOffers(takeawayId));
-    expect(Array.isArray(readTakeawayOffers(store.getState().apiData.takeawayOffers?.data))).toBe(true);
+    expect(Array.isArray(readTakeawayOffers(filedEntry(store.getState(), 'takeawayOffers')?.data))).toBe(
+      true,
+    );
   }, 20_000);
 
   it('asks for a discount code with a slash in it as one path segment', async () => {
@@ -136,7 +143,7 @@ describe('the catalogue and basket services against the sandbox', () => {
 
     // A meal deal, each slot filled with the first plain entry it allows.
     await run(fetchTakeawayOffers(1));
-    const ribbon = readTakeawayOffers(store.getState().apiData.takeawayOffers?.data);
+    const ribbon = readTakeawayOffers(filedEntry(store.getState(), 'takeawayOffers')?.data);
     const pressable = ribbon.find((offer) => offer.has_product_selection === '1');
     if (pressable?.discount_id === undefined) throw new Error('no offer to build');
     const { data: offer } = await run(fetchTakeawayOffer(1, pressable.discount_id));
@@ -157,7 +164,7 @@ describe('the catalogue and basket services against the sandbox', () => {
     const basketId = basket().basketId;
     if (basketId === undefined) throw new Error('no basket id');
     await run(actionPostGetCheckoutBasket(1, 'SW1A 1AA', null, true));
-    const checkout = readBasketRecord(store.getState().apiData.basketCheckout?.data);
+    const checkout = readBasketRecord(filedEntry(store.getState(), 'basketCheckout')?.data);
     expect(checkout.basketId).toBe(basketId);
     expect(Number(checkout.total)).toBeGreaterThan(0);
 
@@ -171,7 +178,7 @@ describe('the catalogue and basket services against the sandbox', () => {
     await expect(answer).resolves.toBe(true);
     await new Promise<void>((resolve) => {
       const stop = store.subscribe(() => {
-        if (store.getState().apiData.basket?.isFetching === false) {
+        if (filedEntry(store.getState(), 'basket')?.isFetching === false) {
           stop();
           resolve();
         }

@@ -1,5 +1,6 @@
-import { actionDataReceive, actionDataReset, config, setTransport, store } from '../core';
-import { createScriptedTransport, settle } from '../core/testing';
+import { actionDataReceive, actionDataReset, config, setTransport } from '../core';
+import { appStore as store } from './storeEntries';
+import { createScriptedTransport, settle, filedEntry } from '../core/testing';
 import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform/testing';
 import { CHANGE_TAKEAWAY_MESSAGE, Helpers } from './helpers';
 import { transformMenu } from './records/menu';
@@ -126,11 +127,15 @@ describe('changing takeaway with a basket', () => {
     const clear = transport.transfers[0];
     expect(clear?.url).toBe(`${config.defaultApiBase}basket/clear`);
     expect(JSON.parse(clear?.body ?? '{}')).toMatchObject({ basketId: 'b-9', wholesalerId: 12 });
-    expect(store.getState().apiData.basket?.isFetching).toBe(true);
+    expect(filedEntry(store.getState(), 'basket')?.isFetching).toBe(true);
 
     releaseClear('{"data":{"basketId":"b-9","wholesalerId":12,"items":[]}}');
     await settle();
-    expect(store.getState().apiData.basket?.data).toEqual({ basketId: 'b-9', wholesalerId: 12, items: [] });
+    expect(filedEntry(store.getState(), 'basket')?.data).toEqual({
+      basketId: 'b-9',
+      wholesalerId: 12,
+      items: [],
+    });
   });
 
   it('keeps the basket on "Cancel"', async () => {
@@ -140,6 +145,6 @@ describe('changing takeaway with a basket', () => {
     await expect(answer).resolves.toBe(false);
     await settle();
     expect(transport.transfers).toHaveLength(0);
-    expect(store.getState().apiData.basket?.data).toMatchObject({ wholesalerId: '30' });
+    expect(filedEntry(store.getState(), 'basket')?.data).toMatchObject({ wholesalerId: '30' });
   });
 });

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { readInteger } from '../text';
-import { showConfirmPopup, store, type RootState } from '../core';
+import { showConfirmPopup, type RootState } from '../core';
 import { actionClearBasket } from './basketService';
 import {
   getMenuItemFromMenuPath,
@@ -11,14 +11,14 @@ import {
   type UnknownMenuItem,
 } from './records/menuPaths';
 import { isMembers, type Id } from './records/read';
-import { readEntry, useEntry } from './storeEntries';
+import { appStore, readEntry, useEntry } from './storeEntries';
 
 export const CHANGE_TAKEAWAY_MESSAGE =
   'You already have items in your basket, changing your takeaway will clear them. Would you like to continue?';
 
 /** The menu path of an offer item in the offer being built, or empty when there is none. */
 function offerItemMenuPath(offerItemIndex: number): string {
-  const offerItems: unknown = store.getState().offerBuilder.offerItems;
+  const offerItems: unknown = appStore.getState().offerBuilder.offerItems;
   const item: unknown = Array.isArray(offerItems) ? offerItems[offerItemIndex] : undefined;
   return isMembers(item) && typeof item.menuPath === 'string' ? item.menuPath : '';
 }
@@ -33,7 +33,10 @@ export function useMenuItem(menuPath: string): MenuItem | UnknownMenuItem {
 /** Menu-path look-ups against the current menu, and the guard before switching takeaway. */
 export const Helpers = {
   /** The menu entry the path names, or the "Unknown" item; a copy the caller may change. */
-  getMenuItemFromMenuPath(menuPath: string, state: RootState = store.getState()): MenuItem | UnknownMenuItem {
+  getMenuItemFromMenuPath(
+    menuPath: string,
+    state: RootState = appStore.getState(),
+  ): MenuItem | UnknownMenuItem {
     return getMenuItemFromMenuPath(
       readEntry(state, 'takeawayMenu'),
       readEntry(state, 'productsCache'),
@@ -60,7 +63,7 @@ export const Helpers = {
    * only after the customer agrees; the answer comes at once, without waiting for the clear.
    */
   basketChangeWholesaler(takeawayId: Id): Promise<boolean> {
-    const basket = readEntry(store.getState(), 'basket');
+    const basket = readEntry(appStore.getState(), 'basket');
     if (basket.items.length === 0 || readInteger(basket.wholesalerId) === readInteger(takeawayId)) {
       return Promise.resolve(true);
     }
@@ -69,7 +72,7 @@ export const Helpers = {
         showConfirmPopup(
           CHANGE_TAKEAWAY_MESSAGE,
           () => {
-            void store.dispatch(actionClearBasket(takeawayId));
+            void appStore.dispatch(actionClearBasket(takeawayId));
             resolve(true);
           },
           () => resolve(false),

@@ -55,15 +55,21 @@ export {
   actionRemoveBasketItem,
   actionUpdateBasketItem,
   actionUpdateBasketOffer,
+  isUnconfirmedChange,
 } from './basketService';
 export type { ChosenEntry, OfferSlotItem } from './basketService';
 export { CHANGE_TAKEAWAY_MESSAGE, Helpers, useMenuItem } from './helpers';
 export {
+  appStore,
+  askedKeys,
+  awaitingReply,
   readEntry,
-  readEntryState,
-  selectEntry,
+  readEntryStatus,
+  selectBasketId,
   selectSignedInUserId,
   useEntry,
-  useEntryState,
+  useEntryStatus,
   useSignedInUserId,
+  useSlice,
 } from './storeEntries';
+export type { EntryWithStatus } from './storeEntries';

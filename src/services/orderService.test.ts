@@ -2,7 +2,6 @@ import {
   actionDataReceive,
   actionSetOrderData,
   config,
-  store as processStore,
   type OrderData,
   type StoreApply,
   type StoreKey,
@@ -16,7 +15,9 @@ import {
   type AppStore,
   type ReceivedRequest,
   type TestServer,
+  filedEntry,
 } from '../core/testing';
+import { askedKeys } from './storeEntries';
 import { createFakeDevice, createFakeUpdates, overridePlatform, restorePlatform } from '../platform/testing';
 import {
   fetchTakeawayOrderPaymentStatus,
@@ -38,8 +39,10 @@ const onlyRequest = (): ReceivedRequest => {
   expect(server.requests).toHaveLength(1);
   return server.requests[0] as ReceivedRequest;
 };
-const entry = (key: string) => store.getState().apiData[key as StoreKey];
+const entry = (key: string) => filedEntry(store.getState(), key as StoreKey);
 const run = <T>(operation: StoreOperation<T>) => operation(store.dispatch as StoreApply, store.getState);
+
+const apiBaseBefore = config.defaultApiBase;
 
 beforeAll(async () => {
   restoreTransport = useNodeTransport();
@@ -50,11 +53,12 @@ beforeAll(async () => {
       reply === undefined ? { error: `unexpected ${request.method} ${request.url}` } : reply,
     );
   });
-  processStore.dispatch(actionDataReceive('deviceConfig', [{ apiUrl: `${server.baseUrl}api/` }]));
+  config.defaultApiBase = `${server.baseUrl}api/`;
   config.paymentGateway = `${server.baseUrl}gateway/`;
 });
 
 afterAll(async () => {
+  config.defaultApiBase = apiBaseBefore;
   config.paymentGateway = gatewayBefore;
   restoreTransport();
   await server.close();
@@ -162,6 +166,16 @@ describe('placing an order', () => {
         app_version: 'v1.4.0 rev.12',
       },
     });
+  });
+
+  it('sends no user and a null basket when their ids are empty', async () => {
+    store.dispatch(actionDataReceive('login', { user_id: '' }));
+    store.dispatch(actionDataReceive('basketCheckout', { basketId: '' }));
+    store.dispatch(actionSetOrderData({ order_type: 'collection' }));
+    await run(postTakeawayOrder(301));
+    const body = JSON.parse(onlyRequest().body) as { basketId: unknown; orderDetails: object };
+    expect(body.basketId).toBeNull();
+    expect(body.orderDetails).not.toHaveProperty('userId');
   });
 });
 
@@ -289,6 +303,6 @@ describe('an empty id', () => {
   ])('%s is refused before anything is sent', async (_name, operation) => {
     await expect(run(operation())).rejects.toMatchObject({ errorMessage: expect.any(String) });
     expect(server.requests).toHaveLength(0);
-    expect(store.getState().apiData).toEqual({});
+    expect(askedKeys(store.getState())).toEqual([]);
   });
 });

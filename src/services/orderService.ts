@@ -9,11 +9,18 @@ import {
   fetchData,
   getAppVersion,
   postData,
+  provesRefusal,
+  type FailureRecord,
+  pathSegment,
 } from '../core';
+import type { UnconfirmedChange } from './basketService';
 import { orderDeliveryFromStatusTime } from './records/order';
-import { pathSegment } from './takeawayService';
-import { type Id, deepCopy, isMembers, members, readId, readText } from './records/read';
+import { type Id, deepCopy, isMembers, members, readText } from './records/read';
 import { refusalForMissingIds } from './requiredIds';
+import { readEntryStatus, selectCheckoutBasketId, selectSignedInUserId } from './storeEntries';
+
+/** The back end's code for orders sent from the app. */
+const PLATFORM_APP = 2;
 
 const FORM: RequestOptions = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
 
@@ -52,8 +59,8 @@ function buildOrderBody(
   const state = read();
   const { orderData } = state;
   const orderDetails: Record<string, unknown> = {};
-  const userId = readId(members(state.apiData.login?.data).user_id);
-  if (userId !== undefined) orderDetails.userId = userId;
+  const userId = selectSignedInUserId(state);
+  if (userId !== null) orderDetails.userId = userId;
   const copy = (sources: typeof CONTACT_SOURCES) => {
     for (const [field, source] of sources) {
       const value = orderData[source];
@@ -70,8 +77,8 @@ function buildOrderBody(
   return {
     wholesalerId: takeawayId,
     // The priced basket of checkout, not the `basket` entry.
-    basketId: readId(members(state.apiData.basketCheckout?.data).basketId) ?? null,
-    platform: 2,
+    basketId: selectCheckoutBasketId(state),
+    platform: PLATFORM_APP,
     discountCodes,
     orderDetails,
   };
@@ -83,7 +90,20 @@ export const postTakeawayOrder =
     // A version that cannot be read is left out rather than holding up the order.
     const appVersion = await getAppVersion().catch(() => undefined);
     const body = buildOrderBody(read, takeawayId, discountCodes, appVersion);
-    return postData('orderv3', 'postTakeawayOrder', body, {}, apply, read);
+    const send = (options: RequestOptions) =>
+      postData('orderv3', 'postTakeawayOrder', body, options, apply, read);
+    try {
+      return await send({});
+    } catch (failure) {
+      // A reply that proves nothing is settled by asking again: the back end keeps one order per
+      // basket and answers a repeat with that same order.
+      if (provesRefusal(failure)) throw failure;
+      try {
+        return await send({ inBackground: true });
+      } catch {
+        throw { ...(failure as FailureRecord), unconfirmed: true } satisfies UnconfirmedChange;
+      }
+    }
   };
 
 export const fetchTakeawayOrderPaymentStatus =
@@ -111,7 +131,7 @@ export const fetchTakeawayOrderStatus =
           // The raw reply: the record reader would default a missing status.
           const reply = members(data);
           if (reply.status === undefined || reply.status === null) return;
-          const orders = deepCopy(read().apiData.userOrders?.data);
+          const orders = deepCopy(readEntryStatus(read(), 'userOrders').filed);
           const list: unknown[] = Array.isArray(orders) ? orders : [];
           const order = list.find((entry) => isMembers(entry) && entry.order_id === orderId);
           if (!isMembers(order)) return;

@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
-import type { ApiEntry, RootState, StoreKey } from '../core';
+import { isStoreKey, store, type AppStore, type RootState, type StoreKey } from '../core';
 import { readBasketRecord } from './records/basket';
 import { readMenu, readProductsCache } from './records/menu';
 import { readOfferRecord } from './records/offer';
@@ -11,7 +12,7 @@ import {
   readTakeawayDetails,
   readTakeawayOffers,
 } from './records/takeaway';
-import type { Id } from './records/read';
+import { members, readId, type Id } from './records/read';
 import { readUserRecord, signedInUserId } from './records/user';
 
 /** For entries nobody reads as a record: the filed value as it is. */
@@ -54,13 +55,30 @@ export const storeEntries = {
 
 export type EntryValue<K extends StoreKey> = ReturnType<(typeof storeEntries)[K]>;
 
+/**
+ * Where an entry stands. Never asked for is a state of its own, not loading: a screen that asks
+ * on arrival and wants its spinner until the first reply says so itself.
+ */
+export type EntryStatus = 'unasked' | 'loading' | 'settled' | 'failed';
+
+export type EntryWithStatus<K extends StoreKey> = {
+  readonly value: EntryValue<K>;
+  readonly status: EntryStatus;
+  /** The last failure's text, kept while a later request is on its way. */
+  readonly errorMessage: string | undefined;
+  /** The value as the back end sent it, before the reader's defaults. */
+  readonly filed: unknown;
+};
+
+const filedEntry = (state: RootState, key: StoreKey) => state.apiData[key];
+
 const selectors = new Map<StoreKey, (state: RootState) => unknown>();
 
 /** The entry's value as its reader gives it; the same object until the filed value changes. */
 export function selectEntry<K extends StoreKey>(key: K): (state: RootState) => EntryValue<K> {
   let selector = selectors.get(key);
   if (selector === undefined) {
-    const filed = (state: RootState): unknown => state.apiData[key]?.data;
+    const filed = (state: RootState): unknown => filedEntry(state, key)?.data;
     const reader: (filed: unknown) => unknown = storeEntries[key];
     // A reader may hand back a record it accepts as it is; that is still the one value per reply.
     selector =
@@ -72,9 +90,35 @@ export function selectEntry<K extends StoreKey>(key: K): (state: RootState) => E
   return selector as (state: RootState) => EntryValue<K>;
 }
 
+/** The one rule for an entry's status; every entry the request layer filed has a fetching flag. */
+export function selectEntryStatus(key: StoreKey): (state: RootState) => EntryStatus {
+  return (state) => {
+    const entry = filedEntry(state, key);
+    if (entry === undefined) return 'unasked';
+    if (entry.isFetching === true) return 'loading';
+    return entry.errorMessage !== undefined ? 'failed' : 'settled';
+  };
+}
+
+/**
+ * No reply yet to the entry's latest ask: never asked, or on its way. For a screen that asks on
+ * arrival and shows its spinner until the first reply.
+ */
+export const awaitingReply = (status: EntryStatus): boolean => status === 'unasked' || status === 'loading';
+
 /** The entry's value in a state read outside React (flows, thunks). */
 export function readEntry<K extends StoreKey>(state: RootState, key: K): EntryValue<K> {
   return selectEntry(key)(state);
+}
+
+/** The entry's value with its status, read outside React. */
+export function readEntryStatus<K extends StoreKey>(state: RootState, key: K): EntryWithStatus<K> {
+  return {
+    value: readEntry(state, key),
+    status: selectEntryStatus(key)(state),
+    errorMessage: filedEntry(state, key)?.errorMessage,
+    filed: filedEntry(state, key)?.data,
+  };
 }
 
 /** Subscribes to the entry's value; redraws only when the filed value changes. */
@@ -82,19 +126,48 @@ export function useEntry<K extends StoreKey>(key: K): EntryValue<K> {
   return useSelector(selectEntry(key));
 }
 
-/** The entry as the request layer filed it, with its progress and error; undefined until asked for. */
-export function readEntryState(state: RootState, key: StoreKey): ApiEntry | undefined {
-  return state.apiData[key];
+/** Subscribes to the entry's value with its status; redraws only when one of them changes. */
+export function useEntryStatus<K extends StoreKey>(key: K): EntryWithStatus<K> {
+  const value = useEntry(key);
+  const status = useSelector(selectEntryStatus(key));
+  const errorMessage = useSelector((state: RootState) => filedEntry(state, key)?.errorMessage);
+  const filed = useSelector((state: RootState) => filedEntry(state, key)?.data);
+  return useMemo(() => ({ value, status, errorMessage, filed }), [value, status, errorMessage, filed]);
 }
 
-/** Subscribes to the entry as filed. */
-export function useEntryState(key: StoreKey): ApiEntry | undefined {
-  return useSelector((state: RootState) => readEntryState(state, key));
+/** The app's own slices, beside the request layer's entries. */
+export type SliceName = Exclude<keyof RootState, 'apiData'>;
+
+/** Subscribes to one of the app's own slices. */
+export function useSlice<N extends SliceName>(name: N): RootState[N] {
+  return useSelector((state: RootState) => state[name]);
 }
+
+/** The keys something was ever asked for under. */
+export const askedKeys = (state: RootState): StoreKey[] => Object.keys(state.apiData).filter(isStoreKey);
 
 /** The signed-in customer's id, or null when nobody is signed in. */
-export const selectSignedInUserId = (state: RootState): Id | null => signedInUserId(state.apiData.login);
+export const selectSignedInUserId = (state: RootState): Id | null =>
+  signedInUserId(filedEntry(state, 'login'));
 
 export function useSignedInUserId(): Id | null {
   return useSelector(selectSignedInUserId);
 }
+
+// An empty id names nothing: it is never sent.
+function basketIdIn(state: RootState, key: 'basket' | 'basketCheckout'): Id | null {
+  const id = readId(members(filedEntry(state, key)?.data).basketId);
+  return id === undefined || id === '' ? null : id;
+}
+
+/** The id of the basket being filled, or null before its first item. */
+export const selectBasketId = (state: RootState): Id | null => basketIdIn(state, 'basket');
+
+/** The id of the basket checkout priced, which is the one an order is placed for. */
+export const selectCheckoutBasketId = (state: RootState): Id | null => basketIdIn(state, 'basketCheckout');
+
+/**
+ * The app's own store, for the few places that act outside a screen (start-up, links, pushes);
+ * screens reach theirs through the provider.
+ */
+export const appStore: AppStore = store;

@@ -6,6 +6,7 @@ import {
   type AppStore,
   type ScriptedTransfer,
   settle,
+  filedEntry,
 } from '../core/testing';
 import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform/testing';
 import { readMenu, readProductsCache } from './records/menu';
@@ -149,13 +150,13 @@ describe('takeaway request options', () => {
     replies.push(new Promise<string>((resolve) => (release = resolve)));
     const refreshing = refreshTakeaway(12)(apply, read);
     await settle();
-    expect(read().apiData.takeaway).toEqual({ isFetching: true, data: { wholesaler_id: '12' } });
+    expect(filedEntry(read(), 'takeaway')).toEqual({ isFetching: true, data: { wholesaler_id: '12' } });
     release('{"wholesaler_id":"12","isOpenNow":true}');
     await refreshing;
 
     replies.push('{}');
     const fetching = fetchTakeaway(12)(apply, read);
-    expect(read().apiData.takeaway).toEqual({ isFetching: true });
+    expect(filedEntry(read(), 'takeaway')).toEqual({ isFetching: true });
     await fetching;
   });
 
@@ -186,7 +187,8 @@ describe('the menu and its products cache', () => {
   it('files the decoded cache before the decoded menu', async () => {
     const seen: { menu: unknown; cache: unknown }[] = [];
     store.subscribe(() => {
-      const { takeawayMenu, productsCache } = read().apiData;
+      const takeawayMenu = filedEntry(read(), 'takeawayMenu');
+      const productsCache = filedEntry(read(), 'productsCache');
       if (takeawayMenu?.data !== undefined && seen.length === 0) {
         seen.push({ menu: takeawayMenu.data, cache: productsCache?.data });
       }
@@ -197,10 +199,10 @@ describe('the menu and its products cache', () => {
     expect(seen).toHaveLength(1);
     expect(Object.keys(readProductsCache(seen[0]?.cache))).toEqual(['70', '71']);
     expect(result.data.categories[0]?.name).toBe('Pizzas & more');
-    expect(readMenu(read().apiData.takeawayMenu?.data).categories[0]?.products?.[0]?.product_name).toBe(
-      'Margherita "classic"',
-    );
-    expect(readProductsCache(read().apiData.productsCache?.data)['71']?.product_name).toBe('10"');
+    expect(
+      readMenu(filedEntry(read(), 'takeawayMenu')?.data).categories[0]?.products?.[0]?.product_name,
+    ).toBe('Margherita "classic"');
+    expect(readProductsCache(filedEntry(read(), 'productsCache')?.data)['71']?.product_name).toBe('10"');
     const filed = actions
       .filter((a) => a.type === 'DATA_REQUEST' || a.type === 'DATA_RECEIVE')
       .map((a) => `${String(a.type)} ${String(a.key)}`);
@@ -217,13 +219,13 @@ describe('the menu and its products cache', () => {
     const loading = fetchTakeawayMenu(12)(apply, read);
     await settle();
     expect(alerts.open()).toHaveLength(1);
-    expect(read().apiData.takeawayMenu?.isFetching).toBe(true);
-    expect(read().apiData.productsCache).toBeUndefined();
+    expect(filedEntry(read(), 'takeawayMenu')?.isFetching).toBe(true);
+    expect(filedEntry(read(), 'productsCache')).toBeUndefined();
     alerts.press('Try again');
     const { data } = await loading;
     expect(data.categories).toHaveLength(1);
     expect(paths()).toEqual(['takeaway/12/menu', 'takeaway/12/menu']);
-    expect(readProductsCache(read().apiData.productsCache?.data)['70']).toBeDefined();
+    expect(readProductsCache(filedEntry(read(), 'productsCache')?.data)['70']).toBeDefined();
   });
 
   it('files the failure when the customer cancels the retry of a malformed menu', async () => {
@@ -232,7 +234,7 @@ describe('the menu and its products cache', () => {
     await settle();
     alerts.press('Cancel');
     await expect(loading).rejects.toMatchObject({ errorMessage: expect.stringContaining('menu') });
-    expect(read().apiData.takeawayMenu?.errorMessage).toEqual(expect.stringContaining('menu'));
+    expect(filedEntry(read(), 'takeawayMenu')?.errorMessage).toEqual(expect.stringContaining('menu'));
   });
 
   it('rebuilds the cache on a refresh, and keeps the old menu and cache when the refresh is malformed', async () => {
@@ -244,21 +246,21 @@ describe('the menu and its products cache', () => {
     replies.push(new Promise<string>((resolve) => (release = resolve)));
     const refreshing = refreshTakeawayMenu()(apply, read);
     await settle();
-    expect(readMenu(read().apiData.takeawayMenu?.data).categories).toHaveLength(1); // old menu stays meanwhile
+    expect(readMenu(filedEntry(read(), 'takeawayMenu')?.data).categories).toHaveLength(1); // old menu stays meanwhile
     release(menuReply([chips], 'Sides'));
     await refreshing;
-    expect(Object.keys(readProductsCache(read().apiData.productsCache?.data))).toEqual(['80']);
-    expect(readMenu(read().apiData.takeawayMenu?.data).categories[0]?.name).toBe('Sides');
+    expect(Object.keys(readProductsCache(filedEntry(read(), 'productsCache')?.data))).toEqual(['80']);
+    expect(readMenu(filedEntry(read(), 'takeawayMenu')?.data).categories[0]?.name).toBe('Sides');
 
     replies.push('{"categories":[{"id":"7","name":["not","a","text"]}]}');
     await expect(refreshTakeawayMenu()(apply, read)).rejects.toMatchObject({
       errorMessage: expect.any(String),
     });
     expect(alerts.shown).toHaveLength(0);
-    const entry = read().apiData.takeawayMenu;
+    const entry = filedEntry(read(), 'takeawayMenu');
     expect(readMenu(entry?.data).categories[0]?.name).toBe('Sides');
     expect(entry?.errorMessage).toEqual(expect.stringContaining('menu'));
-    expect(Object.keys(readProductsCache(read().apiData.productsCache?.data))).toEqual(['80']);
+    expect(Object.keys(readProductsCache(filedEntry(read(), 'productsCache')?.data))).toEqual(['80']);
     expect(paths()).toEqual(['takeaway/12/menu', 'takeaway/12/menu', 'takeaway/12/menu']);
   });
 });

@@ -2,6 +2,7 @@ import {
   actionDataReceive,
   actionDataRequest,
   fetchData,
+  pathSegment,
   refreshData,
   type JsonValue,
   type StoreApply,
@@ -9,27 +10,7 @@ import {
 } from '../core';
 import { transformMenu, type Menu } from './records/menu';
 import type { Id } from './records/read';
-import { signedInUserId } from './records/user';
-
-/**
- * One path segment. Every character but ASCII letters, digits and - _ . ! ~ * ' ( ) is written
- * as the escapes of its UTF-8 bytes, so a "/" or "?" typed by a customer (or sent in a deep link)
- * stays inside its segment. Ids from the back end are whole numbers and come through unchanged.
- */
-export function pathSegment(value: Id | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  return encodeURIComponent(wellFormed(String(value)));
-}
-
-// encodeURIComponent throws on a lone surrogate (a pasted half emoji); such a unit becomes U+FFFD.
-function wellFormed(text: string): string {
-  let result = '';
-  for (const char of text) {
-    const code = char.codePointAt(0) ?? 0;
-    result += code >= 0xd800 && code <= 0xdfff ? '\uFFFD' : char;
-  }
-  return result;
-}
+import { selectSignedInUserId } from './storeEntries';
 
 /** A coordinate in its shortest decimal form, never in exponent form (1e-7 is "0.0000001"). */
 export function coordinateText(degrees: number): string {
@@ -47,7 +28,7 @@ export function coordinateText(degrees: number): string {
 export const fetchTakeawaySearch =
   (latitude: number, longitude: number, postcode?: string | null): StoreOperation<JsonValue> =>
   (apply, read) => {
-    const userId = signedInUserId(read().apiData.login);
+    const userId = selectSignedInUserId(read());
     const position = `${coordinateText(latitude)}:${coordinateText(longitude)}:${pathSegment(postcode)}`;
     const path = userId === null ? `search/${position}` : `search/${position}:${pathSegment(userId)}`;
     return fetchData(path, 'takeawaySearch', { refreshOnResume: true }, apply, read);

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { store } from '../core';
 import { DialogHost } from '../platform';
+import { appStore } from '../services';
 import { FocusStyles, FontGate } from '../widgets';
 import { AppStackContainer } from './AppStackContainer';
 import { BusyOverlay } from './BusyOverlay';
@@ -14,7 +14,7 @@ import { useSplashAndStartUp } from './useSplashAndStartUp';
 export function App() {
   const { appReady, restored } = useSplashAndStartUp();
   return (
-    <Provider store={store}>
+    <Provider store={appStore}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           {/* Edge to edge: the bar is always drawn over the app on a transparent background. */}

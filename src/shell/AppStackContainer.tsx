@@ -15,12 +15,13 @@ const Stack = createStackNavigator<AppStackParamList>();
 export { navigationRef };
 
 /** The header every screen gets unless it hides it. */
-export function DefaultHeader({ options }: StackHeaderProps) {
+export function DefaultHeader({ options, route }: StackHeaderProps) {
   const { title, disableBack } = options as AppScreenOptions;
+  const sheet = (routeTable as Record<string, { sheet?: true }>)[route.name]?.sheet === true;
   // The page's banner: it stands beside the screen's main part, not in it.
   return (
     <View role="banner">
-      <HeaderBar title={title} disableBack={disableBack} />
+      <HeaderBar title={title} disableBack={disableBack} escapeGoesBack={sheet} />
     </View>
   );
 }

@@ -1,8 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText, AppTouchable, Icon, READABLE_WIDTH, styles as theme, useNativeDriver } from '../widgets';
+import {
+  AppText,
+  AppTouchable,
+  Icon,
+  READABLE_WIDTH,
+  styles as theme,
+  useEscapeKey,
+  useNativeDriver,
+} from '../widgets';
 import { SearchHeader } from './SearchHeader';
 
 export type HeaderButtonType = 'favourite' | 'edit' | 'done';
@@ -21,6 +29,8 @@ export type HeaderBarProps = {
   noShadow?: boolean;
   /** Hides the back control. */
   disableBack?: boolean;
+  /** The screen was opened as a sheet: Escape is Back while it is on top. */
+  escapeGoesBack?: boolean;
   /** Asked first on back; answering true keeps the screen. */
   onBackPressed?: () => boolean;
   onButtonPressed?: (buttonType: HeaderButtonType) => void;
@@ -77,16 +87,19 @@ export function HeaderBar({
   isFavourite = false,
   noShadow = false,
   disableBack = false,
+  escapeGoesBack = false,
   onBackPressed = () => false,
   onButtonPressed,
 }: HeaderBarProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
 
   const handleBackPress = () => {
     if (onBackPressed() === true) return;
     if (navigation.canGoBack()) navigation.goBack();
   };
+  useEscapeKey(handleBackPress, escapeGoesBack && !disableBack && focused);
 
   const renderTitle = () => {
     if (titleRenderer) return titleRenderer(title);
@@ -175,5 +188,5 @@ const barStyles = StyleSheet.create({
   middle: { flex: 1, height: '100%', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { ...theme.font.f_17_b600_c, flexShrink: 1 },
-  control: { height: barHeight, minWidth: 32, alignItems: 'center', justifyContent: 'center' },
+  control: { height: barHeight, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
 });

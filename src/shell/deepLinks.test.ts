@@ -1,5 +1,5 @@
-import { actionDataReceive, actionDataReset, setTransport, store } from '../core';
-import { createScriptedTransport, createTestStore, settle } from '../core/testing';
+import { actionDataReceive, actionDataReset, setTransport } from '../core';
+import { createScriptedTransport, createTestStore, settle, filedEntry } from '../core/testing';
 import { type DeepLinkEvent } from '../platform';
 import {
   createFakeAlerts,
@@ -7,7 +7,7 @@ import {
   overridePlatform,
   restorePlatform,
 } from '../platform/testing';
-import { CHANGE_TAKEAWAY_MESSAGE, LOCAL_FAVOURITES_ITEM, type Id } from '../services';
+import { CHANGE_TAKEAWAY_MESSAGE, LOCAL_FAVOURITES_ITEM, type Id, appStore as store } from '../services';
 import { appDeepLinkDeps, handleBranchUpdate, type DeepLinkDeps } from './deepLinks';
 
 type Outcome = {
@@ -152,7 +152,7 @@ describe('a link to a takeaway while the basket holds another takeaway', () => {
     app.alerts.press('Cancel');
     await app.handled;
     expect(app.resets).toEqual([]);
-    expect(store.getState().apiData.basket?.data).toMatchObject({ wholesalerId: '30' });
+    expect(filedEntry(store.getState(), 'basket')?.data).toMatchObject({ wholesalerId: '30' });
     expect(app.transport.transfers.map(({ url }) => url.replace(/^.*\/api\//, ''))).toEqual([
       'favourites/data',
     ]);

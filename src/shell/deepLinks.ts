@@ -1,6 +1,6 @@
-import { store, type StoreApply, type StoreThunk } from '../core';
+import type { StoreApply, StoreThunk } from '../core';
 import type { DeepLinkEvent } from '../platform';
-import { Helpers, postFavourite, type Id } from '../services';
+import { Helpers, postFavourite, type Id, appStore } from '../services';
 import { PUSH_ROUTES, readRouteId, resetStackToProperRoute } from './notifications';
 
 /** The app's log: only the deep-link handling writes to it. */
@@ -19,7 +19,7 @@ export type DeepLinkDeps = {
   log: DeepLinkLog;
 };
 
-export const appDeepLinkDeps = (apply: StoreApply = store.dispatch): DeepLinkDeps => ({
+export const appDeepLinkDeps = (apply: StoreApply = appStore.dispatch): DeepLinkDeps => ({
   apply,
   postFavourite,
   basketChangeWholesaler: (takeawayId) => Helpers.basketChangeWholesaler(takeawayId),

@@ -1,5 +1,5 @@
 import { actionDataReceive, setTransport } from '../core';
-import { createScriptedTransport, createTestStore, settle } from '../core/testing';
+import { createScriptedTransport, createTestStore, settle, filedEntry } from '../core/testing';
 import { type PushMessage } from '../platform';
 import {
   createFakeAlerts,
@@ -319,6 +319,6 @@ describe('the device token', () => {
     await settle();
     await settle();
     expect(alerts.shown).toEqual([]);
-    expect(store.getState().apiData.patchDeviceToken?.errorMessage).toEqual(expect.any(String));
+    expect(filedEntry(store.getState(), 'patchDeviceToken')?.errorMessage).toEqual(expect.any(String));
   });
 });

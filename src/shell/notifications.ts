@@ -1,6 +1,6 @@
-import { actionFirebaseNotification, store, type StoreApply } from '../core';
+import { actionFirebaseNotification, type StoreApply } from '../core';
 import { platform, type Push, type PushMessage, type PushMessageData } from '../platform';
-import { patchDeviceFirebaseToken } from '../services';
+import { patchDeviceFirebaseToken, appStore } from '../services';
 import { hasAndroidPushNotificationPermission } from '../text';
 import { navigationRef } from './navigationRef';
 import { orderStack, stackState, type StackEntry, type StackState } from './orderLanding';
@@ -105,7 +105,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function handleFirebaseNotificationReceived(
   message: PushMessage,
   opened: boolean,
-  deps: NotificationDeps = { apply: store.dispatch, navigator: appNavigator },
+  deps: NotificationDeps = { apply: appStore.dispatch, navigator: appNavigator },
 ): void {
   const data: unknown = message.data;
   if (!isRecord(data)) return;
@@ -117,7 +117,7 @@ export function handleFirebaseNotificationReceived(
 }
 
 /** Registers the device's push token with the back end, in the background. */
-export function handleFirebaseTokenRefresh(token: string, apply: StoreApply = store.dispatch): void {
+export function handleFirebaseTokenRefresh(token: string, apply: StoreApply = appStore.dispatch): void {
   Promise.resolve(apply(patchDeviceFirebaseToken(token))).catch(() => undefined);
 }
 
@@ -131,7 +131,7 @@ export type FirebaseServiceDeps = {
   onToken(token: string): void;
 };
 
-export const appFirebaseServiceDeps = (apply: StoreApply = store.dispatch): FirebaseServiceDeps => ({
+export const appFirebaseServiceDeps = (apply: StoreApply = appStore.dispatch): FirebaseServiceDeps => ({
   push: () => platform.push,
   osName: () => platform.device.osName(),
   hasAndroidPermission: hasAndroidPushNotificationPermission,

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
-import { store, type StoreApply } from '../core';
+import type { StoreApply } from '../core';
+import { appStore } from '../services';
 import { appLinking, routeOfAddress } from './linking';
 import { startTakeawayRequests } from './openingRequests';
 import { preloadLaterScreens } from './screenRegistry';
@@ -17,7 +18,7 @@ export type OpeningDeps = {
  */
 export function startForAddress(
   address: string,
-  deps: OpeningDeps = { apply: store.dispatch, preloadLaterScreens, prefetchLogo: prefetchTakeawayLogo },
+  deps: OpeningDeps = { apply: appStore.dispatch, preloadLaterScreens, prefetchLogo: prefetchTakeawayLogo },
 ): void {
   const route = routeOfAddress(address);
   if (route === null) return;

@@ -1,4 +1,5 @@
-import { isStoreKey, type RootState, type StoreApply, type StoreKey } from '../core';
+import type { RootState, StoreApply, StoreKey } from '../core';
+import { askedKeys } from '../services';
 
 /** How long after coming back to the foreground the marked entries are fetched again. */
 export const RESUME_REFRESH_DELAY_MS = 5000;
@@ -22,8 +23,8 @@ export function createResumeRule(deps: ResumeRuleDeps) {
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   function refreshMarkedKeys() {
-    for (const key of Object.keys(deps.read().apiData)) {
-      if (!isStoreKey(key) || !deps.refreshDataOnResume(key)) continue;
+    for (const key of askedKeys(deps.read())) {
+      if (!deps.refreshDataOnResume(key)) continue;
       // A failed refresh stays filed in its entry; nobody waits for it here.
       deps.refreshData(key, deps.apply, deps.read).catch(() => undefined);
     }

@@ -67,6 +67,8 @@ export type RouteSettings<P> = {
   header: boolean;
   /** The web address, when the screen can be opened afresh from it. */
   path?: string;
+  /** Opened over another screen to pick something: Escape backs out of it. */
+  sheet?: true;
 };
 
 const selectOfferItem = 'Select Offer Item';
@@ -80,8 +82,8 @@ const productListTitle = (params: ProductListParams | undefined): string => html
 export const routeTable: { [R in RouteName]: RouteSettings<RootStackParamList[R]> } = {
   home: { header: false, path: '' },
   takeawaySearchResults: { header: false, path: 'search' },
-  cuisineFilter: { title: 'Cuisines', header: true },
-  sortFilter: { title: 'Sort By', header: true },
+  cuisineFilter: { title: 'Cuisines', header: true, sheet: true },
+  sortFilter: { title: 'Sort By', header: true, sheet: true },
   takeawayHome: { header: false, path: 'takeaway/:takeaway_id' },
   products: { title: productListTitle, header: true },
   productVariants: { title: productListTitle, header: true },
@@ -102,10 +104,10 @@ export const routeTable: { [R in RouteName]: RouteSettings<RootStackParamList[R]
   favourites: { header: false, path: 'favourites' },
   basket: { title: 'Your Order', header: true, path: 'basket' },
   offerBuilder: { title: 'Offer Builder', header: true, path: 'offer/:offerId' },
-  offerBuilderCategories: { title: selectOfferItem, header: true },
-  offerBuilderProducts: { title: offerPickerTitle, header: true },
-  offerBuilderProductVariants: { title: offerPickerTitle, header: true },
-  offerBuilderProductOptions: { title: (params) => params?.title ?? '', header: true },
+  offerBuilderCategories: { title: selectOfferItem, header: true, sheet: true },
+  offerBuilderProducts: { title: offerPickerTitle, header: true, sheet: true },
+  offerBuilderProductVariants: { title: offerPickerTitle, header: true, sheet: true },
+  offerBuilderProductOptions: { title: (params) => params?.title ?? '', header: true, sheet: true },
   legalTermsAndConditions: { title: 'Terms & Conditions', header: true, path: 'terms-and-conditions' },
   legalPrivacyPolicy: { title: 'Privacy Policy', header: true, path: 'privacy-policy' },
   legalSubjectDeletion: { title: 'Closing Your Account', header: true, path: 'closing-your-account' },

@@ -1,5 +1,6 @@
-import { isJsonRecord, type ApiEntry, type JsonRecord, type RootState, type SearchCriteria } from '../core';
+import { isJsonRecord, type JsonRecord, type RootState, type SearchCriteria } from '../core';
 import type { Credentials, KeyValueStore } from '../platform';
+import { readEntryStatus, selectBasketId, type EntryWithStatus } from '../services';
 
 /** The key-value store item that holds the saved state's JSON text. */
 export const SAVED_STATE_KEY = 'async-store';
@@ -178,14 +179,12 @@ export function sameJson(a: unknown, b: unknown): boolean {
   return false;
 }
 
-// An entry that doesn't exist yet counts as still fetching.
-const settled = (entry: ApiEntry | undefined): entry is ApiEntry =>
-  entry !== undefined && entry.isFetching !== true;
+// An entry never asked for counts as still fetching.
+const settled = (entry: EntryWithStatus<'basket' | 'login'>): boolean =>
+  entry.status === 'settled' || entry.status === 'failed';
 
-const loginOf = (entry: ApiEntry): JsonRecord => (isJsonRecord(entry.data) ? entry.data : {});
-
-const basketIdOf = (entry: ApiEntry): BasketId | undefined =>
-  isJsonRecord(entry.data) ? readBasketId(entry.data.basketId) : undefined;
+const loginOf = (entry: EntryWithStatus<'login'>): JsonRecord =>
+  isJsonRecord(entry.filed) ? entry.filed : {};
 
 /**
  * The save rule: the state to save after a store change, or null when the login, the basket id,
@@ -194,11 +193,12 @@ const basketIdOf = (entry: ApiEntry): BasketId | undefined =>
  * search made during a login or basket request doesn't forget either of them.
  */
 export function nextSavedState(state: RootState, saved: SavedState): SavedState | null {
-  const basket = state.apiData.basket;
-  const login = state.apiData.login;
+  const basket = readEntryStatus(state, 'basket');
+  const login = readEntryStatus(state, 'login');
+  const basketIdOf = () => readBasketId(selectBasketId(state));
   const criteria = state.searchCriteria ?? {};
 
-  const basketChanged = settled(basket) && basketIdOf(basket) !== saved.basketId;
+  const basketChanged = settled(basket) && basketIdOf() !== saved.basketId;
   const loginChanged = settled(login) && !sameJson(loginOf(login), saved.login ?? {});
   const criteriaChanged = !sameJson(criteria, saved.searchCriteria ?? {});
   const pendingPayment = pendingPaymentOf(state);
@@ -206,7 +206,7 @@ export function nextSavedState(state: RootState, saved: SavedState): SavedState 
   if (!basketChanged && !loginChanged && !criteriaChanged && !paymentChanged) return null;
 
   const next: SavedState = {};
-  const basketId = settled(basket) ? basketIdOf(basket) : saved.basketId;
+  const basketId = settled(basket) ? basketIdOf() : saved.basketId;
   if (basketId !== undefined) next.basketId = basketId;
   next.searchCriteria = { ...criteria };
   next.login = settled(login) ? { ...loginOf(login) } : { ...(saved.login ?? {}) };

@@ -5,11 +5,10 @@ import {
   hydrateSearchCriteria,
   refreshData,
   refreshDataOnResume,
-  store,
   type AppStore,
 } from '../core';
 import { platform } from '../platform';
-import { actionFetchCurrentBasket, fetchFavourites, hydrateLogin } from '../services';
+import { actionFetchCurrentBasket, appStore, fetchFavourites, hydrateLogin } from '../services';
 import { appDeepLinkDeps, handleBranchUpdate } from './deepLinks';
 import {
   appFirebaseServiceDeps,
@@ -27,7 +26,7 @@ import type { AppStateSource, StartUpDeps } from './startUpSteps';
  */
 export function resumePayment(
   { orderId, paymentLink }: PendingPayment,
-  target: AppStore = store,
+  target: AppStore = appStore,
   navigator = appNavigator,
 ): void {
   target.dispatch(actionDataReceive('postTakeawayOrder', { orderId, paymentLink }));
@@ -44,7 +43,10 @@ export const listenToAppState: AppStateSource = (listener) => {
 };
 
 /** What start-up needs in the running app: the process-wide store and the platform's facilities. */
-export function appStartUpDeps(target: AppStore = store, overrides: Partial<StartUpDeps> = {}): StartUpDeps {
+export function appStartUpDeps(
+  target: AppStore = appStore,
+  overrides: Partial<StartUpDeps> = {},
+): StartUpDeps {
   return {
     apply: target.dispatch,
     read: target.getState,

@@ -1,5 +1,5 @@
 import { actionShowBusyModal, actionUpdateSearchCriteria, fetchData, setTransport } from '../core';
-import { createScriptedTransport, createTestStore, type AppStore, settle } from '../core/testing';
+import { createScriptedTransport, createTestStore, type AppStore, settle, filedEntry } from '../core/testing';
 import {
   createFakeAlerts,
   createFakeCredentials,
@@ -87,9 +87,9 @@ describe('start-up', () => {
     const app = launch({});
     await app.running.ready;
     const state = app.store.getState();
-    expect(state.apiData.login).toBeUndefined();
+    expect(filedEntry(state, 'login')).toBeUndefined();
     expect(state.searchCriteria).toEqual({});
-    expect(state.apiData.favourites?.data).toEqual([{ wholesaler_id: '7' }]);
+    expect(filedEntry(state, 'favourites')?.data).toEqual([{ wholesaler_id: '7' }]);
     expect(app.paths()).toEqual(['POST favourites/data']);
 
     app.store.dispatch(actionShowBusyModal('Loading'));
@@ -115,7 +115,7 @@ describe('start-up', () => {
       { 'favourites/5': () => JSON.stringify({ data: [{ wholesaler_id: '9' }] }) },
     );
     await app.running.ready;
-    const login = app.store.getState().apiData.login;
+    const login = filedEntry(app.store.getState(), 'login');
     expect(login?.data).toEqual({ user_id: '5', user_email: 'ann@example.com', user_password: 'pw-5' });
     expect(isSignedIn(login)).toBe(true);
     expect(app.paths()).toEqual(['GET favourites/5', 'POST favourites/data']);
@@ -132,8 +132,8 @@ describe('start-up', () => {
       { 'favourites/5': () => favourites },
     );
     await app.running.restored;
-    expect(isSignedIn(app.store.getState().apiData.login)).toBe(true);
-    expect(app.store.getState().apiData.favourites?.data).toBeUndefined();
+    expect(isSignedIn(filedEntry(app.store.getState(), 'login'))).toBe(true);
+    expect(filedEntry(app.store.getState(), 'favourites')?.data).toBeUndefined();
     answer(JSON.stringify({ data: [] }));
     await app.running.ready;
     app.running.shutdown();
@@ -187,8 +187,8 @@ describe('start-up', () => {
       [SAVED_STATE_KEY]: JSON.stringify({ login: {}, searchCriteria: { postcode: 'E1 6AN' } }),
     });
     await app.running.ready;
-    expect(app.store.getState().apiData.login?.data).toEqual({});
-    expect(isSignedIn(app.store.getState().apiData.login)).toBe(false);
+    expect(filedEntry(app.store.getState(), 'login')?.data).toEqual({});
+    expect(isSignedIn(filedEntry(app.store.getState(), 'login'))).toBe(false);
     expect(app.store.getState().searchCriteria).toEqual({ postcode: 'E1 6AN' });
     expect(app.paths()).toEqual(['POST favourites/data']);
     app.running.shutdown();
@@ -200,7 +200,7 @@ describe('start-up', () => {
     });
     await app.running.ready;
     const state = app.store.getState();
-    expect(state.apiData.postTakeawayOrder?.data).toEqual({ orderId: '31', paymentLink: 'ref-31' });
+    expect(filedEntry(state, 'postTakeawayOrder')?.data).toEqual({ orderId: '31', paymentLink: 'ref-31' });
     expect(state.orderData).toEqual({ order_id: '31', order_payment_link: 'ref-31' });
     app.running.shutdown();
   });
@@ -218,7 +218,7 @@ describe('start-up', () => {
 
     answer(JSON.stringify({ data: { basketId: 'b1', items: [] } }));
     await settle();
-    expect(app.store.getState().apiData.basket?.data).toMatchObject({ basketId: 'b1' });
+    expect(filedEntry(app.store.getState(), 'basket')?.data).toMatchObject({ basketId: 'b1' });
     expect(app.savedWrites()).toEqual([]);
     app.running.shutdown();
   });
@@ -239,7 +239,7 @@ describe('start-up', () => {
     async (text) => {
       const app = launch({ [SAVED_STATE_KEY]: text });
       await app.running.ready;
-      expect(app.store.getState().apiData.login).toBeUndefined();
+      expect(filedEntry(app.store.getState(), 'login')).toBeUndefined();
       await settle();
       expect(app.keyValueStore.items.get(SAVED_STATE_KEY)).toBe(text);
       app.store.dispatch(actionUpdateSearchCriteria({ postcode: 'E1 6AN' }));

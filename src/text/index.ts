@@ -1,4 +1,4 @@
-export { readDecimal, readInteger } from './numberReading';
+export { readDecimal, readInteger, readsAsFinite } from './numberReading';
 export {
   addressLines,
   cuisineName,
@@ -27,3 +27,4 @@ export {
   hasAndroidPushNotificationPermission,
   isSmallScreen,
 } from './device';
+export { spokenAmount, takeawayCountText, takeawayRowDescription } from './spoken';

@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actionDataReceive, setTransport } from '../../core';
-import { createScriptedTransport, createTestStore, settle, type ScriptedTransfer } from '../../core/testing';
+import {
+  createScriptedTransport,
+  createTestStore,
+  settle,
+  type ScriptedTransfer,
+  filedEntry,
+} from '../../core/testing';
 import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../../platform/testing';
 import { renderScreen } from '../../shell/testing';
 
@@ -81,7 +87,7 @@ describe('the details screen', () => {
       email_optin: '0',
       sms_optin: '1',
     });
-    expect(store.getState().apiData.login?.data).toMatchObject({
+    expect(filedEntry(store.getState(), 'login')?.data).toMatchObject({
       user_name: 'Alex',
       user_mobile: '07700 900999',
     });
@@ -128,7 +134,7 @@ describe('the details screen', () => {
     await pressUpdate();
     expect(alerts.open()[0]?.message).toBe('Please enter a valid UK postcode.');
     expect(field('Mobile Number').props.value).toBe('07700 900999');
-    expect(store.getState().apiData.login?.data).toMatchObject({ user_mobile: '07700 900123' });
+    expect(filedEntry(store.getState(), 'login')?.data).toMatchObject({ user_mobile: '07700 900123' });
   });
 
   it('stays open without a message of its own when the customer gives up at the retry prompt', async () => {

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { SoftError, showErrorPopup, type FailureRecord, type StoreApply } from '../../core';
-import { postUserInfo } from '../../services';
+import { postUserInfo, useEntry } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import {
   AppText,
-  AppTouchable,
-  Icon,
   Section,
+  TickBoxRow,
   styles as theme,
   useMaintenanceComponent,
   AppButton,
@@ -25,7 +24,6 @@ import {
   type TextField,
 } from './AccountDetailsScreenModel';
 import { MARKETING_SENTENCE, isOptedIn } from './MyAccountScreenModel';
-import { selectUserRecord } from './accountFlow';
 
 type FieldRow = {
   label: string;
@@ -96,28 +94,10 @@ const fields: FieldRow[] = [
 
 type OptIns = Pick<AccountDetailsValues, 'user_newsletter' | 'sms_optin'>;
 
-function OptInRow({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {
-  const selected = isOptedIn(value);
-  return (
-    <AppTouchable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      // Browsers read the state only from the aria form.
-      aria-checked={selected}
-      onPress={onPress}
-      style={local.choice}
-    >
-      <Icon name={selected ? 'checkbox-selected' : 'checkbox-unselected'} width={24} height={24} />
-      <AppText style={theme.font.f_15}>{label}</AppText>
-    </AppTouchable>
-  );
-}
-
 /** Changes the customer's address, telephone numbers and marketing choices. */
 export function AccountDetailsScreen({ navigation }: AppScreenProps<'myAccountEditDetails'>) {
   const apply = useDispatch<StoreApply>();
-  const user = useSelector(selectUserRecord);
+  const user = useEntry('login');
   // The form starts from the record as it stood when the screen opened.
   const [initial] = useState(() => initialDetails(user));
   const form = useMaintenanceComponent({
@@ -188,8 +168,12 @@ export function AccountDetailsScreen({ navigation }: AppScreenProps<'myAccountEd
           <Section title="Personal Details">{fields.map((field) => form.renderInput(field))}</Section>
           <Section title="Marketing Preferences" contentStyle={local.choices}>
             <AppText style={theme.font.f_15}>{MARKETING_SENTENCE}</AppText>
-            <OptInRow label="Email" value={optIns.user_newsletter} onPress={() => flip('user_newsletter')} />
-            <OptInRow label="SMS" value={optIns.sms_optin} onPress={() => flip('sms_optin')} />
+            <TickBoxRow
+              label="Email"
+              checked={isOptedIn(optIns.user_newsletter)}
+              onPress={() => flip('user_newsletter')}
+            />
+            <TickBoxRow label="SMS" checked={isOptedIn(optIns.sms_optin)} onPress={() => flip('sms_optin')} />
           </Section>
           <View style={local.buttonRow}>
             <AppButton
@@ -207,7 +191,7 @@ export function AccountDetailsScreen({ navigation }: AppScreenProps<'myAccountEd
 
 const local = StyleSheet.create({
   page: { paddingBottom: 32 },
-  choices: { gap: 10 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'flex-start' },
+  // The rows' own 44 px make the space between them.
+  choices: { gap: 0 },
   buttonRow: { width: '100%', maxWidth: 550, alignSelf: 'center', paddingHorizontal: 15, paddingTop: 20 },
 });

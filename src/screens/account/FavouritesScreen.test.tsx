@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { actionDataReceive, setTransport, store } from '../../core';
+import { actionDataReceive, setTransport } from '../../core';
+import { appStore as store } from '../../services';
 import { createScriptedTransport, settle } from '../../core/testing';
 import {
   createFakeAlerts,
@@ -95,7 +96,7 @@ describe('the favourites screen', () => {
     expect(screen.getByLabelText('3 favourites')).toBeTruthy();
     const names = screen
       .getAllByTestId(/^takeaway-row-/)
-      .map((row) => within(row).getAllByText(/./)[0]?.props.children);
+      .map((row) => within(row).getByRole('button').props.accessibilityLabel);
     expect(names).toEqual(['Sakura Sushi', 'Spice & Rice', "Mario's Pizzeria"]);
   });
 
@@ -148,7 +149,7 @@ describe('the favourites screen', () => {
     await press('Remove Sakura Sushi from favourites');
     await settle(700);
     expect(screen.getByLabelText('3 favourites')).toBeTruthy();
-    expect(screen.getByText('Sakura Sushi')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sakura Sushi' })).toBeTruthy();
     expect(screen.getByLabelText('Remove Sakura Sushi from favourites')).toBeTruthy();
   });
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { StoreApply } from '../../core';
-import { Helpers, deleteFavourite, type Id, type TakeawaySummary, selectEntry } from '../../services';
+import { Helpers, deleteFavourite, type Id, type TakeawaySummary, useEntry } from '../../services';
 import { HeaderBar, type AppScreenProps, type HeaderButtonType } from '../../shell';
 import { htmlDecode } from '../../text';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
@@ -20,8 +20,6 @@ const SHRINK_MS = 300;
 type Mode = 'edit' | 'done';
 
 type RowAnimation = { opacity: Animated.Value; height: Animated.Value };
-
-const selectFavourites = selectEntry('favouritesData');
 
 const idText = (id: Id) => String(id);
 
@@ -87,7 +85,7 @@ function FavouriteRow({
 /** The customer's favourite takeaways, with removal behind the header's "Edit". */
 export function FavouritesScreen({ navigation }: AppScreenProps<'favourites'>) {
   const apply = useDispatch<StoreApply>();
-  const favourites = useSelector(selectFavourites);
+  const favourites = useEntry('favouritesData');
   const [mode, setMode] = useState<Mode>('edit');
   const [removing, setRemoving] = useState<readonly string[]>([]);
   const shift = useRef(new Animated.Value(0)).current;

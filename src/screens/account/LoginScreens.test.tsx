@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actionUpdateSearchCriteria, config, setTransport } from '../../core';
-import { createScriptedTransport, createTestStore, type ScriptedTransfer } from '../../core/testing';
+import {
+  createScriptedTransport,
+  createTestStore,
+  type ScriptedTransfer,
+  filedEntry,
+} from '../../core/testing';
 import {
   createFakeAlerts,
   createFakeFacebookLogin,
@@ -118,7 +123,7 @@ describe('the login form', () => {
     await press('Login');
     expect(stackNames()).toEqual(['home', 'basket', 'checkout']);
     expect(screen.getByText('checkout null')).toBeTruthy();
-    expect(store.getState().apiData.login?.data).toEqual(demoUser);
+    expect(filedEntry(store.getState(), 'login')?.data).toEqual(demoUser);
     expect(transfers()[0]).toEqual({
       path: 'user/login',
       body: 'email=demo%40mealwick.test&password=Takeaway123&hash=0',
@@ -220,7 +225,7 @@ describe('the sign-up form', () => {
     fillIn();
     await press('Create Account');
     expect(stackNames()).toEqual(['home', 'basket', 'checkout']);
-    expect(store.getState().apiData.login?.data).toEqual({ user_id: '7' });
+    expect(filedEntry(store.getState(), 'login')?.data).toEqual({ user_id: '7' });
     const body = new URLSearchParams(transfers()[0]?.body);
     expect([...body.keys()]).toEqual([
       'email',

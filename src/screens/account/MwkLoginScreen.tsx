@@ -1,59 +1,38 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { showErrorPopup, type StoreApply } from '../../core';
 import { mergeFavourites, postLogin } from '../../services';
 import type { AppScreenProps } from '../../shell';
-import { AppButton, AppText, Icon, Section, styles as theme, useMaintenanceComponent } from '../../widgets';
-import {
-  LOGIN_FAILED_MESSAGE,
-  isReplyAccepted,
-  landingRoute,
-  loginFailureMessage,
-  loginRequest,
-} from './LoginScreenModel';
-import { useReturnAfterSignIn } from './accountFlow';
+import { AppButton, AppText, Icon, Section, styles as theme } from '../../widgets';
+import { LOGIN_FAILED_MESSAGE, isReplyAccepted, loginFailureMessage, loginRequest } from './LoginScreenModel';
+import { useSignInForm } from './accountFlow';
 
 const highlightLabel = { color: theme.vars.headingTextColour };
 
 /** Log in with e-mail and password. */
-export function MwkLoginScreen({ navigation, route }: AppScreenProps<'mwkLogin'>) {
-  const form = useMaintenanceComponent({
-    navigation,
-    initialValues: { email: '', password: '' },
-    onFormSubmit: () => void handleLoginPress(),
-  });
+export function MwkLoginScreen(props: AppScreenProps<'mwkLogin'>) {
   const apply = useDispatch<StoreApply>();
-  const [sending, setSending] = useState(false);
-  const land = useReturnAfterSignIn(
-    navigation,
-    route.key,
-    route.params?.loginKey,
-    landingRoute(route.params?.routeFrom),
-  );
-
-  const handleLoginPress = async () => {
-    const request = loginRequest(form.values.email ?? '', form.values.password ?? '');
-    if (request === null || sending) return;
-    setSending(true);
-    let answered = false;
-    try {
-      const { data } = await apply(postLogin(request.email, request.password));
-      answered = true;
-      if (!isReplyAccepted(data)) {
-        showErrorPopup(LOGIN_FAILED_MESSAGE);
-        return;
+  const { form, sending, submit } = useSignInForm(props, { email: '', password: '' }, (texts, land) => {
+    const request = loginRequest(texts.email ?? '', texts.password ?? '');
+    if (request === null) return null;
+    return async () => {
+      let answered = false;
+      try {
+        const { data } = await apply(postLogin(request.email, request.password));
+        answered = true;
+        if (!isReplyAccepted(data)) {
+          showErrorPopup(LOGIN_FAILED_MESSAGE);
+          return;
+        }
+        await apply(mergeFavourites());
+        land();
+      } catch (failure) {
+        // The back end's own refusal of the login (too many attempts) says what to do; a failed
+        // merge afterwards keeps the usual message.
+        showErrorPopup(answered ? LOGIN_FAILED_MESSAGE : loginFailureMessage(failure));
       }
-      await apply(mergeFavourites());
-      land();
-    } catch (failure) {
-      // The back end's own refusal of the login (too many attempts) says what to do; a failed
-      // merge afterwards keeps the usual message.
-      showErrorPopup(answered ? LOGIN_FAILED_MESSAGE : loginFailureMessage(failure));
-    } finally {
-      setSending(false);
-    }
-  };
+    };
+  });
 
   return (
     <View style={theme.base.container}>
@@ -79,7 +58,7 @@ export function MwkLoginScreen({ navigation, route }: AppScreenProps<'mwkLogin'>
           })}
           <AppButton
             label="Login"
-            onPress={() => void handleLoginPress()}
+            onPress={() => void submit()}
             disabled={sending}
             busy={sending}
             style={local.button}
@@ -88,7 +67,7 @@ export function MwkLoginScreen({ navigation, route }: AppScreenProps<'mwkLogin'>
             style={[theme.font.f_14_c, local.forgotten]}
             accessibilityRole="link"
             accessibilityLabel="Forgotten your password?"
-            onPress={() => navigation.navigate('forgottenPassword')}
+            onPress={() => props.navigation.navigate('forgottenPassword')}
           >
             Forgotten your password?
           </AppText>

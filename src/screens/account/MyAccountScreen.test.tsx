@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actionDataReceive, setTransport } from '../../core';
-import { createScriptedTransport, createTestStore, settle } from '../../core/testing';
+import { createScriptedTransport, createTestStore, settle, filedEntry } from '../../core/testing';
 import {
   createFakeAlerts,
   createFakeUpdates,
@@ -92,7 +92,7 @@ describe('the account screen', () => {
       'There was a problem retrieving your account data, please login again to continue.',
     );
     expect(screen.getByText('login null')).toBeTruthy();
-    expect(store.getState().apiData.login?.data).toBeUndefined();
+    expect(filedEntry(store.getState(), 'login')?.data).toBeUndefined();
   });
 
   it('leaves a saved record without an id for the login screen, without asking the back end', async () => {
@@ -127,8 +127,8 @@ describe('the account screen', () => {
       fireEvent.press(screen.getByLabelText('Log Out'));
     });
     expect(screen.getByText('login null')).toBeTruthy();
-    const { apiData } = store.getState();
-    expect([apiData.login?.data, apiData.favourites?.data, apiData.favouritesData?.data]).toEqual([
+    const filed = (key: 'login' | 'favourites' | 'favouritesData') => filedEntry(store.getState(), key)?.data;
+    expect([filed('login'), filed('favourites'), filed('favouritesData')]).toEqual([
       undefined,
       undefined,
       undefined,

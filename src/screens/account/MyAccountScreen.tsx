@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { getAppVersion, showErrorPopup, type StoreApply } from '../../core';
 import { fetchUserLoginData, logout, shownEmail } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import {
   AppText,
   AppTouchable,
-  Icon,
   Section,
+  TickBoxRow,
   styles as theme,
   useMaintenanceComponent,
   AppButton,
@@ -22,31 +22,12 @@ import {
   versionLines,
 } from './MyAccountScreenModel';
 import { CardsPicture, HelloPicture } from './accountPictures';
-import { selectLoginSettled, selectUserRecord } from './accountFlow';
-
-function ChoiceRow({ label, selected }: { label: string; selected: boolean }) {
-  return (
-    <View
-      style={local.choice}
-      accessible
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected, disabled: true }}
-      // Browsers read the state only from the aria forms.
-      aria-checked={selected}
-      aria-disabled
-    >
-      <Icon name={selected ? 'checkbox-selected' : 'checkbox-unselected'} width={24} height={24} />
-      <AppText style={theme.font.f_15}>{label}</AppText>
-    </View>
-  );
-}
+import { useSignedInRecord } from './accountFlow';
 
 /** The signed-in customer's account: details, cards, marketing choices and logging out. */
 export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
   const apply = useDispatch<StoreApply>();
-  const user = useSelector(selectUserRecord);
-  const settled = useSelector(selectLoginSettled);
+  const { user, settled } = useSignedInRecord();
   const form = useMaintenanceComponent({ navigation });
   const [version, setVersion] = useState('');
   const refreshAsked = useRef(false);
@@ -145,6 +126,7 @@ export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
               accessibilityRole="link"
               accessibilityLabel="Please click to get instructions on how to Close Your Account."
               onPress={() => navigation.navigate('legalSubjectDeletion')}
+              style={local.closeLink}
             >
               <AppText style={theme.font.f_15}>
                 Please click to get instructions on how to
@@ -155,8 +137,8 @@ export function MyAccountScreen({ navigation }: AppScreenProps<'myAccount'>) {
 
           <Section title="Marketing Preferences" contentStyle={local.choices}>
             <AppText style={theme.font.f_15}>{MARKETING_SENTENCE}</AppText>
-            <ChoiceRow label="Email" selected={isOptedIn(user.user_newsletter)} />
-            <ChoiceRow label="SMS" selected={isOptedIn(user.sms_optin)} />
+            <TickBoxRow label="Email" checked={isOptedIn(user.user_newsletter)} />
+            <TickBoxRow label="SMS" checked={isOptedIn(user.sms_optin)} />
           </Section>
 
           <View style={local.padded}>
@@ -174,7 +156,15 @@ const local = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 15, paddingTop: 16 },
   who: { flex: 1, gap: 2 },
   email: { ...theme.font.f_14, color: theme.vars.textColourDarkGrey },
-  link: { alignSelf: 'flex-start', marginTop: 4 },
+  // 44 px to press, the extra height hidden in negative margins so the lines keep their places.
+  link: {
+    alignSelf: 'flex-start',
+    marginTop: 4 - 12,
+    marginBottom: -12,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  closeLink: { minHeight: 44, justifyContent: 'center', marginVertical: -3 },
   version: { ...theme.font.f_11_r, color: theme.vars.textColourLightGrey },
   cardsBox: {
     marginHorizontal: 15,
@@ -187,6 +177,6 @@ const local = StyleSheet.create({
     backgroundColor: theme.vars.backgroundColour,
   },
   grow: { flex: 1, lineHeight: 20 },
-  choices: { gap: 10 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // The rows' own 44 px make the space between them.
+  choices: { gap: 0 },
 });

@@ -1,27 +1,12 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { showErrorPopup, type RootState, type StoreApply } from '../../core';
-import { postSignUp } from '../../services';
+import { useDispatch } from 'react-redux';
+import { showErrorPopup, type StoreApply } from '../../core';
+import { postSignUp, useSlice } from '../../services';
 import type { AppScreenProps } from '../../shell';
-import {
-  Section,
-  styles as theme,
-  useMaintenanceComponent,
-  type RenderInputOptions,
-  AppButton,
-} from '../../widgets';
+import { Section, styles as theme, type RenderInputOptions, AppButton } from '../../widgets';
 import { CHECK_DETAILS_MESSAGE } from './AccountDetailsScreenModel';
-import {
-  SIGN_UP_FAILED_TITLE,
-  landingRoute,
-  signUpOutcome,
-  splitErrors,
-  validateSignUp,
-} from './LoginScreenModel';
-import { useReturnAfterSignIn } from './accountFlow';
-
-const selectSearchPostcode = (state: RootState) => state.searchCriteria.postcode ?? '';
+import { SIGN_UP_FAILED_TITLE, signUpOutcome, splitErrors, validateSignUp } from './LoginScreenModel';
+import { useSignInForm } from './accountFlow';
 
 const loginDetails: RenderInputOptions[] = [
   {
@@ -119,58 +104,44 @@ const personalDetails: RenderInputOptions[] = [
 ];
 
 /** Make an account with login and personal details; the new customer is signed in at once. */
-export function SignUpScreen({ navigation, route }: AppScreenProps<'signUp'>) {
-  const searchPostcode = useSelector(selectSearchPostcode);
-  const form = useMaintenanceComponent({
-    navigation,
-    initialValues: { email: '', password: '', postcode: searchPostcode },
-    onFormSubmit: () => void handleCreateAccountPress(),
-  });
+export function SignUpScreen(props: AppScreenProps<'signUp'>) {
+  const searchPostcode = useSlice('searchCriteria').postcode ?? '';
   const apply = useDispatch<StoreApply>();
-  const [sending, setSending] = useState(false);
-  const land = useReturnAfterSignIn(
-    navigation,
-    route.key,
-    route.params?.loginKey,
-    landingRoute(route.params?.routeFrom),
-  );
-
-  const handleCreateAccountPress = async () => {
-    if (sending) return;
-    const check = validateSignUp(form.values);
+  const initialValues = { email: '', password: '', postcode: searchPostcode };
+  const { form, sending, submit } = useSignInForm(props, initialValues, (texts, land) => {
+    const check = validateSignUp(texts);
     const { general, fieldErrors } = splitErrors(check.errors);
     form.setFieldErrors(fieldErrors);
     if (check.errors.length > 0) {
       showErrorPopup(general.length > 0 ? general : CHECK_DETAILS_MESSAGE);
-      return;
+      return null;
     }
     const d = check.details;
-    setSending(true);
-    try {
-      const { data } = await apply(
-        postSignUp(
-          check.email,
-          check.password,
-          d.firstname,
-          d.lastname,
-          d.houseno,
-          d.address1,
-          d.address2,
-          d.towncity,
-          d.postcode,
-          d.mobile,
-          d.telephone,
-        ),
-      );
-      const outcome = signUpOutcome(data);
-      if (outcome.signedUp) land();
-      else showErrorPopup(outcome.messages, undefined, SIGN_UP_FAILED_TITLE);
-    } catch {
-      // The request layer has already offered a retry; a refusal ends the press here.
-    } finally {
-      setSending(false);
-    }
-  };
+    return async () => {
+      try {
+        const { data } = await apply(
+          postSignUp(
+            check.email,
+            check.password,
+            d.firstname,
+            d.lastname,
+            d.houseno,
+            d.address1,
+            d.address2,
+            d.towncity,
+            d.postcode,
+            d.mobile,
+            d.telephone,
+          ),
+        );
+        const outcome = signUpOutcome(data);
+        if (outcome.signedUp) land();
+        else showErrorPopup(outcome.messages, undefined, SIGN_UP_FAILED_TITLE);
+      } catch {
+        // The request layer has already offered a retry; a refusal ends the press here.
+      }
+    };
+  });
 
   return (
     <View style={theme.base.containerGray}>
@@ -181,7 +152,7 @@ export function SignUpScreen({ navigation, route }: AppScreenProps<'signUp'>) {
           <Section>
             <AppButton
               label="Create Account"
-              onPress={() => void handleCreateAccountPress()}
+              onPress={() => void submit()}
               disabled={sending}
               busy={sending}
               style={local.button}

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { showConfirmPopup, showErrorPopup, type StoreApply } from '../../core';
 import { deleteUserCard, isCardRemoved, type StoredCard } from '../../services';
 import type { AppScreenProps } from '../../shell';
@@ -13,7 +13,7 @@ import {
   removeCardQuestion,
 } from './StoredCardsScreenModel';
 import { CardsPicture } from './accountPictures';
-import { selectLoginSettled, selectUserRecord } from './accountFlow';
+import { useSignedInRecord } from './accountFlow';
 
 function CardRow({ card, onDelete }: { card: StoredCard; onDelete: (card: StoredCard) => void }) {
   return (
@@ -37,8 +37,7 @@ function CardRow({ card, onDelete }: { card: StoredCard; onDelete: (card: Stored
 /** The cards the payment service keeps for the customer; they can only be removed here. */
 export function StoredCardsScreen({ navigation }: AppScreenProps<'myAccountCards'>) {
   const apply = useDispatch<StoreApply>();
-  const user = useSelector(selectUserRecord);
-  const settled = useSelector(selectLoginSettled);
+  const { user, settled } = useSignedInRecord();
   const form = useMaintenanceComponent({ navigation });
 
   const removeCard = async (card: StoredCard) => {

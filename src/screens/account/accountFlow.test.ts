@@ -1,5 +1,10 @@
 import { config, setTransport, type StoreApply } from '../../core';
-import { createScriptedTransport, createTestStore, type ScriptedTransfer } from '../../core/testing';
+import {
+  createScriptedTransport,
+  createTestStore,
+  type ScriptedTransfer,
+  filedEntry,
+} from '../../core/testing';
 import { platform, type FacebookLogin } from '../../platform';
 import {
   createFakeFacebookLogin,
@@ -69,7 +74,7 @@ describe('Facebook sign-in', () => {
       name: 'Sam Jones',
       id: '1017',
     });
-    expect(store.getState().apiData.login?.data).toMatchObject({ user_id: '9' });
+    expect(filedEntry(store.getState(), 'login')?.data).toMatchObject({ user_id: '9' });
     expect(errors).toEqual([]);
     expect(land).toHaveBeenCalledTimes(1);
     expect(busy[0]).toBe(1);

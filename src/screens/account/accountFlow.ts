@@ -1,24 +1,21 @@
-import {
-  type StoreApply,
-  type StoreRead,
-  actionHideBusyModal,
-  actionShowBusyModal,
-  type RootState,
-} from '../../core';
+import { type StoreApply, type StoreRead, actionHideBusyModal, actionShowBusyModal } from '../../core';
 import {
   mergeFavourites,
   postFacebookLogin,
+  awaitingReply,
   selectSignedInUserId,
-  selectEntry,
-  readEntryState,
+  useEntryStatus,
+  type UserRecord,
 } from '../../services';
 import type { FacebookLogin } from '../../platform';
-import type { RouteName } from '../../shell';
+import type { AppScreenProps, RouteName } from '../../shell';
+import { useMaintenanceComponent } from '../../widgets';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FACEBOOK_FAILED_MESSAGE,
   FACEBOOK_GRAPH_FAILED_MESSAGE,
+  landingRoute,
   routesAfterSignIn,
 } from './LoginScreenModel';
 
@@ -84,13 +81,47 @@ export function useReturnAfterSignIn(
   }, [navigation, ownKey, loginKey, routeFrom]);
 }
 
-const loginEntry = (state: RootState) => readEntryState(state, 'login');
+/**
+ * The signed-in record with its defaults (the same object until the entry's data changes), and
+ * whether it can be shown: it was asked for and is not being fetched again.
+ */
+export function useSignedInRecord(): { user: UserRecord; settled: boolean } {
+  const { value, status } = useEntryStatus('login');
+  return { user: value, settled: !awaitingReply(status) };
+}
 
-/** The signed-in record with its defaults; the same object until the entry's data changes. */
-export const selectUserRecord = selectEntry('login');
+type FormTexts = Readonly<Record<string, string | undefined>>;
 
-/** The record can be shown: it was asked for and is not being fetched again. */
-export const selectLoginSettled = (state: RootState): boolean => {
-  const entry = loginEntry(state);
-  return entry !== undefined && entry.isFetching !== true;
-};
+/**
+ * What the log-in and sign-up forms share: the form with its first texts, a sending flag that
+ * lets one press through at a time, and the return to the screen that asked for the sign-in.
+ * `prepare` reads the texts and gives the sending step, or null when there is nothing to send.
+ */
+export function useSignInForm<R extends 'mwkLogin' | 'signUp'>(
+  { navigation, route }: AppScreenProps<R>,
+  initialValues: FormTexts,
+  prepare: (texts: FormTexts, land: () => void) => (() => Promise<void>) | null,
+) {
+  const form = useMaintenanceComponent({ navigation, initialValues, onFormSubmit: () => void submit() });
+  const [sending, setSending] = useState(false);
+  const land = useReturnAfterSignIn(
+    navigation,
+    route.key,
+    route.params?.loginKey,
+    landingRoute(route.params?.routeFrom),
+  );
+
+  const submit = async () => {
+    if (sending) return;
+    const send = prepare(form.values, land);
+    if (send === null) return;
+    setSending(true);
+    try {
+      await send();
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return { form, sending, submit };
+}

@@ -64,7 +64,7 @@ describe('the basket screen', () => {
     expect(screen.getByText('2 x Margherita (12 inch)')).toBeTruthy();
     expect(screen.getByText('£9.00')).toBeTruthy();
     expect(screen.queryByText('Empty deal')).toBeNull();
-    expect(screen.getByLabelText('Discount (10%) - £2.20')).toBeTruthy();
+    expect(screen.getByLabelText('Discount (10%) minus £2.20')).toBeTruthy();
     expect(screen.getByLabelText('Delivery Estimate £1.60')).toBeTruthy();
     expect(screen.getByLabelText('Total: £21.40')).toBeTruthy();
   });

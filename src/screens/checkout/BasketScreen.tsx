@@ -1,7 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
-import { createSelector } from 'reselect';
+import { useStore } from 'react-redux';
 import type { RootState } from '../../core';
 import {
   canProceedToCheckout,
@@ -11,8 +10,8 @@ import {
   useEntry,
   useSignedInUserId,
   Helpers,
-  readEntryState,
-  selectEntry,
+  awaitingReply,
+  useEntryStatus,
 } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { htmlDecode } from '../../text';
@@ -23,16 +22,13 @@ import { BasketTotals } from './BasketTotals';
 import { basketTotalsInput } from './BasketTotalsModel';
 import { checkoutTarget, headerAddress, headerCountText } from './BasketScreenModel';
 
-const selectListedLines = createSelector([selectEntry('basket')], listedBasketLines);
-// A basket that was never asked for counts as still on its way.
-const selectBasketLoading = (state: RootState) => readEntryState(state, 'basket')?.isFetching !== false;
-
 /** The customer's basket as the back end last sent it, with its totals. */
 export function BasketScreen({ navigation }: AppScreenProps<'basket'>) {
-  const basket = useEntry('basket');
-  const lines = useSelector(selectListedLines);
+  const { value: basket, status } = useEntryStatus('basket');
+  const lines = useMemo(() => listedBasketLines(basket), [basket]);
   const takeaway = useEntry('takeaway');
-  const loading = useSelector(selectBasketLoading);
+  // A basket that was never asked for counts as still on its way.
+  const loading = awaitingReply(status);
   const signedIn = useSignedInUserId() !== null;
   const appStore = useStore<RootState>();
 

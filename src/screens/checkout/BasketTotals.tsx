@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { spokenAmount } from '../../text';
 import { AppText, Icon, styles as theme } from '../../widgets';
 import { basketTotalsLines, type BasketTotalsInput } from './BasketTotalsModel';
 
@@ -8,7 +9,8 @@ export type BasketTotalsProps = BasketTotalsInput;
 export function BasketTotals(props: BasketTotalsProps) {
   const lines = basketTotalsLines(props);
   return (
-    <View style={theme.basket.totals} testID="basket-totals">
+    // A list of label and amount pairs, each line said as one item.
+    <View style={theme.basket.totals} testID="basket-totals" role="list" aria-label="Order totals">
       {lines.map((line, index) => {
         switch (line.kind) {
           case 'amount':
@@ -16,6 +18,7 @@ export function BasketTotals(props: BasketTotalsProps) {
               <View
                 key={index}
                 style={theme.basket.totalsRow}
+                role="listitem"
                 accessible
                 accessibilityLabel={`${line.label} ${line.amount}`}
               >
@@ -28,8 +31,9 @@ export function BasketTotals(props: BasketTotalsProps) {
               <View
                 key={index}
                 style={theme.basket.totalsRow}
+                role="listitem"
                 accessible
-                accessibilityLabel={`${line.label} ${line.amount}`}
+                accessibilityLabel={`${line.label} ${spokenAmount(line.amount)}`}
               >
                 <View style={local.discountName}>
                   <Icon name="red-tick" width={16} height={16} />
@@ -39,12 +43,13 @@ export function BasketTotals(props: BasketTotalsProps) {
               </View>
             );
           case 'rule':
-            return <View key={index} style={local.rule} />;
+            return <View key={index} style={local.rule} aria-hidden />;
           case 'total':
             return (
               <View
                 key={index}
                 style={theme.basket.totalsGrandRow}
+                role="listitem"
                 accessible
                 accessibilityLabel={`Total: ${line.amount}`}
               >
@@ -54,11 +59,13 @@ export function BasketTotals(props: BasketTotalsProps) {
             );
           case 'error':
             return (
-              <View key={index} style={local.errorBox} accessibilityRole="alert">
-                <View style={local.errorBadge}>
-                  <AppText style={local.errorBadgeText}>!</AppText>
+              <View key={index} role="listitem">
+                <View style={local.errorBox} accessibilityRole="alert">
+                  <View style={local.errorBadge}>
+                    <AppText style={local.errorBadgeText}>!</AppText>
+                  </View>
+                  <AppText style={[theme.font.f_14, local.errorText]}>{line.message}</AppText>
                 </View>
-                <AppText style={[theme.font.f_14, local.errorText]}>{line.message}</AppText>
               </View>
             );
         }

@@ -1,12 +1,14 @@
 import { useEffect, useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
-import { readEntry, useEntry, useEntryState, readEntryState } from '../../services';
+import { readEntry, useEntry, useEntryStatus, useSlice } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import {
   AppText,
   AppTouchable,
+  Choice,
+  ChoiceGroup,
   Icon,
   Section,
   iconNames,
@@ -37,19 +39,16 @@ import {
   type CheckoutValues,
 } from './CheckoutScreenModel';
 import { checkoutTexts, initialFormState, isCheckoutTextKey, useCheckoutState } from './checkoutState';
-import { discountCodeOf } from './discountCodes';
-
-const selectTakeawayFetching = (state: RootState) => readEntryState(state, 'takeaway')?.isFetching === true;
-const selectBusy = (state: RootState) => state.appModals.busy.visible === true;
+import { discountCodeOf, isCodeConfirmed } from './discountCodes';
 
 /** Payment, order type, details and discount codes, then the order itself. */
 export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
   const apply = useDispatch<StoreApply>();
   const appStore = useStore<RootState>();
   const basket = useEntry('basketCheckout');
-  const pricing = pricingFailure(useEntryState('basketCheckout'));
-  const takeawayFetching = useSelector(selectTakeawayFetching);
-  const busy = useSelector(selectBusy);
+  const firstPricingFailure = pricingFailure(useEntryStatus('basketCheckout'));
+  const takeawayFetching = useEntryStatus('takeaway').status === 'loading';
+  const busy = useSlice('appModals').busy.visible === true;
 
   // The screen's one state: drawn from `state`, changed through `dispatch`, and read by every
   // handler through `read`, which is current also after an await and before a redraw.
@@ -98,26 +97,28 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
 
   const available = state.order_types_available;
   const delivery = state.order_type === 'delivery';
-  const button = orderButton(state, available, basket, busy);
+  const codesPriced = state.discountCodesApplied.every((record) =>
+    isCodeConfirmed(state.discountCodesConfirmed, record),
+  );
+  const button = orderButton(state, available, basket, busy, codesPriced);
+  const pricing = state.pricingFailure ?? firstPricingFailure;
   const codeError = state.discountCodeError;
 
   const renderChoice = (label: string, selected: boolean, onPress: () => void) => {
     const picture = label.toLowerCase();
     return (
-      <AppTouchable
+      <Choice
         key={label}
-        style={local.choice}
+        kind="radio"
+        selected={selected}
         onPress={onPress}
-        accessibilityRole="radio"
+        style={local.choice}
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
-        // react-native-web leaves `checked` out of the page: the state is given to it directly.
-        aria-checked={selected}
       >
         <Icon name={selected ? 'radio-selected' : 'radio-unselected'} width={20} height={20} />
         <AppText style={[theme.font.f_15_b, local.choiceLabel]}>{label}</AppText>
         {(iconNames as readonly string[]).includes(picture) && <Icon name={picture} width={32} height={32} />}
-      </AppTouchable>
+      </Choice>
     );
   };
 
@@ -139,13 +140,17 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
 
   const content = (
     <View style={local.page}>
-      <Section title="Payment Options" contentStyle={local.row}>
-        {renderChoice('Card', state.order_payment_type !== 'cash', () => setPayment('card'))}
-        {renderChoice('Cash', state.order_payment_type === 'cash', () => setPayment('cash'))}
+      <Section title="Payment Options">
+        <ChoiceGroup label="Payment" style={local.row}>
+          {renderChoice('Card', state.order_payment_type !== 'cash', () => setPayment('card'))}
+          {renderChoice('Cash', state.order_payment_type === 'cash', () => setPayment('cash'))}
+        </ChoiceGroup>
       </Section>
-      <Section title="Delivery Method" contentStyle={local.row}>
-        {orderTypeHalves}
-        {orderTypeHalves.length === 1 && <View style={local.choice} />}
+      <Section title="Delivery Method">
+        <ChoiceGroup label="Delivery or collection" style={local.row}>
+          {orderTypeHalves}
+          {orderTypeHalves.length === 1 && <View style={local.choice} />}
+        </ChoiceGroup>
       </Section>
       <Section>
         <View style={local.notesHeading}>
@@ -229,11 +234,13 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
         )}
         {state.discountCodesApplied.map((record, index) => {
           const code = discountCodeOf(record);
+          const confirmed = isCodeConfirmed(state.discountCodesConfirmed, record);
           return (
             <View key={`${code}-${index}`} style={local.appliedRow}>
-              <Icon name="checkout-confirmation-discount-applied" width={20} height={20} />
+              {confirmed && <Icon name="checkout-confirmation-discount-applied" width={20} height={20} />}
               <AppText style={[theme.font.f_14, local.grow]}>
-                <AppText style={theme.font.f_14_b}>{code}</AppText> applied
+                <AppText style={theme.font.f_14_b}>{code}</AppText>
+                {confirmed ? ' applied' : ' not in the total yet'}
               </AppText>
               <AppTouchable
                 onPress={() => handleDiscountCodeRemovePress(context, code)}
@@ -259,7 +266,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
           <AppText style={theme.font.f_13}>{`${PRICING_FAILED_MESSAGE} ${pricing}`}</AppText>
           <AppButton
             label="Try again"
-            onPress={() => fetchTotals(context)}
+            onPress={() => void fetchTotals(context)}
             accessibilityLabel="Work out the total again"
           />
         </View>
@@ -287,7 +294,7 @@ const local = StyleSheet.create({
   page: { paddingBottom: 30 },
   pricingFailed: { paddingHorizontal: 15, paddingVertical: 10 },
   row: { flexDirection: 'row' },
-  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   choiceLabel: { marginHorizontal: 8 },
   notesHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   codeRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },

@@ -374,18 +374,19 @@ describe('placing the order', () => {
 
 describe('a basket that could not be priced', () => {
   it.each([
-    ['never asked for', undefined, null],
-    ['being priced', { isFetching: true }, null],
-    ['priced', { isFetching: false, data: { total: '9.00' } }, null],
+    ['never asked for', { status: 'unasked' }, null],
+    ['being priced', { status: 'loading' }, null],
+    ['priced', { status: 'settled', filed: { total: '9.00' } }, null],
     // A later failure keeps the last totals, which are still right to show.
-    ['priced, then refused', { isFetching: false, data: { total: '9.00' }, errorMessage: 'x' }, null],
+    ['priced, then refused', { status: 'failed', filed: { total: '9.00' }, errorMessage: 'x' }, null],
     [
       'refused',
-      { isFetching: false, errorMessage: 'Your basket has expired, please start again.' },
+      { status: 'failed', errorMessage: 'Your basket has expired, please start again.' },
       'Your basket has expired, please start again.',
     ],
-    ['refused without a word', { isFetching: false, errorMessage: '' }, 'Please try again.'],
-  ])('says why when %s', (_case, entry, expected) => {
+    ['refused without a word', { status: 'failed', errorMessage: '' }, 'Please try again.'],
+  ] as const)('says why when %s', (_case, fields, expected) => {
+    const entry = { filed: undefined, errorMessage: undefined, ...fields };
     expect(pricingFailure(entry)).toBe(expected);
   });
 });

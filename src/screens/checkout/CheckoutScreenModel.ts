@@ -1,8 +1,10 @@
 import { isJsonRecord, type OrderData } from '../../core';
 import {
   deliversToPostcode,
+  isUnconfirmedChange,
   readDeliveryDetails,
   type BasketRecord,
+  type EntryWithStatus,
   type Id,
   type NumericText,
   type TakeawayDetails,
@@ -158,11 +160,13 @@ export function orderButton(
   available: OrderTypesAvailable,
   basket: Pick<BasketRecord, 'items' | 'basketErrors'>,
   busy: boolean,
+  codesPriced = true,
 ): OrderButton {
   return {
     shown: available.delivery || available.collection,
     label: values.order_payment_type === 'card' ? 'Enter Card Details' : 'Place Order',
-    disabled: basket.basketErrors.length > 0 || basket.items.length === 0 || busy,
+    // A code not yet in a total would be ordered at a price the customer has not seen.
+    disabled: basket.basketErrors.length > 0 || basket.items.length === 0 || busy || !codesPriced,
   };
 }
 
@@ -299,7 +303,11 @@ export function storedDetailsUpdate(
 }
 
 /** What a refused order shows, and whether the menu must drop what has gone from it. */
+export const ORDER_UNCONFIRMED_TEXT =
+  'We could not reach Mealwick to confirm your order. Please look at My Orders: ordering again from this basket will not order twice.';
+
 export function orderFailure(failure: unknown): { text: string; refreshMenu: boolean } {
+  if (isUnconfirmedChange(failure)) return { text: ORDER_UNCONFIRMED_TEXT, refreshMenu: false };
   const message = failureMessage(failure);
   return {
     text: message === 'Takeaway closed' ? TAKEAWAY_CLOSED_TEXT : message,
@@ -320,10 +328,19 @@ function failureMessage(failure: unknown): string {
  * Why the basket has no price yet: the failure of its first pricing (its message), or null while
  * it is priced, being priced, or not asked for. A later failure keeps the last totals on screen.
  */
+/** The text under the totals when a pricing request failed. */
+export function pricingFailureText(failure: unknown): string {
+  const message =
+    typeof failure === 'object' && failure !== null && 'errorMessage' in failure
+      ? String((failure as { errorMessage: unknown }).errorMessage).trim()
+      : '';
+  return message === '' ? 'Please try again.' : message;
+}
+
 export function pricingFailure(
-  entry: { isFetching?: boolean; data?: unknown; errorMessage?: unknown } | undefined,
+  entry: Pick<EntryWithStatus<'basketCheckout'>, 'status' | 'filed' | 'errorMessage'>,
 ): string | null {
-  if (entry === undefined || entry.isFetching === true || entry.data !== undefined) return null;
-  const message = typeof entry.errorMessage === 'string' ? entry.errorMessage.trim() : '';
-  return entry.errorMessage === undefined ? null : message === '' ? 'Please try again.' : message;
+  if (entry.status !== 'failed' || entry.filed !== undefined) return null;
+  const message = (entry.errorMessage ?? '').trim();
+  return message === '' ? 'Please try again.' : message;
 }

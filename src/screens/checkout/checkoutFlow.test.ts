@@ -14,6 +14,7 @@ import {
   type FakeGeocoding,
 } from '../../platform/testing';
 import {
+  fetchTotals,
   handleDiscountCodeApplyPress,
   handleDiscountCodeRemovePress,
   handleSavePress,
@@ -42,7 +43,7 @@ const delivered = {
 
 let alerts: FakeAlerts;
 let geocoding: FakeGeocoding;
-let replies: Record<string, JsonValue | ((body: string) => JsonValue)>;
+let replies: Record<string, JsonValue | ServerFailure | ((body: string) => JsonValue)>;
 let transport: ReturnType<typeof createScriptedTransport>;
 
 const pathOf = (t: ScriptedTransfer) => t.url.slice(config.defaultApiBase.length);
@@ -52,6 +53,14 @@ const bodyOf = (path: string) =>
     string,
     unknown
   >;
+
+/** A reply with a 5xx status, which proves nothing about what the back end did. */
+class ServerFailure {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -73,6 +82,7 @@ beforeEach(() => {
   };
   transport = createScriptedTransport((t) => {
     const reply = replies[pathOf(t)] ?? { error: `no reply for ${pathOf(t)}` };
+    if (reply instanceof ServerFailure) return { status: reply.status, body: JSON.stringify(reply.body) };
     return JSON.stringify(typeof reply === 'function' ? reply(String(t.body ?? '')) : reply);
   });
   setTransport(transport);
@@ -326,6 +336,44 @@ describe('discount codes', () => {
       'basket/checkout',
     ]);
     expect(h.events).toEqual(['keyboard closed', 'keyboard closed']);
+  });
+
+  it('counts a code as applied only once a pricing reply takes it, and drops one it refuses', async () => {
+    const h = harness();
+    replies['basket/checkout'] = new ServerFailure(500, { error: 'Internal error' });
+    h.arrange({ discountCode: 'WELCOME10' });
+    await run(handleDiscountCodeApplyPress(h.context));
+    expect(h.state()).toMatchObject({
+      discountCodesApplied: [{ discount_code: 'WELCOME10' }],
+      discountCodesConfirmed: [],
+      pricingFailure: 'Internal error',
+    });
+
+    replies['basket/checkout'] = {
+      basketId: 'B1',
+      discountCodes: [],
+      refusedDiscountCodes: [{ discount_code: 'WELCOME10', reason: 'needs an order of at least £15.00.' }],
+    };
+    await run(fetchTotals(h.context));
+    expect(h.state()).toMatchObject({
+      discountCodesApplied: [],
+      discountCodesConfirmed: [],
+      pricingFailure: null,
+      discountCodeError: { discountCode: 'WELCOME10', errorText: 'needs an order of at least £15.00.' },
+    });
+  });
+
+  it('says a code could not be checked, not that it is not valid, when the lookup proves nothing', async () => {
+    const h = harness();
+    replies['takeaway/1/offers/current/discount-codes/WELCOME10/1'] = new ServerFailure(502, {
+      error: 'Bad gateway',
+    });
+    h.arrange({ discountCode: 'WELCOME10' });
+    await run(handleDiscountCodeApplyPress(h.context));
+    expect(h.state().discountCodeError).toEqual({
+      discountCode: 'WELCOME10',
+      errorText: 'could not be checked just now, please try again.',
+    });
   });
 
   it('keeps a refused code in the field and clears the error on an empty apply', async () => {

@@ -4,6 +4,7 @@ import {
   actionSetOrderData,
   actionShowBusyModal,
   config,
+  provesRefusal,
   showErrorPopup,
   type StoreApply,
   type StoreRead,
@@ -42,11 +43,12 @@ import {
   notDeliveredMessage,
   orderFailure,
   pricingArguments,
+  pricingFailureText,
   storedDetailsUpdate,
   type CheckoutError,
 } from './CheckoutScreenModel';
 import type { CheckoutDispatch, CheckoutRead } from './checkoutState';
-import { invalidCodeError, planDiscountCodeApply } from './discountCodes';
+import { invalidCodeError, planDiscountCodeApply, uncheckedCodeError } from './discountCodes';
 import { landOnOrder, type StackState } from '../../shell';
 
 /** What the checkout's handlers work with: the store, the screen's own state and the navigator. */
@@ -78,17 +80,20 @@ export function checkoutTakeawayId(read: StoreRead): Id | undefined {
 const userIdOf = (read: StoreRead): Id | null => selectSignedInUserId(read());
 
 /** Prices the basket again for what the form now says. */
-export function fetchTotals(context: CheckoutContext): void {
+export function fetchTotals(context: CheckoutContext): Promise<void> {
   const takeawayId = checkoutTakeawayId(context.read);
-  if (takeawayId === undefined) return;
+  if (takeawayId === undefined) return Promise.resolve();
+  context.dispatch({ type: 'pricingStarted' });
   const state = context.current();
-  context
-    .apply(
-      actionPostGetCheckoutBasket(
-        ...pricingArguments(takeawayId, state, userIdOf(context.read), state.discountCodesApplied),
-      ),
-    )
-    .catch(ignore);
+  const serial = state.pricingSerial;
+  const codes = state.discountCodesApplied;
+  return context
+    .apply(actionPostGetCheckoutBasket(...pricingArguments(takeawayId, state, userIdOf(context.read), codes)))
+    .then(
+      ({ data }) => context.dispatch({ type: 'pricingSettled', serial, codes, reply: data }),
+      (failure: unknown) =>
+        context.dispatch({ type: 'pricingFailed', serial, message: pricingFailureText(failure) }),
+    );
 }
 
 /** Marks the postcode when the takeaway does not deliver there; a failed lookup says nothing. */
@@ -133,7 +138,7 @@ export async function runStatusCheck(context: CheckoutContext): Promise<void> {
   if (outcome.notice !== null) showErrorPopup(outcome.notice, undefined, SORRY_TITLE);
   context.dispatch({ type: 'takeawayChecked', orderType: outcome.orderType, available: outcome.available });
   void validateTakeawayDeliversToPostcode(context, postcode);
-  fetchTotals(context);
+  void fetchTotals(context);
 }
 
 export function handleOrderTypePress(context: CheckoutContext, orderType: 'delivery' | 'collection'): void {
@@ -141,13 +146,13 @@ export function handleOrderTypePress(context: CheckoutContext, orderType: 'deliv
   if (orderType === 'delivery') {
     void validateTakeawayDeliversToPostcode(context, context.current().order_postcode);
   }
-  fetchTotals(context);
+  void fetchTotals(context);
 }
 
 export function handleFieldChange(context: CheckoutContext, inputKey: string, text: string): void {
   if (inputKey !== 'order_postcode') return;
   void validateTakeawayDeliversToPostcode(context, text);
-  fetchTotals(context);
+  void fetchTotals(context);
 }
 
 // A postcode the service does not know is the customer's to mend; a service that could not be
@@ -259,9 +264,11 @@ export async function handleDiscountCodeApplyPress(context: CheckoutContext): Pr
       ),
     );
     context.dispatch({ type: 'codeApplied', reply: data });
-    fetchTotals(context);
-  } catch {
-    context.dispatch({ type: 'codeRefused', error: invalidCodeError(plan.code) });
+    void fetchTotals(context);
+  } catch (failure) {
+    // Only the back end's own answer says a code is not valid; a lost reply says nothing of it.
+    const error = provesRefusal(failure) ? invalidCodeError(plan.code) : uncheckedCodeError(plan.code);
+    context.dispatch({ type: 'codeRefused', error });
   }
 }
 
@@ -270,7 +277,7 @@ export function handleDiscountCodeRemovePress(context: CheckoutContext, code: st
   context.dispatch({ type: 'codeRemoved', code });
   // A code not applied (a second press on its way out) changes nothing and prices nothing.
   if (context.current() === before) return;
-  fetchTotals(context);
+  void fetchTotals(context);
 }
 
 export function handlePaymentTypePress(context: CheckoutContext, paymentType: 'card' | 'cash'): void {

@@ -148,6 +148,57 @@ describe('the checkout reducer', () => {
       { type: 'codeRemoved', code: 'FRIDAY' },
       { discountCodesApplied: [welcome, friday] },
     ],
+    [
+      'a pricing that took every code confirms them and clears an earlier failure',
+      { discountCodesApplied: [friday, welcome], pricingSerial: 2, pricingFailure: 'Internal error' },
+      {
+        type: 'pricingSettled',
+        serial: 2,
+        codes: [friday, welcome],
+        reply: { discountCodes: [{ discount_code: 'friday' }, { discount_code: 'WELCOME10' }] },
+      },
+      { discountCodesConfirmed: ['FRIDAY', 'WELCOME10'], pricingFailure: null },
+    ],
+    [
+      'a code the pricing left out goes, with its reason under the field',
+      { discountCodesApplied: [welcome, friday], pricingSerial: 1 },
+      {
+        type: 'pricingSettled',
+        serial: 1,
+        codes: [welcome, friday],
+        reply: {
+          discountCodes: [{ discount_code: 'WELCOME10' }],
+          refusedDiscountCodes: [{ discount_code: 'FRIDAY', reason: 'needs an order of at least £15.00.' }],
+        },
+      },
+      {
+        discountCodesApplied: [welcome],
+        discountCodesConfirmed: ['WELCOME10'],
+        discountCodeError: { discountCode: 'FRIDAY', errorText: 'needs an order of at least £15.00.' },
+      },
+    ],
+    [
+      'a code left out without a reason is not a valid code; one added since stays',
+      { discountCodesApplied: [friday, welcome], pricingSerial: 1 },
+      { type: 'pricingSettled', serial: 1, codes: [friday], reply: { discountCodes: [] } },
+      {
+        discountCodesApplied: [welcome],
+        discountCodesConfirmed: [],
+        discountCodeError: { discountCode: 'FRIDAY', errorText: 'is not a valid code.' },
+      },
+    ],
+    [
+      'a reply that lists no codes took every one sent',
+      { discountCodesApplied: [friday], pricingSerial: 1 },
+      { type: 'pricingSettled', serial: 1, codes: [friday], reply: { total: '9.00' } },
+      { discountCodesConfirmed: ['FRIDAY'] },
+    ],
+    [
+      'the latest pricing failing',
+      { pricingSerial: 3, discountCodesConfirmed: ['FRIDAY'] },
+      { type: 'pricingFailed', serial: 3, message: 'Internal error' },
+      { pricingFailure: 'Internal error' },
+    ],
   ])('%s', (_what, before, action, after) => {
     const state = frozen({ ...start, ...before });
     expect(checkoutReducer(state, action)).toEqual({ ...start, ...before, ...after });
@@ -171,6 +222,12 @@ describe('the checkout reducer', () => {
       { discountCodesApplied: [friday] },
       { type: 'codeRemoved', code: 'friday' },
     ],
+    [
+      'an older pricing reply arriving after a newer request',
+      { discountCodesApplied: [friday], pricingSerial: 2 },
+      { type: 'pricingSettled', serial: 1, codes: [friday], reply: { discountCodes: [] } },
+    ],
+    ['an older pricing failure', { pricingSerial: 2 }, { type: 'pricingFailed', serial: 1, message: 'x' }],
   ])('changes nothing for %s: the same state comes back', (_what, before, action) => {
     const state = frozen({ ...start, ...before });
     expect(checkoutReducer(state, action)).toBe(state);

@@ -6,6 +6,8 @@ import {
   type OrderTypesAvailable,
 } from './CheckoutScreenModel';
 import {
+  discountCodeOf,
+  pricedCodes,
   withAppliedCode,
   withoutAppliedCode,
   type DiscountCodeError,
@@ -22,6 +24,12 @@ export type CheckoutFormState = CheckoutValues & {
   discountCode: string;
   discountCodeError: DiscountCodeError | null;
   discountCodesApplied: DiscountCodeRecord[];
+  /** Codes (in capitals) that the latest pricing reply took: only these show as applied. */
+  discountCodesConfirmed: string[];
+  /** Serial of the latest pricing request: an older reply changes nothing. */
+  pricingSerial: number;
+  /** Why the latest pricing failed, or null. */
+  pricingFailure: string | null;
 };
 
 export function initialFormState(values: CheckoutValues): CheckoutFormState {
@@ -32,6 +40,9 @@ export function initialFormState(values: CheckoutValues): CheckoutFormState {
     discountCode: '',
     discountCodeError: null,
     discountCodesApplied: [],
+    discountCodesConfirmed: [],
+    pricingSerial: 0,
+    pricingFailure: null,
   };
 }
 
@@ -80,7 +91,11 @@ export type CheckoutAction =
   | { type: 'codeApplied'; reply: unknown }
   | { type: 'codeRefused'; error: DiscountCodeError }
   | { type: 'codeErrorDismissed' }
-  | { type: 'codeRemoved'; code: string };
+  | { type: 'codeRemoved'; code: string }
+  | { type: 'pricingStarted' }
+  /** The reply of pricing request `serial`, sent with `codes`. */
+  | { type: 'pricingSettled'; serial: number; codes: DiscountCodeRecord[]; reply: unknown }
+  | { type: 'pricingFailed'; serial: number; message: string };
 
 /** The state after `action`; the same object when the action changes nothing. */
 export function checkoutReducer(state: CheckoutFormState, action: CheckoutAction): CheckoutFormState {
@@ -119,7 +134,34 @@ export function checkoutReducer(state: CheckoutFormState, action: CheckoutAction
       const remaining = withoutAppliedCode(state.discountCodesApplied, action.code);
       return remaining === null ? state : { ...state, discountCodesApplied: remaining };
     }
+    case 'pricingStarted':
+      return { ...state, pricingSerial: state.pricingSerial + 1 };
+    case 'pricingSettled':
+      return action.serial === state.pricingSerial
+        ? withPricedCodes(state, action.codes, action.reply)
+        : state;
+    case 'pricingFailed':
+      return action.serial === state.pricingSerial ? { ...state, pricingFailure: action.message } : state;
   }
+}
+
+// A code the pricing refused leaves the applied list, its reason shown under the field.
+function withPricedCodes(
+  state: CheckoutFormState,
+  sent: readonly DiscountCodeRecord[],
+  reply: unknown,
+): CheckoutFormState {
+  const { taken, refused } = pricedCodes(sent, reply);
+  const refusedCodes = refused.map((error) => error.discountCode.toUpperCase());
+  return {
+    ...state,
+    pricingFailure: null,
+    discountCodesConfirmed: taken,
+    discountCodesApplied: state.discountCodesApplied.filter(
+      (record) => !refusedCodes.includes(discountCodeOf(record).toUpperCase()),
+    ),
+    discountCodeError: refused[0] ?? state.discountCodeError,
+  };
 }
 
 export type CheckoutDispatch = (action: CheckoutAction) => void;

@@ -2,6 +2,7 @@ import { isJsonRecord, type JsonRecord } from '../../core';
 
 export const CODE_ALREADY_APPLIED = 'has already been applied.';
 export const CODE_NOT_VALID = 'is not a valid code.';
+export const CODE_NOT_CHECKED = 'could not be checked just now, please try again.';
 
 /** A code as the discount-code lookup returned it; sent back unchanged with pricing and the order. */
 export type DiscountCodeRecord = JsonRecord;
@@ -35,6 +36,11 @@ export const invalidCodeError = (code: string): DiscountCodeError => ({
   errorText: CODE_NOT_VALID,
 });
 
+export const uncheckedCodeError = (code: string): DiscountCodeError => ({
+  discountCode: code,
+  errorText: CODE_NOT_CHECKED,
+});
+
 /** The applied list with the lookup's record at its end; a reply without a record adds an empty one. */
 export function withAppliedCode(
   applied: readonly DiscountCodeRecord[],
@@ -52,3 +58,40 @@ export function withoutAppliedCode(
   if (index < 0) return null;
   return [...applied.slice(0, index), ...applied.slice(index + 1)];
 }
+
+const codesIn = (list: unknown): string[] | null =>
+  Array.isArray(list)
+    ? list.map((record) => (isJsonRecord(record) ? discountCodeOf(record).toUpperCase() : ''))
+    : null;
+
+function refusalReason(reply: JsonRecord, code: string): string {
+  const refused = Array.isArray(reply.refusedDiscountCodes) ? reply.refusedDiscountCodes : [];
+  for (const record of refused) {
+    if (!isJsonRecord(record) || discountCodeOf(record).toUpperCase() !== code.toUpperCase()) continue;
+    if (typeof record.reason === 'string' && record.reason.trim() !== '') return record.reason.trim();
+  }
+  return CODE_NOT_VALID;
+}
+
+/**
+ * What a pricing reply made of the codes it was sent: those it took, and those it left out with
+ * why. A reply that does not list its codes took every one.
+ */
+export function pricedCodes(
+  sent: readonly DiscountCodeRecord[],
+  reply: unknown,
+): { taken: string[]; refused: DiscountCodeError[] } {
+  const record = isJsonRecord(reply) ? reply : {};
+  const listed = codesIn(record.discountCodes);
+  const taken: string[] = [];
+  const refused: DiscountCodeError[] = [];
+  for (const code of sent.map(discountCodeOf)) {
+    if (listed === null || listed.includes(code.toUpperCase())) taken.push(code.toUpperCase());
+    else refused.push({ discountCode: code, errorText: refusalReason(record, code) });
+  }
+  return { taken, refused };
+}
+
+/** An applied code counts as applied only once a pricing reply took it. */
+export const isCodeConfirmed = (confirmed: readonly string[], record: DiscountCodeRecord): boolean =>
+  confirmed.includes(discountCodeOf(record).toUpperCase());

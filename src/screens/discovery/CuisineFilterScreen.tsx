@@ -4,7 +4,7 @@ import { config } from '../../core';
 import { platform } from '../../platform';
 import { readTakeawaySearch, useEntry } from '../../services';
 import type { AppScreenProps } from '../../shell';
-import { AppText, AppTouchable, Icon, styles as theme, useContentWidth } from '../../widgets';
+import { AppText, AppTouchable, Choice, Icon, styles as theme, useContentWidth } from '../../widgets';
 import { buildCuisineLists, cuisinePictureFileName, type CuisineEntry } from './CuisineFilterScreenModel';
 import { toggleCuisine, type CuisineFilters } from './searchResultsList';
 
@@ -36,10 +36,9 @@ function CuisineTile(props: {
   const { cuisine, selected, width } = props;
   return (
     // Named by its count and name as shown; a tick box, checked while selected.
-    <AppTouchable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
+    <Choice
+      kind="checkbox"
+      selected={selected}
       onPress={() => props.onPress(cuisine.value)}
       style={[pickerStyles.tile, { width }]}
     >
@@ -74,7 +73,7 @@ function CuisineTile(props: {
           {cuisine.name}
         </AppText>
       </View>
-    </AppTouchable>
+    </Choice>
   );
 }
 
@@ -144,11 +143,10 @@ export function CuisineFilterScreen({ navigation, route }: AppScreenProps<'cuisi
             {lists.otherCuisines.map((cuisine) => {
               const selected = activeFilters[cuisine.value] === true;
               return (
-                <AppTouchable
+                <Choice
                   key={cuisine.value}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: selected }}
-                  aria-checked={selected}
+                  kind="checkbox"
+                  selected={selected}
                   onPress={() => handleToggle(cuisine.value)}
                   style={[pickerStyles.row, selected ? pickerStyles.rowSelected : null]}
                 >
@@ -160,7 +158,7 @@ export function CuisineFilterScreen({ navigation, route }: AppScreenProps<'cuisi
                     {cuisine.name}
                   </AppText>
                   {selected ? <Icon name="checkbox-sorbet-selected-24" width={20} height={20} /> : null}
-                </AppTouchable>
+                </Choice>
               );
             })}
           </>

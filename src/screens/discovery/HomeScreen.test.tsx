@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { actionResetSearchCriteria, actionUpdateSearchCriteria, store } from '../../core';
+import { actionResetSearchCriteria, actionUpdateSearchCriteria } from '../../core';
+import { appStore as store } from '../../services';
 import {
   createFakeAlerts,
   createFakeDevice,

@@ -12,12 +12,27 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { showErrorPopup, type RootState, type StoreApply } from '../../core';
+import { useDispatch } from 'react-redux';
+import { showErrorPopup, type StoreApply } from '../../core';
 import { askForLocationPermission, platform, type DevicePosition } from '../../platform';
-import { Helpers, type TakeawaySummary, useEntry, useEntryState, useSignedInUserId } from '../../services';
+import {
+  Helpers,
+  type TakeawaySummary,
+  useEntry,
+  useEntryStatus,
+  useSignedInUserId,
+  useSlice,
+} from '../../services';
 import { isSmallScreen } from '../../text';
-import { AppText, AppTouchable, Icon, Spinner, styles as theme, type IconName } from '../../widgets';
+import {
+  AppText,
+  AppTouchable,
+  focusRing,
+  Icon,
+  Spinner,
+  styles as theme,
+  type IconName,
+} from '../../widgets';
 import { TakeawayListItem } from './TakeawayListItem';
 import type { ResultRow } from './searchResultsList';
 import { findDevicePostcode, findPostcode } from './discoveryFlow';
@@ -57,13 +72,13 @@ function FooterButton(props: { label: string; icon: IconName; onPress: () => voi
 export function HomeScreen() {
   const navigation = useNavigation<Navigation>();
   const apply = useDispatch<StoreApply>();
-  const criteria = useSelector((state: RootState) => state.searchCriteria);
+  const criteria = useSlice('searchCriteria');
   const basket = useEntry('basket');
   const favourites = useEntry('favouritesData');
   // The skeleton row stands in for favourites only while they are on their way.
-  const favouritesList = useEntryState('favourites');
-  const favouritesData = useEntryState('favouritesData');
-  const favouritesLoading = favouritesList?.isFetching === true || favouritesData?.isFetching === true;
+  const favouritesList = useEntryStatus('favourites').status;
+  const favouritesData = useEntryStatus('favouritesData').status;
+  const favouritesLoading = favouritesList === 'loading' || favouritesData === 'loading';
   const signedIn = useSignedInUserId() !== null;
 
   const [postcode, setPostcode] = useState<string | undefined>(undefined);
@@ -142,7 +157,14 @@ export function HomeScreen() {
 
   return (
     <View style={homeStyles.screen}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={homeStyles.fill}>
+      {/* Only catches taps beside the field; never a Tab stop of its own. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={Keyboard.dismiss}
+        style={homeStyles.fill}
+      >
         <ScrollView contentContainerStyle={homeStyles.content} keyboardShouldPersistTaps="handled">
           <AppText
             accessibilityRole="header"
@@ -180,6 +202,7 @@ export function HomeScreen() {
                 onBlur={() => setSearchInFocus(false)}
                 onSubmitEditing={() => void handlePostcodeLookup()}
                 accessibilityLabel="Postcode"
+                aria-describedby={shownPostcode === '' ? POSTCODE_HINT_ID : undefined}
                 autoCapitalize="characters"
                 autoCorrect={false}
                 returnKeyType="go"
@@ -190,6 +213,9 @@ export function HomeScreen() {
                 <AppText
                   style={homeStyles.placeholder}
                   onPress={() => field.current?.focus()}
+                  nativeID={POSTCODE_HINT_ID}
+                  // Read as the field's description, not as a text of its own after it.
+                  aria-hidden
                   accessibilityElementsHidden
                   importantForAccessibility="no"
                 >
@@ -282,6 +308,8 @@ export function HomeScreen() {
   );
 }
 
+const POSTCODE_HINT_ID = 'postcode-hint';
+
 const homeStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.vars.backgroundColour },
   fill: { flex: 1 },
@@ -302,7 +330,7 @@ const homeStyles = StyleSheet.create({
     paddingRight: 4,
     backgroundColor: theme.vars.backgroundColour,
   },
-  searchBarFocused: { borderColor: theme.vars.textColourRed },
+  searchBarFocused: { borderColor: theme.vars.textColourRed, ...focusRing },
   searchBarCentred: { maxWidth: 700, width: '100%', alignSelf: 'center' },
   searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   searchGo: { backgroundColor: theme.vars.backgroundColourRed },

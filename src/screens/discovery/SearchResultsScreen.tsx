@@ -10,12 +10,20 @@ import {
   type FlatList,
   type ListRenderItem,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState, StoreApply } from '../../core';
-import { fetchTakeawaySearch, Helpers, readTakeawaySearch, useEntry, useEntryState } from '../../services';
+import { useDispatch } from 'react-redux';
+import type { StoreApply } from '../../core';
+import { fetchTakeawaySearch, Helpers, readTakeawaySearch, useEntryStatus, useSlice } from '../../services';
 import type { AppScreenProps } from '../../shell';
-import { htmlDecode } from '../../text';
-import { AppText, AppTouchable, Icon, longListWindow, styles as theme, useNativeDriver } from '../../widgets';
+import { htmlDecode, takeawayCountText } from '../../text';
+import {
+  AppText,
+  AppTouchable,
+  focusRing,
+  Icon,
+  longListWindow,
+  styles as theme,
+  useNativeDriver,
+} from '../../widgets';
 import { HeaderBar } from '../../shell';
 import {
   buildResultRows,
@@ -72,9 +80,9 @@ function NoticeView({ notice, onClearFilters }: { notice: ResultsNotice; onClear
 /** The takeaways around the searched place, filtered, sorted, with the closed ones folded away. */
 export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takeawaySearchResults'>) {
   const apply = useDispatch<StoreApply>();
-  const searchData = useEntry('takeawaySearch');
-  const searchState = useEntryState('takeawaySearch');
-  const savedPostcode = useSelector((state: RootState) => state.searchCriteria.postcode ?? '');
+  const searchState = useEntryStatus('takeawaySearch');
+  const searchData = searchState.value;
+  const savedPostcode = useSlice('searchCriteria').postcode ?? '';
   const entries = useMemo(() => readTakeawaySearch(searchData ?? {}), [searchData]);
 
   const [searchText, setSearchText] = useState('');
@@ -104,8 +112,8 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
   const notice = resultsNotice({
     entries,
     rows,
-    fetching: searchState?.isFetching === true,
-    failed: searchState?.errorMessage !== undefined,
+    fetching: searchState.status === 'loading',
+    failed: searchState.errorMessage !== undefined,
     postcode: postcode ?? savedPostcode,
   });
   const clearFilters = useCallback(() => {
@@ -225,29 +233,13 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
   );
 
   const selected = Object.keys(cuisineFilters);
+  const takeawayCount = notice?.kind === 'loading' ? 0 : rows.filter((row) => !isToggleRow(row)).length;
 
   return (
     <View style={resultStyles.screen}>
       <HeaderBar noShadow titleRenderer={renderTitle} onBackPressed={handleBack} />
       <View style={resultStyles.body}>
-        <Animated.FlatList
-          ref={list}
-          data={notice?.kind === 'loading' ? (SKELETON_ROWS as never[]) : rows}
-          keyExtractor={notice?.kind === 'loading' ? skeletonKey : keyOf}
-          renderItem={notice?.kind === 'loading' ? renderSkeleton : renderItem}
-          ListHeaderComponent={
-            notice === null ? null : <NoticeView notice={notice} onClearFilters={clearFilters} />
-          }
-          ItemSeparatorComponent={Separator}
-          contentContainerStyle={{ paddingTop: searchBoxHeight + ROW_GAP, paddingBottom: 24 }}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
-          scrollEventThrottle={16}
-          keyboardShouldPersistTaps="handled"
-          {...longListWindow}
-          onScrollToIndexFailed={({ averageItemLength, index }) =>
-            list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
-          }
-        />
+        {/* Drawn first so it is read and reached first, above the list it sits over. */}
         <Animated.View
           onLayout={(event) => setSearchBoxHeight(event.nativeEvent.layout.height)}
           style={[resultStyles.searchArea, { opacity: fade, transform: [{ translateY: moveAway }] }]}
@@ -297,10 +289,33 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
             </View>
           ) : null}
         </Animated.View>
+        <Animated.FlatList
+          ref={list}
+          {...listName(takeawayCount)}
+          data={notice?.kind === 'loading' ? (SKELETON_ROWS as never[]) : rows}
+          keyExtractor={notice?.kind === 'loading' ? skeletonKey : keyOf}
+          renderItem={notice?.kind === 'loading' ? renderSkeleton : renderItem}
+          ListHeaderComponent={
+            notice === null ? null : <NoticeView notice={notice} onClearFilters={clearFilters} />
+          }
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={{ paddingTop: searchBoxHeight + ROW_GAP, paddingBottom: 24 }}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          {...longListWindow}
+          onScrollToIndexFailed={({ averageItemLength, index }) =>
+            list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
+          }
+        />
       </View>
     </View>
   );
 }
+
+// The list is a named group, so entering it says how many takeaways it holds.
+const listName = (count: number) =>
+  count > 0 ? ({ role: 'group', 'aria-label': takeawayCountText(count) } as const) : {};
 
 const resultStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.vars.backgroundColourVeryDarkWhite },
@@ -309,10 +324,17 @@ const resultStyles = StyleSheet.create({
   titleLines: { flex: 1, justifyContent: 'center' },
   resultsFor: { ...theme.font.f_12, color: theme.vars.textColourDarkGrey },
   postcode: { ...theme.font.f_17_b700 },
-  headerButton: { alignItems: 'center', paddingHorizontal: 8 },
+  headerButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 8,
+  },
   headerButtonText: { ...theme.font.f_10_b500 },
   searchArea: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,
@@ -342,13 +364,15 @@ const resultStyles = StyleSheet.create({
     backgroundColor: theme.vars.backgroundColourRed,
   },
   noticeButtonText: { ...theme.font.f_15_b600, color: theme.vars.textColourWhite },
-  searchBoxFocused: { borderColor: theme.vars.textColourRed },
+  searchBoxFocused: { borderColor: theme.vars.textColourRed, ...focusRing },
   searchInput: {
     flex: 1,
     minWidth: 0,
     // The pill's border shows the focus; the browser's own rectangle would cut across it.
     outlineWidth: 0,
-    height: '100%',
+    // Taller than the pill it sits in, so a thumb finds it; the pill keeps its look.
+    height: 44,
+    marginVertical: -3,
     fontFamily: 'Inter-Regular',
     fontSize: 15,
     color: theme.vars.textColour,

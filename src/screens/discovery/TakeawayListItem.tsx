@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { memo, useId, useState } from 'react';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import {
   discountBadgeText,
   distanceText,
@@ -9,10 +9,9 @@ import {
   summaryCuisinesText,
   type TakeawaySummary,
 } from '../../services';
-import { htmlDecode, isSmallScreen } from '../../text';
+import { cuisineName, htmlDecode, isSmallScreen, takeawayRowDescription } from '../../text';
 import {
   AppText,
-  AppTouchable,
   Icon,
   SelectionListItem,
   styles as theme,
@@ -28,6 +27,9 @@ export type TakeawayListItemProps = {
   isPlaceholder?: boolean;
   width?: DimensionValue;
 };
+
+// Browsers read a description from the element it names; phones read the hint.
+const describedBy = (id: string) => ({ 'aria-describedby': id }) as object;
 
 const logoSide = isSmallScreen ? 100 : 120;
 const grey = theme.vars.backgroundColourVeryLightGrey;
@@ -105,59 +107,87 @@ function TakeawayRow({
   const distance = distanceText(takeaway);
   const delivery = rowDeliveryPart(takeaway);
   const reviews = reviewCountText(takeaway);
+  const descriptionId = useId();
+  const [pressed, setPressed] = useState(false);
+  const description = takeawayRowDescription({
+    cuisines: takeaway.food_types.map(cuisineName),
+    distance: takeaway.distance,
+    delivery,
+    averageRating: takeaway.average_rating,
+    reviews: takeaway.total_reviews,
+    discount: takeaway.wholesaler_discount,
+    closed: takeaway.isOpenNow !== true,
+    status: takeaway.deliveryStatusString,
+  });
   return (
-    // Named by what it shows (badges, name, cuisines, status, figures), so what is read is what is seen.
-    <AppTouchable
-      accessibilityHint="Opens the takeaway's menu"
-      onPress={() => onPress?.(takeaway, index)}
+    <View
       style={[rowStyles.outer, width === undefined ? null : { width }]}
       testID={`takeaway-row-${takeaway.wholesaler_id}`}
     >
-      {isSmallScreen ? <Badges takeaway={takeaway} /> : null}
-      <View style={rowStyles.row}>
-        <TakeawayLogoImage
-          source={takeawayLogoSource(takeaway.wholesaler_id)}
-          style={rowStyles.logo}
-          accessibilityIgnoresInvertColors
-        />
-        <View style={rowStyles.details}>
-          {isSmallScreen ? null : <Badges takeaway={takeaway} />}
-          <AppText style={rowStyles.name} numberOfLines={1}>
-            {name}
-          </AppText>
-          <AppText style={rowStyles.cuisines} numberOfLines={2}>
-            {summaryCuisinesText(takeaway)}
-          </AppText>
-          {takeaway.deliveryStatusString !== '' ? (
-            <AppText
-              style={[rowStyles.status, takeaway.isOpenNow === true ? null : rowStyles.statusEmphasised]}
-              numberOfLines={1}
-            >
-              {takeaway.deliveryStatusString}
+      {/* Said through the name and description below, not a second time. */}
+      <View aria-hidden style={pressed ? rowStyles.pressed : null}>
+        {isSmallScreen ? <Badges takeaway={takeaway} /> : null}
+        <View style={rowStyles.row}>
+          <TakeawayLogoImage
+            source={takeawayLogoSource(takeaway.wholesaler_id)}
+            style={rowStyles.logo}
+            accessibilityIgnoresInvertColors
+          />
+          <View style={rowStyles.details}>
+            {isSmallScreen ? null : <Badges takeaway={takeaway} />}
+            <AppText style={rowStyles.name} numberOfLines={1}>
+              {name}
             </AppText>
-          ) : null}
-          <View style={rowStyles.bottomBar}>
-            {distance !== null ? (
-              <View style={rowStyles.barItem}>
-                <Icon name="distance" width={14} height={14} />
-                <AppText style={rowStyles.barText}>{distance}</AppText>
-              </View>
-            ) : null}
-            <View style={rowStyles.barItem}>
-              <Icon name={delivery.kind} width={14} height={14} />
-              <AppText style={rowStyles.barText}>{delivery.text}</AppText>
-            </View>
-            <View style={rowStyles.barItem}>
-              <Icon name="rating" width={14} height={14} />
-              <AppText style={rowStyles.barText}>
-                {ratingText(takeaway)}
-                {reviews !== null ? ` ${reviews}` : ''}
+            <AppText style={rowStyles.cuisines} numberOfLines={2}>
+              {summaryCuisinesText(takeaway)}
+            </AppText>
+            {takeaway.deliveryStatusString !== '' ? (
+              <AppText
+                style={[rowStyles.status, takeaway.isOpenNow === true ? null : rowStyles.statusEmphasised]}
+                numberOfLines={1}
+              >
+                {takeaway.deliveryStatusString}
               </AppText>
+            ) : null}
+            <View style={rowStyles.bottomBar}>
+              {distance !== null ? (
+                <View style={rowStyles.barItem}>
+                  <Icon name="distance" width={14} height={14} />
+                  <AppText style={rowStyles.barText}>{distance}</AppText>
+                </View>
+              ) : null}
+              <View style={rowStyles.barItem}>
+                <Icon name={delivery.kind} width={14} height={14} />
+                <AppText style={rowStyles.barText}>{delivery.text}</AppText>
+              </View>
+              <View style={rowStyles.barItem}>
+                <Icon name="rating" width={14} height={14} />
+                <AppText style={rowStyles.barText}>
+                  {ratingText(takeaway)}
+                  {reviews !== null ? ` ${reviews}` : ''}
+                </AppText>
+              </View>
             </View>
           </View>
         </View>
       </View>
-    </AppTouchable>
+      {/* The whole row presses. Laid over it, the button holds only the takeaway's name and, in
+          words rather than figures, the rest as its description. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityHint={description}
+        {...describedBy(descriptionId)}
+        onPress={() => onPress?.(takeaway, index)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={StyleSheet.absoluteFill}
+      >
+        <AppText nativeID={descriptionId} style={rowStyles.unseen}>
+          {description}
+        </AppText>
+      </Pressable>
+    </View>
   );
 }
 
@@ -213,5 +243,8 @@ const rowStyles = StyleSheet.create({
   bottomBar: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, gap: 12 },
   barItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   barText: { ...theme.font.f_12, color: theme.vars.textColourDarkGrey },
+  unseen: { display: 'none' },
+  // The dimming of the app's other touchables.
+  pressed: { opacity: 0.2 },
   block: { backgroundColor: grey, borderRadius: 4, alignSelf: 'flex-start', marginBottom: 4 },
 });

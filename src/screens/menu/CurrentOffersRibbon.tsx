@@ -8,8 +8,7 @@ import {
   offerBadges,
   type Id,
   type OfferSummary,
-  useEntryState,
-  useEntry,
+  useEntryStatus,
 } from '../../services';
 import { takeOpeningRequest } from '../../shell';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
@@ -51,26 +50,27 @@ function OfferCard({ offer, onPress }: { offer: OfferSummary; onPress: () => voi
       )}
     </>
   );
-  // Cards are named by what they show, in the order shown.
+  // Cards are named by what they show, in the order shown; each is an item of its own.
   if (!isOfferPressable(offer)) {
     return (
-      <View style={local.card} accessible testID="offer-card">
+      <View style={local.card} role="listitem" accessible testID="offer-card">
         {body}
       </View>
     );
   }
   return (
-    <AppTouchable style={local.card} onPress={onPress} testID="offer-card">
-      {body}
-    </AppTouchable>
+    <View style={local.item} role="listitem">
+      <AppTouchable style={local.card} onPress={onPress} testID="offer-card">
+        {body}
+      </AppTouchable>
+    </View>
   );
 }
 
 /** The takeaway's current offers in a sideways strip; fetched afresh each time it is shown. */
 export function CurrentOffersRibbon({ wholesalerId, onOfferPress }: CurrentOffersRibbonProps) {
   const apply = useDispatch<StoreApply>();
-  const entry = useEntryState('takeawayOffers');
-  const offers = useEntry('takeawayOffers');
+  const { value: offers, status } = useEntryStatus('takeawayOffers');
 
   useEffect(() => {
     // A failure was offered a retry by the request layer; declined, the strip stays hidden.
@@ -80,7 +80,7 @@ export function CurrentOffersRibbon({ wholesalerId, onOfferPress }: CurrentOffer
   }, [apply, wholesalerId]);
 
   // The strip's place is kept while the offers are on their way, so the menu under it stays put.
-  if (entry === undefined || entry.isFetching === true) {
+  if (status === 'unasked' || status === 'loading') {
     return (
       <View
         style={local.strip}
@@ -100,7 +100,7 @@ export function CurrentOffersRibbon({ wholesalerId, onOfferPress }: CurrentOffer
       contentContainerStyle={local.stripContent}
       testID="current-offers"
     >
-      <View style={local.header} accessible>
+      <View style={local.header} accessible accessibilityRole="header" aria-level={3}>
         <Icon name="current-offers" width={32} height={32} />
         <AppText style={theme.font.f_h_14_b700_c}>Current</AppText>
         <AppText style={theme.font.f_h_14_b700_c}>Offers</AppText>
@@ -108,13 +108,15 @@ export function CurrentOffersRibbon({ wholesalerId, onOfferPress }: CurrentOffer
           <AppText style={local.countText}>{offers.length}</AppText>
         </View>
       </View>
-      {offers.map((offer, index) => (
-        <OfferCard
-          key={String(offer.discount_id ?? `offer-${index}`)}
-          offer={offer}
-          onPress={() => onOfferPress(offer)}
-        />
-      ))}
+      <View style={local.cards} role="list" aria-label="Current offers">
+        {offers.map((offer, index) => (
+          <OfferCard
+            key={String(offer.discount_id ?? `offer-${index}`)}
+            offer={offer}
+            onPress={() => onOfferPress(offer)}
+          />
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -124,6 +126,8 @@ const v = theme.vars;
 const local = StyleSheet.create({
   strip: { height: RIBBON_HEIGHT, flexGrow: 0, backgroundColor: v.colourBubbleGum },
   stripContent: { alignItems: 'stretch', paddingHorizontal: 10, paddingVertical: 10, gap: CARD_GAP },
+  cards: { flexDirection: 'row', gap: CARD_GAP },
+  item: { flexDirection: 'row' },
   header: { width: 80, alignItems: 'center', justifyContent: 'center' },
   count: {
     marginTop: 6,

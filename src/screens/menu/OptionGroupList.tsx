@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SelectionListItem, styles as theme } from '../../widgets';
+import { ChoiceGroup, SelectionListItem, styles as theme } from '../../widgets';
 import { optionGroupChoices, optionGroupHeading, type ChosenOption } from './ProductBuilderScreenModel';
 import { useEntry } from '../../services';
 
@@ -28,6 +28,7 @@ export function OptionGroupList({
   const choices = optionGroupChoices(cache, productId, optionNumber);
   const listed = mode === 'edit' || !hasChoice ? choices : choices.filter((choice) => choice.id === selected);
   const folded = hasChoice && mode === 'view';
+  const heading = optionGroupHeading(optionNumber, hasChoice);
 
   const handlePress = (choice: (typeof choices)[number]) => {
     if (hasChoice) setMode((current) => (current === 'view' ? 'edit' : 'view'));
@@ -36,20 +37,22 @@ export function OptionGroupList({
 
   return (
     <View>
-      <SelectionListItem type="heading" text={optionGroupHeading(optionNumber, hasChoice)} />
-      {listed.map((choice, index) => (
-        <View key={choice.id}>
-          {index > 0 && <View style={local.separator} />}
-          <SelectionListItem
-            type={folded ? 'chosenOption' : 'option'}
-            item={choice}
-            text={choice.label}
-            price={choice.price}
-            selected={choice.id === selected}
-            onPress={(item) => item && handlePress(item)}
-          />
-        </View>
-      ))}
+      <SelectionListItem type="heading" text={heading} />
+      <ChoiceGroup label={heading}>
+        {listed.map((choice, index) => (
+          <View key={choice.id}>
+            {index > 0 && <View style={local.separator} />}
+            <SelectionListItem
+              type={folded ? 'chosenOption' : 'option'}
+              item={choice}
+              text={choice.label}
+              price={choice.price}
+              selected={choice.id === selected}
+              onPress={(item) => item && handlePress(item)}
+            />
+          </View>
+        ))}
+      </ChoiceGroup>
     </View>
   );
 }

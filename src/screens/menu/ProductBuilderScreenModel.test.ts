@@ -127,6 +127,11 @@ describe('a basket change that failed', () => {
       false,
       'Your item was not added to your basket, as we could not reach Mealwick. Please check your internet connection and try again.',
     ],
+    [
+      { errorMessage: 'Internal error', error: new Error('Internal error'), unconfirmed: true },
+      true,
+      'We could not reach Mealwick to confirm whether your item was updated. Please look at your basket before trying again.',
+    ],
   ])('%#: says what did not happen and why', (failure, updating, expected) => {
     expect(basketChangeFailedMessage(failure, updating)).toBe(expected);
   });

@@ -3,6 +3,7 @@ import {
   choiceLabel,
   extraDisplayName,
   isKnownMenuItem,
+  isUnconfirmedChange,
   splitMenuPath,
   type BasketLine,
   type Id,
@@ -144,6 +145,8 @@ export function screensBackAfterRemoval(
  * is quoted; a change that never got an answer (the customer cancelled "Try again") says so.
  */
 export function basketChangeFailedMessage(failure: unknown, updating: boolean): string {
+  if (isUnconfirmedChange(failure))
+    return `We could not reach Mealwick to confirm whether your item was ${updating ? 'updated' : 'added'}. Please look at your basket before trying again.`;
   const what = updating ? 'Your item was not updated' : 'Your item was not added to your basket';
   const { error, errorMessage } =
     typeof failure === 'object' && failure !== null

@@ -6,6 +6,7 @@ import {
   type AppStore,
   type ScriptedTransfer,
   settle,
+  filedEntry,
 } from '../../core/testing';
 import {
   createFakeAlerts,
@@ -175,13 +176,13 @@ describe('takeaway home', () => {
     await press('Add to favourites');
     expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
     await settle(50);
-    expect(store.getState().apiData.favourites?.data).toEqual([{ wholesaler_id: '42' }]);
+    expect(filedEntry(store.getState(), 'favourites')?.data).toEqual([{ wholesaler_id: '42' }]);
     expect(paths()).toContain('favourites/data');
 
     await press('Remove from favourites');
     expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
     await settle(50);
-    expect(store.getState().apiData.favourites?.data).toEqual([]);
+    expect(filedEntry(store.getState(), 'favourites')?.data).toEqual([]);
   });
 
   it('fills the heart when the favourites list arrives after the screen opened', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { SoftError, showErrorPopup, type FailureRecord, type RootState, type StoreApply } from '../../core';
+import { useDispatch } from 'react-redux';
+import { SoftError, showErrorPopup, type FailureRecord, type StoreApply } from '../../core';
 import {
   deleteFavourite,
   detailsCuisinesText,
@@ -14,7 +14,6 @@ import {
   type MenuCategory,
   type OfferSummary,
   type TakeawayReview,
-  readEntry,
   useEntry,
 } from '../../services';
 import { HeaderBar, takeOpeningRequest, type AppScreenProps } from '../../shell';
@@ -36,7 +35,6 @@ import {
   listedCategories,
   minimumDeliveryText,
   productListParams,
-  selectBasketLines,
   takeawayHeaderName,
   takeawayHomeTabs,
   takeawaySearchResult,
@@ -80,15 +78,13 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
   // Until the customer presses the heart it follows the favourites list, which may still be on
   // its way when the screen opens (a reload straight onto a takeaway); after a press it shows
   // the press at once, whatever the request does.
-  const listedAsFavourite = useSelector((state: RootState) =>
-    isFavouriteTakeaway(readEntry(state, 'favourites'), takeawayId),
-  );
+  const listedAsFavourite = isFavouriteTakeaway(useEntry('favourites'), takeawayId);
   const [pressedFavourite, setPressedFavourite] = useState<boolean | null>(null);
   const isFavourite = pressedFavourite ?? listedAsFavourite;
 
   const details = useEntry('takeaway');
   const menu = useEntry('takeawayMenu');
-  const basketLines = useSelector(selectBasketLines);
+  const basketLines = useEntry('basket').items;
   const searchData = useEntry('takeawaySearch');
 
   const closeScreen = useCallback(() => {
@@ -217,7 +213,9 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
               source={takeawayLogoSource(logoId)}
               style={local.logo}
               resizeMode="contain"
-              accessibilityLabel={`${takeawayHeaderName(details)} logo`}
+              // The name is the heading beside it; the picture adds nothing for the ear.
+              accessible={false}
+              aria-hidden
             />
           )}
         </View>

@@ -1,4 +1,3 @@
-import { createSelector } from 'reselect';
 import {
   findSearchResult,
   type BasketLine,
@@ -7,7 +6,6 @@ import {
   type MenuCategory,
   type TakeawayDetails,
   type TakeawaySummary,
-  selectEntry,
   quantityUnder,
 } from '../../services';
 import { htmlDecode, readInteger } from '../../text';
@@ -19,8 +17,6 @@ export const takeawayHomeTabs: readonly { tab: TakeawayHomeTab; label: string }[
   { tab: 'reviews', label: ' Reviews ' },
   { tab: 'info', label: ' Info ' },
 ];
-
-export const selectBasketLines = createSelector([selectEntry('basket')], (basket) => basket.items);
 
 /** Whether the `favourites` ids hold the takeaway, compared as text; absent counts as none. */
 export function isFavouriteTakeaway(favourites: unknown, takeawayId: Id | undefined): boolean {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import {
   SoftError,
   actionClearOfferBuilder,
@@ -18,7 +18,8 @@ import {
   getMenuItemFromMenuPath,
   type OfferSlotItem,
   readEntry,
-  useEntryState,
+  useSlice,
+  useEntryStatus,
   useEntry,
   isOfferRecord,
   type OfferSlot,
@@ -45,9 +46,6 @@ import { OfferExpiredSheet } from './OfferExpiredSheet';
 import { usePickerMenu } from './usePickerMenu';
 import { pickerOptionsTitle, slotPickerStart } from './offerPickers';
 
-const selectOfferBuilder = (state: RootState) => state.offerBuilder;
-const selectTakeawayId = (state: RootState) => readEntry(state, 'takeaway').wholesaler_id;
-
 // The screen has gone when a basket change fails: hard failures were offered a retry already,
 // and a refusal from the back end would otherwise go unseen.
 const reportRefusal = (failure: FailureRecord) => {
@@ -62,9 +60,9 @@ export function OfferBuilderScreen({ navigation, route }: AppScreenProps<'offerB
 
   const apply = useDispatch<StoreApply>();
   const appStore = useStore<RootState>();
-  const entry = useEntryState('takeawayOffer');
-  const builder = useSelector(selectOfferBuilder);
-  const takeawayId = useSelector(selectTakeawayId);
+  const entry = useEntryStatus('takeawayOffer');
+  const builder = useSlice('offerBuilder');
+  const takeawayId = useEntry('takeaway').wholesaler_id;
   const picker = usePickerMenu();
   const offer = useEntry('takeawayOffer');
 
@@ -144,7 +142,7 @@ export function OfferBuilderScreen({ navigation, route }: AppScreenProps<'offerB
     goBack();
   };
 
-  if (!requested || entry === undefined || entry.isFetching === true || !isOfferRecord(entry.data)) {
+  if (!requested || entry.status === 'unasked' || entry.status === 'loading' || !isOfferRecord(entry.filed)) {
     return <View style={theme.base.container} testID="offer-builder-empty" />;
   }
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSlice } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { styles as theme, ProductListItem, type ProductListItemProps } from '../../widgets';
 import {
@@ -10,7 +10,7 @@ import {
   productRowTarget,
   type PickerRow,
 } from './offerPickers';
-import { readPickerParams, selectOfferItems, usePickerMenu } from './usePickerMenu';
+import { readPickerParams, usePickerMenu } from './usePickerMenu';
 
 /**
  * The products of a category (`offerBuilderProducts`) or the variants of a product
@@ -26,7 +26,7 @@ export function OfferProductsScreen({
     [route.params],
   );
   const picker = usePickerMenu();
-  const offerItems = useSelector(selectOfferItems);
+  const offerItems = useSlice('offerBuilder').offerItems;
   const isVariants = route.name === 'offerBuilderProductVariants';
   const rows = useMemo(
     () =>

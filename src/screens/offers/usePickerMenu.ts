@@ -1,10 +1,7 @@
 import { useMemo } from 'react';
-import type { RootState } from '../../core';
 import { useEntry } from '../../services';
 import type { OfferPickerParams } from '../../shell';
 import { readSlotIndex, type PickerMenu } from './offerPickers';
-
-export const selectOfferItems = (state: RootState) => state.offerBuilder.offerItems;
 
 /** The takeaway's menu as the pickers read it; they request nothing themselves. */
 export function usePickerMenu(): PickerMenu {

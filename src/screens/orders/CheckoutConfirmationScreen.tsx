@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { RootState, StoreApply } from '../../core';
+import { useDispatch } from 'react-redux';
+import type { StoreApply } from '../../core';
 import { platform } from '../../platform';
 import {
   fetchTakeawayOrderStatus,
   fetchUserOrderDetails,
   readOrderStatusReply,
-  selectSignedInUserId,
+  useEntry,
+  useSignedInUserId,
 } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { AppText, AppTouchable, Icon, styles as theme, usePolling } from '../../widgets';
@@ -23,20 +24,19 @@ import {
 import { OrderItemsView } from './OrderItemsView';
 import { FramedLogo, OrderBannerPicture, ShortDivider, WaitingAnimation } from './OrderPictures';
 import { OrderStatusView } from './OrderStatusView';
-import { selectOrderDetails, selectOrderDetailsLoading, selectOrderStatusReply } from './ordersFlow';
+import { useOrderDetails } from './ordersFlow';
 
 /** Follows a new order until the takeaway has answered it. */
 export function CheckoutConfirmationScreen({ route }: AppScreenProps<'checkoutConfirmation'>) {
   const apply = useDispatch<StoreApply>();
-  const store = useStore<RootState>();
   const orderId = route.params?.orderId ?? '';
+  const signedInUserId = useSignedInUserId();
   // The customer the order was followed for when the screen opened.
-  const userId = useRef(selectSignedInUserId(store.getState()) ?? '').current;
+  const userId = useRef(signedInUserId ?? '').current;
   const [statusFetched, setStatusFetched] = useState(false);
 
-  const details = useSelector(selectOrderDetails);
-  const detailsLoading = useSelector(selectOrderDetailsLoading);
-  const reply = useSelector(selectOrderStatusReply);
+  const { details, loading: detailsLoading } = useOrderDetails();
+  const reply = useEntry('takeawayOrderStatus');
 
   // A failed ask is filed silently; the next tick asks again.
   usePolling({

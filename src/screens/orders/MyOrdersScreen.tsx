@@ -1,8 +1,8 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { RootState, StoreApply } from '../../core';
-import { currentDateTime, postUserOrders, type OrderListEntry, selectSignedInUserId } from '../../services';
+import { useDispatch } from 'react-redux';
+import type { StoreApply } from '../../core';
+import { currentDateTime, postUserOrders, type OrderListEntry, useSignedInUserId } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import {
   AppText,
@@ -19,7 +19,7 @@ import {
   orderRowTarget,
   type OrderHistoryRow,
 } from './MyOrdersScreenModel';
-import { selectOrderList, selectOrderListLoading } from './ordersFlow';
+import { useOrderList } from './ordersFlow';
 
 type Row = { row: OrderHistoryRow; entry: OrderListEntry };
 
@@ -79,19 +79,19 @@ const OrderRow = memo(function OrderRow({
 /** The customer's past orders, newest as the back end sends them. */
 export function MyOrdersScreen({ navigation }: AppScreenProps<'myOrders'>) {
   const apply = useDispatch<StoreApply>();
-  const store = useStore<RootState>();
-  const entries = useSelector(selectOrderList);
-  const loading = useSelector(selectOrderListLoading);
+  const { entries, loading } = useOrderList();
+  const signedInUserId = useSignedInUserId();
+  // Asked for once, for the customer signed in when the screen opened.
+  const userId = useRef(signedInUserId).current;
 
   useEffect(() => {
-    const userId = selectSignedInUserId(store.getState());
     if (userId === null) {
       // Opened by its address while signed out: sign in first, then come back here.
       navigation.replace('login', { routeFrom: 'myOrders' });
       return;
     }
     apply(postUserOrders(userId)).catch(() => undefined);
-  }, [apply, store, navigation]);
+  }, [apply, userId, navigation]);
 
   const rows = useMemo((): Row[] => {
     const now = currentDateTime();
@@ -106,7 +106,7 @@ export function MyOrdersScreen({ navigation }: AppScreenProps<'myOrders'>) {
     [navigation],
   );
 
-  if (loading && selectSignedInUserId(store.getState()) !== null) {
+  if (loading && signedInUserId !== null) {
     // Rows in outline while the first list is on its way, rather than a blank page.
     return (
       <View

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
-import { currentDateTime, fetchUserOrderDetails, isOrderLoaded, selectSignedInUserId } from '../../services';
+import { currentDateTime, fetchUserOrderDetails, isOrderLoaded, useSignedInUserId } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { AppText, Icon, styles as theme, AppButton, OrderTotalHeader } from '../../widgets';
 import {
@@ -17,7 +17,7 @@ import {
 import { orderTotalText } from './OrderItemsViewModel';
 import { OrderItemsView } from './OrderItemsView';
 import { HashPicture } from './OrderPictures';
-import { reorderIntoBasket, selectOrderDetails, selectOrderDetailsLoading } from './ordersFlow';
+import { reorderIntoBasket, useOrderDetails } from './ordersFlow';
 
 function LabelRow({ label, value }: { label: string; value: string }) {
   return (
@@ -33,9 +33,10 @@ export function OrderDetailsScreen({ navigation, route }: AppScreenProps<'myOrde
   const apply = useDispatch<StoreApply>();
   const store = useStore<RootState>();
   const orderId = route.params?.orderId ?? '';
-  const userId = useRef(selectSignedInUserId(store.getState()) ?? '').current;
-  const details = useSelector(selectOrderDetails);
-  const loading = useSelector(selectOrderDetailsLoading);
+  const signedInUserId = useSignedInUserId();
+  // The customer the screen was opened for.
+  const userId = useRef(signedInUserId ?? '').current;
+  const { details, loading } = useOrderDetails();
   const [reordering, setReordering] = useState(false);
 
   useEffect(() => {

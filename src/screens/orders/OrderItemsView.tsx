@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { isOrderLoaded } from '../../services';
 import { AppText, SelectionListItem, Spinner, styles as theme } from '../../widgets';
 import { BasketTotals } from '../checkout';
 import { orderItemRows, orderTotalsInput } from './OrderItemsViewModel';
-import { selectOrderDetails, selectOrderDetailsLoading } from './ordersFlow';
+import { useOrderDetails } from './ordersFlow';
 
 /** The ordered items with their options and extras, then the order's totals. */
 export function OrderItemsView() {
-  const details = useSelector(selectOrderDetails);
-  const loading = useSelector(selectOrderDetailsLoading);
+  const { details, loading } = useOrderDetails();
   if (loading || !isOrderLoaded(details)) {
     return <Spinner size="small" style={local.spinner} />;
   }

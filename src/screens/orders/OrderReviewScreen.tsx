@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import { showErrorPopup, type RootState, type StoreApply } from '../../core';
-import { fetchUserOrderDetails, postUserOrderReview, selectSignedInUserId } from '../../services';
+import { useDispatch } from 'react-redux';
+import { showErrorPopup, type StoreApply } from '../../core';
+import { fetchUserOrderDetails, postUserOrderReview, useSignedInUserId } from '../../services';
 import { landOnOrder, type AppScreenProps } from '../../shell';
 import {
   AppText,
-  AppTouchable,
+  Choice,
+  ChoiceGroup,
   Icon,
   Section,
   styles as theme,
@@ -25,7 +26,7 @@ import {
   reviewedTakeawayName,
   starIcon,
 } from './OrderReviewScreenModel';
-import { selectOrderDetails, selectOrderDetailsLoading } from './ordersFlow';
+import { useOrderDetails } from './ordersFlow';
 
 const DESCRIPTION = 'description';
 const STARS = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
@@ -47,13 +48,12 @@ function ReviewHeaderPicture() {
 /** A star rating and an optional text about the takeaway of a completed order. */
 export function OrderReviewScreen({ navigation, route }: AppScreenProps<'myOrderReview'>) {
   const apply = useDispatch<StoreApply>();
-  const store = useStore<RootState>();
+  const signedInUserId = useSignedInUserId();
   // Opened by its address the route names only the order: the customer is the one signed in.
-  const signedIn = useRef(selectSignedInUserId(store.getState()) ?? '').current;
+  const signedIn = useRef(signedInUserId ?? '').current;
   const userId = route.params?.userId ?? signedIn;
   const orderId = route.params?.orderId ?? '';
-  const details = useSelector(selectOrderDetails);
-  const loading = useSelector(selectOrderDetailsLoading);
+  const { details, loading } = useOrderDetails();
   const [rating, setRating] = useState(0);
   const [submitting, setSubmitting] = useState(false);
   const form = useMaintenanceComponent({ navigation });
@@ -137,17 +137,15 @@ export function OrderReviewScreen({ navigation, route }: AppScreenProps<'myOrder
               <AppText style={theme.font.f_16_i_b_c}>{reviewedTakeawayName(details)}</AppText>
               {' do?'}
             </AppText>
-            <View style={local.stars} accessibilityRole="radiogroup" accessibilityLabel="Star rating">
+            <ChoiceGroup label="Rating" style={local.stars}>
               {STARS.map((k) => (
-                <AppTouchable
+                <Choice
                   key={k}
+                  kind="radio"
+                  selected={rating === k}
                   onPress={() => setRating(k)}
                   style={local.star}
-                  accessibilityRole="radio"
                   accessibilityLabel={`${k} ${k === 1 ? 'star' : 'stars'}`}
-                  // One choice of the group is checked: the rating given.
-                  accessibilityState={{ checked: rating === k }}
-                  aria-checked={rating === k}
                 >
                   <Icon
                     name={starIcon(rating, k)}
@@ -155,9 +153,9 @@ export function OrderReviewScreen({ navigation, route }: AppScreenProps<'myOrder
                     height={34}
                     testID={`star-${k}-${starIcon(rating, k)}`}
                   />
-                </AppTouchable>
+                </Choice>
               ))}
-            </View>
+            </ChoiceGroup>
 
             {form.renderInput({
               label: 'Share Your Thoughts',
@@ -218,7 +216,7 @@ const local = StyleSheet.create({
   summaryRule: { width: 40, height: 2, backgroundColor: v.backgroundColourRed, marginVertical: 8 },
   question: { marginBottom: 10 },
   stars: { flexDirection: 'row', justifyContent: 'center', marginBottom: 18 },
-  star: { padding: 4 },
+  star: { padding: 5 },
   multiline: { minHeight: 110, textAlignVertical: 'top' },
   submit: { marginTop: 10 },
   submitting: { alignItems: 'center', justifyContent: 'center' },

@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { currentDateTime } from '../../services';
+import { currentDateTime, useEntry } from '../../services';
 import { AppText, Spinner, styles as theme } from '../../widgets';
 import { orderStatusContent } from './CheckoutConfirmationScreenModel';
-import { selectOrderStatusReply } from './ordersFlow';
 
 export type OrderStatusViewProps = { orderId: string; created: string };
 
 /** The order's state as the last status reply gave it. */
 export function OrderStatusView({ orderId, created }: OrderStatusViewProps) {
-  const reply = useSelector(selectOrderStatusReply);
+  const reply = useEntry('takeawayOrderStatus');
   const content = orderStatusContent(orderId, created, reply, currentDateTime());
   if (content.kind === 'awaiting') {
     return (

@@ -1,5 +1,10 @@
 import { actionDataReceive, setTransport, type StoreApply } from '../../core';
-import { createScriptedTransport, createTestStore, type ScriptedTransfer } from '../../core/testing';
+import {
+  createScriptedTransport,
+  createTestStore,
+  type ScriptedTransfer,
+  filedEntry,
+} from '../../core/testing';
 import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../../platform/testing';
 import { readOrderDetails, readOrderItemLine, transformMenu } from '../../services';
 import {
@@ -256,7 +261,7 @@ describe('re-ordering into the basket', () => {
     await expect(run()).resolves.toBe('nothingAvailable');
     expect(alerts.open()).toMatchObject([{ title: 'Sorry', message: NOTHING_AVAILABLE_MESSAGE }]);
     expect(paths()).not.toContain('basket/items/add');
-    expect(store.getState().apiData.basket?.data).toMatchObject({ items: [] });
+    expect(filedEntry(store.getState(), 'basket')?.data).toMatchObject({ items: [] });
     alerts.press('Okay');
     expect(goToBasket).not.toHaveBeenCalled();
   });

@@ -1,11 +1,4 @@
-import {
-  SoftError,
-  showConfirmPopup,
-  showErrorPopup,
-  type StoreApply,
-  type StoreRead,
-  type RootState,
-} from '../../core';
+import { SoftError, showConfirmPopup, showErrorPopup, type StoreApply, type StoreRead } from '../../core';
 import {
   actionAddBasketItem,
   actionAddBasketOffer,
@@ -19,11 +12,12 @@ import {
   type Id,
   type MenuProduct,
   type OrderDetails,
+  type OrderListEntry,
   type OrderItemLine,
   type ProductsCache,
+  awaitingReply,
   readEntry,
-  selectEntry,
-  readEntryState,
+  useEntryStatus,
 } from '../../services';
 import { htmlDecode, readInteger } from '../../text';
 
@@ -266,24 +260,19 @@ export async function reorderIntoBasket(details: OrderDetails, deps: ReorderDeps
   return 'added';
 }
 
-const detailsEntry = (state: RootState) => readEntryState(state, 'userOrderDetails');
+// The order screens ask on arrival, so an entry not yet asked for counts as on its way.
 
-export const selectOrderDetails = selectEntry('userOrderDetails');
+/** The order on screen, and whether it is still to come. */
+export function useOrderDetails(): { details: OrderDetails; loading: boolean } {
+  const { value, status } = useEntryStatus('userOrderDetails');
+  return { details: value, loading: awaitingReply(status) };
+}
 
-/** Still on its way, or never asked for. */
-export const selectOrderDetailsLoading = (state: RootState): boolean => {
-  const entry = detailsEntry(state);
-  return entry === undefined || entry.isFetching === true;
-};
-
-export const selectOrderStatusReply = selectEntry('takeawayOrderStatus');
-
-export const selectOrderList = selectEntry('userOrders');
-
-export const selectOrderListLoading = (state: RootState): boolean => {
-  const entry = readEntryState(state, 'userOrders');
-  return entry === undefined || entry.isFetching === true;
-};
+/** The customer's orders, and whether the list is still to come. */
+export function useOrderList(): { entries: OrderListEntry[]; loading: boolean } {
+  const { value, status } = useEntryStatus('userOrders');
+  return { entries: value, loading: awaitingReply(status) };
+}
 
 /**
  * Puts a deal of the order back as the deal, once per unit of the line, when the takeaway still

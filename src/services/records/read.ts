@@ -1,5 +1,6 @@
 // Small readings shared by the record readers. Every reader takes `unknown` (a reply as parsed)
 // and never throws: a member of the wrong JSON type counts as absent.
+import { readsAsFinite } from '../../text';
 
 /** An id as the back end sends it: a text or a number. Kept in its JSON type. */
 export type Id = string | number;
@@ -30,8 +31,9 @@ export function readTextOrNull(value: unknown): string | null {
   return value === undefined || value === null ? null : readText(value, '');
 }
 
+/** A numeric text is kept as sent unless it reads as no finite number ("1e400"). */
 export function readNumericText(value: unknown, fallback: NumericText): NumericText {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return readsAsFinite(value) ? value : fallback;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return fallback;
 }

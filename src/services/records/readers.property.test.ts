@@ -23,7 +23,9 @@ import {
 import {
   collectionMinimumText,
   deliversToPostcode,
+  deliveryFeeAmountValue,
   detailsCuisinesText,
+  detailsRatingText,
   distanceText,
   hoursLines,
   offerBadges,
@@ -278,6 +280,57 @@ describe('record readers under any value', () => {
         getMenuPaths(prefix, [path]);
       }),
       { numRuns: RUNS },
+    );
+  });
+});
+
+describe('numbers past the largest double, as the screens show them', () => {
+  const huge = fc.oneof(
+    fc.constantFrom('1e400', '1e309', '9'.repeat(400)),
+    fc.integer({ min: 309, max: 5000 }).map((power) => `1e${power}`),
+  );
+  const NUMERIC_MEMBERS = [
+    'average_rating',
+    'total_reviews',
+    'distance',
+    'minimum_collection',
+    'delivery_fee_amount',
+  ] as const;
+
+  it('reads as the member is absent: every shown text and sort value stays the default', () => {
+    const absent = readTakeawaySummary({ total_reviews: 3 });
+    fc.assert(
+      fc.property(fc.constantFrom(...NUMERIC_MEMBERS), huge, (member, text) => {
+        const summary = readTakeawaySummary({ total_reviews: 3, [member]: text });
+        const shown = [
+          ratingText(summary),
+          reviewCountText(summary),
+          distanceText(summary),
+          collectionMinimumText(summary),
+          deliveryFeeAmountValue(summary),
+        ];
+        const defaults = [
+          ratingText(absent),
+          reviewCountText(absent),
+          distanceText(absent),
+          collectionMinimumText(absent),
+          // An unknown fee sorts after every known one.
+          member === 'delivery_fee_amount' ? 99999 : deliveryFeeAmountValue(absent),
+        ];
+        if (member === 'total_reviews') defaults.splice(0, 2, 'None', null);
+        expect(shown).toEqual(defaults);
+        expect(JSON.stringify(shown)).not.toMatch(/Infinity|e\d{3}/);
+      }),
+    );
+  });
+
+  it('the reviews tab never shows a rating above 5 or an exponent', () => {
+    fc.assert(
+      fc.property(fc.oneof(huge, fc.jsonValue()), (rating) => {
+        expect(detailsRatingText(readTakeawayDetails({ average_rating: rating }))).toMatch(
+          /^(\d(\.\d)?)\/5$/,
+        );
+      }),
     );
   });
 });

@@ -4,6 +4,7 @@ import {
   isZero,
   readDecimal,
   readInteger,
+  readsAsFinite,
   toCurrency,
   toFormattedNumber,
 } from '../../text';
@@ -46,6 +47,8 @@ export interface TakeawaySummary {
   rating: NumericText | unknown[];
 }
 
+const pastAnyNumber = (value: unknown) => typeof value === 'string' && !readsAsFinite(value);
+
 export function readTakeawaySummary(value: unknown, key?: string): TakeawaySummary {
   const m = members(value);
   const fee = m.delivery_fee_amount;
@@ -58,12 +61,16 @@ export function readTakeawaySummary(value: unknown, key?: string): TakeawaySumma
     isOpenNow: readOptionalFlag(m.isOpenNow),
     isDeliveringNow: readOptionalFlag(m.isDeliveringNow),
     delivery_fee_text: readText(m.delivery_fee_text),
-    delivery_fee_amount: fee === null ? null : readNumericText(fee, 0),
+    // A fee or distance past any number is unknown, not zero: it sorts last and shows nothing.
+    delivery_fee_amount: fee === null || pastAnyNumber(fee) ? null : readNumericText(fee, 0),
     minimum_collection: readNumericText(m.minimum_collection, '0'),
     deliveryStatusString: readText(m.deliveryStatusString),
     food_types: readTextList(m.food_types),
-    distance: distance === null || distance === undefined ? null : readNumericText(distance, 0),
-    average_rating: readText(m.average_rating, '5'),
+    distance:
+      distance === null || distance === undefined || pastAnyNumber(distance)
+        ? null
+        : readNumericText(distance, 0),
+    average_rating: String(readNumericText(m.average_rating, '5')),
     total_reviews: readNumericText(m.total_reviews, '0'),
     rating: Array.isArray(rating) ? rating : readNumericText(rating, 0),
   };

@@ -1,5 +1,6 @@
 // Line icons on a 24-unit grid in the style of Lucide (ISC licence) and Material Design Icons:
 // 2-unit round strokes, drawn in the theme colours so they can be recoloured by text replacement.
+// The paths taken from Lucide come with its licence: LICENSE-lucide.txt beside this file.
 // The app's own logo has its own 62 x 30 grid.
 
 const red = '#d82b31';

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { AppText } from '../AppText';
 import { AppTouchable } from '../AppTouchable';
+import { Choice } from '../choice/Choice';
 import { Icon } from '../icons/Icon';
 import { styles as theme } from '../theme/styles';
 import {
@@ -220,9 +221,6 @@ function buildBody(drawing: RowDrawing, text: string, props: DrawingProps): Body
   }
 }
 
-const choiceRole = (drawing: string) =>
-  drawing === 'radio' ? 'radio' : drawing === 'tick' ? 'checkbox' : 'button';
-
 /** One row of the app's option, extra, product, basket and order lists. */
 export function SelectionListItem<T = unknown>(props: SelectionListItemProps<T>) {
   const { type, item, onPress, onRenderItem, onRenderItemFooter, containerStyle, testID } = props;
@@ -241,16 +239,19 @@ export function SelectionListItem<T = unknown>(props: SelectionListItemProps<T>)
         <View accessible accessibilityRole="header" aria-level={2} accessibilityLabel={label}>
           {content}
         </View>
-      ) : (
-        // Named by its own texts (name, price, description, labels) in the order they are shown,
-        // so what a screen reader says is what the customer sees.
-        <AppTouchable
+      ) : // Named by its own texts (name, price, description, labels) in the order they are shown,
+      // so what a screen reader says is what the customer sees.
+      choosable ? (
+        <Choice
+          kind={drawing === 'radio' ? 'radio' : 'checkbox'}
+          selected={props.selected === true}
           onPress={press}
-          accessibilityRole={choiceRole(drawing)}
-          accessibilityState={choosable ? { checked: props.selected === true } : undefined}
-          // react-native-web leaves `checked` out of the page: the state is given to it directly.
-          aria-checked={choosable ? props.selected === true : undefined}
+          style={local.target}
         >
+          {content}
+        </Choice>
+      ) : (
+        <AppTouchable onPress={press} accessibilityRole="button" style={local.target}>
           {content}
         </AppTouchable>
       )}
@@ -263,6 +264,8 @@ const v = theme.vars;
 
 const local = StyleSheet.create({
   container: { backgroundColor: v.backgroundColour },
+  // A thumb's width at the least, however little the row holds.
+  target: { minHeight: 44, justifyContent: 'center' },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

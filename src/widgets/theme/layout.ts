@@ -126,6 +126,8 @@ export const Form = {
     fontSize: 15,
     color: v.textColour,
     paddingVertical: 10,
+    // Fills the 48 px row, so a tap anywhere on it lands in the field.
+    minHeight: 44,
   } as TextStyle,
   inputIcon: { marginRight: 10 } as ViewStyle,
   label: {
@@ -213,6 +215,8 @@ export const Navigation = {
   tab: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
     paddingVertical: 12,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',

@@ -1,0 +1,106 @@
+import { signInDemo } from './demoCustomer';
+import { expect, test, type Page } from './fixtures';
+
+// Everything a finger or pointer presses is at least 44 × 44 px, and everything the keyboard
+// reaches shows a ring of at least 2 px at 3:1 against what is around it.
+const DEVICE = 'e2e-targets-device';
+const PRESSABLE =
+  'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [tabindex="0"]';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function settled(page: Page) {
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+}
+
+/** The pressable things on show smaller than 44 × 44, as "name w×h". */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      if (el.closest('[aria-hidden="true"], [inert]')) return false;
+      const style = getComputedStyle(el);
+      return style.visibility !== 'hidden' && style.display !== 'none';
+    };
+    // Screens beneath the top one stay in the page, hidden from view and from the tree.
+    const mains = Array.from(document.querySelectorAll('main')).filter(shown);
+    const top = mains[mains.length - 1] ?? document.body;
+    const scopes = [top, ...Array.from(document.querySelectorAll('[role="banner"]')).filter(shown).slice(-1)];
+    const small: string[] = [];
+    for (const scope of scopes) {
+      for (const el of Array.from(scope.querySelectorAll(selector))) {
+        if (!shown(el)) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width >= 44 && box.height >= 44) continue;
+        const name = el.getAttribute('aria-label') ?? el.textContent ?? el.tagName;
+        small.push(`${name.trim().slice(0, 40)} ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  }, PRESSABLE);
+}
+
+async function expectTargets(page: Page, screenName: string) {
+  await settled(page);
+  expect.soft(await smallTargets(page), `targets under 44 × 44 on ${screenName}`).toEqual([]);
+}
+
+test('every pressable thing on the main screens is at least 44 × 44 px at 390 px', async ({
+  page,
+  request,
+}) => {
+  await signInDemo(page, request, DEVICE);
+  const button = (name: string | RegExp) => page.getByRole('button', { name });
+  await page.goto('/');
+  await expectTargets(page, 'home');
+  await page.getByRole('textbox', { name: 'Postcode' }).fill('SW1A 2AA');
+  await expectTargets(page, 'home with a postcode');
+  await button('Search').click();
+  await expect(page.getByRole('heading', { name: 'SW1A 2AA' })).toBeVisible();
+  await expectTargets(page, 'results');
+  await button('Sort By').click();
+  await expectTargets(page, 'sort');
+  await button('Back').click();
+  await button('Cuisine').click();
+  await expectTargets(page, 'cuisines');
+  await button('Back').click();
+
+  await button("Mario's Pizzeria").click();
+  await expectTargets(page, 'menu');
+  await page.getByRole('tab', { name: 'Reviews' }).click();
+  await expectTargets(page, 'reviews');
+  await page.getByRole('tab', { name: 'Info' }).click();
+  await expectTargets(page, 'info');
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await button(/^Pizzas/).click();
+  await expectTargets(page, 'products');
+  await button(/^Hawaiian/).click();
+  await expectTargets(page, 'variants');
+  await button(/^12 inch/).click();
+  await expectTargets(page, 'builder');
+  const added = page.waitForResponse((r) => r.url().includes('/api/basket/items/add'));
+  await button('Add To Order, £10.20').click();
+  await added;
+  await expectTargets(page, 'menu with a basket');
+  await button(/^View cart/).click();
+  await expectTargets(page, 'basket');
+  await button('Proceed To Checkout').click();
+  await expect(page.getByRole('radiogroup', { name: 'Payment' })).toBeVisible();
+  await expectTargets(page, 'checkout');
+  await page.getByRole('radio', { name: 'Cash' }).click();
+  await page.getByRole('radio', { name: 'Collection' }).click();
+  await expectTargets(page, 'checkout, cash collection');
+  await button('Place Order').click();
+  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+  await expectTargets(page, 'confirmation');
+
+  await page.goto('/orders');
+  await expectTargets(page, 'my orders');
+  await page.goto('/account');
+  await expectTargets(page, 'my account');
+  await page.goto('/account/details');
+  await expectTargets(page, 'account details');
+});
