@@ -3,9 +3,11 @@ import type { AddressInfo } from 'node:net';
 
 /**
  * What goes wrong on the way. "refuse" and "hang" never reach the back end; the others reach it
- * (so a change is applied) and then spoil the answer, as a lost reply does.
+ * (so a change is applied) and then spoil the answer, as a lost reply does: "error500" with an
+ * HTML page, "error500Json" with a JSON error of the server's, "slow" answers truly after 3 s.
  */
-export type Fault = 'refuse' | 'hang' | 'invalidJson' | 'html502' | 'resetMidBody' | 'error500';
+export type Fault =
+  'refuse' | 'hang' | 'invalidJson' | 'html502' | 'resetMidBody' | 'error500' | 'error500Json' | 'slow';
 export const FAULTS: readonly Fault[] = [
   'refuse',
   'hang',
@@ -13,7 +15,11 @@ export const FAULTS: readonly Fault[] = [
   'html502',
   'resetMidBody',
   'error500',
+  'error500Json',
+  'slow',
 ];
+
+export const SLOW_REPLY_MS = 3000;
 
 export type FaultRule = { method?: string; path: RegExp; fault: Fault; times?: number };
 
@@ -23,6 +29,8 @@ export type FaultProxy = {
   /** Spoils the next matching requests (once unless `times` says otherwise). */
   inject(rule: FaultRule): void;
   clear(): void;
+  /** Until `ms` from now every request is refused, as a device without a connection finds. */
+  offlineFor(ms: number): void;
   /** Requests that met a fault, as "METHOD /path fault". */
   spoiled: string[];
   close(): Promise<void>;
@@ -82,8 +90,13 @@ export async function startFaultProxy(sandboxPort: number, port: number): Promis
   const spoiled: string[] = [];
   const hanging = new Set<http.ServerResponse>();
 
+  let offlineUntil = 0;
   const take = (request: http.IncomingMessage): Fault | undefined => {
     const path = (request.url ?? '').split('?')[0] ?? '';
+    if (Date.now() < offlineUntil) {
+      spoiled.push(`${request.method} ${path} offline`);
+      return 'refuse';
+    }
     const index = rules.findIndex(
       (rule) => (rule.method === undefined || rule.method === request.method) && rule.path.test(path),
     );
@@ -109,6 +122,7 @@ export async function startFaultProxy(sandboxPort: number, port: number): Promis
           return;
         }
         const answer = await forward(target, request, body);
+        if (fault === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_REPLY_MS));
         if (fault === 'invalidJson') {
           response.writeHead(200, { 'content-type': 'application/json' }).end('{"data": {"basketId": ');
         } else if (fault === 'html502') {
@@ -117,6 +131,8 @@ export async function startFaultProxy(sandboxPort: number, port: number): Promis
             .end('<html><h1>502 Bad Gateway</h1></html>');
         } else if (fault === 'error500') {
           response.writeHead(500, { 'content-type': 'text/html' }).end('<html>Internal Server Error</html>');
+        } else if (fault === 'error500Json') {
+          response.writeHead(500, { 'content-type': 'application/json' }).end('{"error":"Internal error"}');
         } else if (fault === 'resetMidBody') {
           const headers = { ...answer.headers };
           delete headers['content-length'];
@@ -149,7 +165,13 @@ export async function startFaultProxy(sandboxPort: number, port: number): Promis
   return {
     origin: `http://127.0.0.1:${appPort}`,
     inject: (rule) => rules.push({ ...rule, left: rule.times ?? 1 }),
-    clear: () => rules.splice(0),
+    clear: () => {
+      rules.splice(0);
+      offlineUntil = 0;
+    },
+    offlineFor: (ms) => {
+      offlineUntil = Date.now() + ms;
+    },
     spoiled,
     async close() {
       hanging.forEach((response) => response.destroy());

@@ -27,7 +27,7 @@ export function page(title: string, content: string): string {
   button { margin-top: 16px; width: 100%; min-height: 44px; padding: 12px; font-size: 1em; border: 0; border-radius: 4px; background: #2d6cdf; color: #fff; }
   button.secondary { background: #666; } .error { color: #b00020; margin: 4px 0 0; } .note { color: #555; font-size: 0.9em; }
   .charge { font-size: 1.1em; } .amount { font-weight: 700; font-size: 1.3em; }
-</style></head><body><main aria-label="Sandbox Pay">${content}</main></body></html>`;
+</style><script src="/gateway/assets/page.js"></script></head><body><main aria-label="Sandbox Pay">${content}</main></body></html>`;
 }
 
 export const notFoundPage = (detail = '') => page('Payment not found', `<h1>Payment not found</h1>${detail}`);
@@ -110,6 +110,15 @@ export const challengePage = (ref: string, token: string, charge: Charge | undef
       <button type="submit" name="outcome" value="fail" class="secondary">Fail</button>
     </form>`,
   );
+
+/**
+ * Tells the app's window that a gateway page (not a browser's error page) is in its frame, so
+ * the app notices a page that never came.
+ */
+export const PAGE_SCRIPT = `(function () {
+  if (window.parent && window.parent !== window) window.parent.postMessage({ type: 'payment-page' }, '*');
+})();
+`;
 
 /** Posts the finished notice to the app's window; the page's policy allows only scripts of its own. */
 export const FINISHED_SCRIPT = `(function () {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Body, OptionalText, Params, Query, NoQuery } from '../schemas';
 import { EMAIL } from '../accounts/users';
 import { facebookIdFor, issueFacebookToken, verifyFacebookToken } from '../accounts/facebookTokens';
 import { bodyOf, DEV_ORIGINS, escapeHtml, text, type SandboxContext } from '../http';
@@ -92,9 +93,11 @@ function tokenOf(request: FastifyRequest<{ Querystring: { access_token?: string 
  */
 export function registerFacebook(app: FastifyInstance, { clock }: SandboxContext): void {
   const now = () => clock.now().getTime();
+  registerGraph(app, now);
 
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/facebook/dialog/oauth',
+    { schema: { querystring: Query({ state: OptionalText, origin: OptionalText, scope: OptionalText }) } },
     async (request, reply) => {
       const fields = {
         state: text(request.query.state),
@@ -111,46 +114,71 @@ export function registerFacebook(app: FastifyInstance, { clock }: SandboxContext
     },
   );
 
-  app.post('/facebook/dialog/oauth', async (request, reply) => {
-    const body = bodyOf(request.body);
-    const fields = { state: text(body.state), origin: text(body.origin), scope: text(body.scope) };
-    if (!allowedOrigin(request, fields.origin)) {
-      return reply
-        .code(400)
-        .type('text/html')
-        .send(page('Facebook', '<p class="problem">This page may not sign in with Facebook here.</p>'));
-    }
-    if (text(body.action) === 'cancel') {
-      return reply
-        .type('text/html')
-        .send(donePage(fields.origin, { state: fields.state, error: 'access_denied' }));
-    }
-    const name = text(body.name).trim();
-    const email = text(body.email).trim();
-    const typed = { name, email };
-    if (name === '')
-      return reply
-        .code(400)
-        .type('text/html')
-        .send(dialogPage(fields, typed, 'Please enter a name.'));
-    if (email !== '' && !EMAIL.test(email)) {
-      return reply
-        .code(400)
-        .type('text/html')
-        .send(dialogPage(fields, typed, 'Please enter a valid e-mail address, or none.'));
-    }
-    // The e-mail is shared only when the app asked for it.
-    const granted = fields.scope
-      .split(',')
-      .map((s) => s.trim())
-      .includes('email');
-    const person = { name, email: granted && email !== '' ? email : null };
-    const accessToken = issueFacebookToken({ id: facebookIdFor(person), ...person }, now());
-    return reply.type('text/html').send(donePage(fields.origin, { state: fields.state, accessToken }));
-  });
+  app.post(
+    '/facebook/dialog/oauth',
+    {
+      schema: {
+        querystring: NoQuery,
+        body: Body({
+          state: OptionalText,
+          origin: OptionalText,
+          scope: OptionalText,
+          action: OptionalText,
+          name: OptionalText,
+          email: OptionalText,
+        }),
+      },
+    },
+    async (request, reply) => {
+      const body = bodyOf(request.body);
+      const fields = { state: text(body.state), origin: text(body.origin), scope: text(body.scope) };
+      if (!allowedOrigin(request, fields.origin)) {
+        return reply
+          .code(400)
+          .type('text/html')
+          .send(page('Facebook', '<p class="problem">This page may not sign in with Facebook here.</p>'));
+      }
+      if (text(body.action) === 'cancel') {
+        return reply
+          .type('text/html')
+          .send(donePage(fields.origin, { state: fields.state, error: 'access_denied' }));
+      }
+      const name = text(body.name).trim();
+      const email = text(body.email).trim();
+      const typed = { name, email };
+      if (name === '')
+        return reply
+          .code(400)
+          .type('text/html')
+          .send(dialogPage(fields, typed, 'Please enter a name.'));
+      if (email !== '' && !EMAIL.test(email)) {
+        return reply
+          .code(400)
+          .type('text/html')
+          .send(dialogPage(fields, typed, 'Please enter a valid e-mail address, or none.'));
+      }
+      // The e-mail is shared only when the app asked for it.
+      const granted = fields.scope
+        .split(',')
+        .map((s) => s.trim())
+        .includes('email');
+      const person = { name, email: granted && email !== '' ? email : null };
+      const accessToken = issueFacebookToken({ id: facebookIdFor(person), ...person }, now());
+      return reply.type('text/html').send(donePage(fields.origin, { state: fields.state, accessToken }));
+    },
+  );
+}
 
+/** The one Graph request the app makes, `/me`, for tokens the dialog issued. */
+function registerGraph(app: FastifyInstance, now: () => number): void {
   app.get<{ Params: { path: string }; Querystring: { fields?: string; access_token?: string } }>(
     '/facebook/:path',
+    {
+      schema: {
+        params: Params('path'),
+        querystring: Query({ fields: OptionalText, access_token: OptionalText }),
+      },
+    },
     async (request, reply) => {
       if (request.params.path !== 'me')
         return graphError(reply, 404, 'Unknown path components: /' + request.params.path, 2500);

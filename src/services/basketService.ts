@@ -197,10 +197,17 @@ function incompleteOffer(): Promise<never> {
   return Promise.reject(failure);
 }
 
+/** The basket by its id; `quietly`, without the busy overlay or the retry popup. */
 export const actionFetchCurrentBasket =
-  (basketId: Id): StoreOperation<JsonValue> =>
+  (basketId: Id, quietly = false): StoreOperation<JsonValue> =>
   (apply, read) =>
-    fetchData(`basket/${pathSegment(basketId)}`, 'basket', CHANGE_OPTIONS, apply, read);
+    fetchData(
+      `basket/${pathSegment(basketId)}`,
+      'basket',
+      quietly ? { ...CHANGE_OPTIONS, inBackground: true } : CHANGE_OPTIONS,
+      apply,
+      read,
+    );
 
 function pricingFields(
   state: RootState,

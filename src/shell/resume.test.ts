@@ -1,6 +1,6 @@
 import { actionDataReceive } from '../core';
 import { createTestStore } from '../core/testing';
-import { RESUME_REFRESH_DELAY_MS, createResumeRule } from './resume';
+import { RESUME_REFRESH_DELAY_MS, createResumeRule, resumePlacingOrder, resumesPaymentAt } from './resume';
 
 function setUp() {
   const store = createTestStore();
@@ -68,5 +68,31 @@ describe('the resume rule', () => {
     rule.stop();
     jest.advanceTimersByTime(RESUME_REFRESH_DELAY_MS);
     expect(refreshed).toHaveLength(2);
+  });
+});
+
+describe('after a reload', () => {
+  it.each([
+    [undefined, true],
+    ['home', true],
+    ['checkout', true],
+    ['myOrders', false],
+    ['takeawayHome', false],
+  ])('a page opened at %p goes back to a payment awaiting its card: %p', (route, resumes) => {
+    expect(resumesPaymentAt(route)).toBe(resumes);
+  });
+
+  it.each([
+    ['still open: nothing was ordered', () => Promise.resolve(true), []],
+    ['closed: the orders list shows what was', () => Promise.resolve(false), ['orders']],
+    [
+      'not to be read: the orders list shows what was',
+      () => Promise.reject(new Error('offline')),
+      ['orders'],
+    ],
+  ])('an order on its way whose basket is %s', async (_case, basketIsOpen, shown) => {
+    const seen: string[] = [];
+    await resumePlacingOrder('b-1', { basketIsOpen, showOrders: () => seen.push('orders') });
+    expect(seen).toEqual(shown);
   });
 });

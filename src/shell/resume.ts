@@ -51,3 +51,28 @@ export function createResumeRule(deps: ResumeRuleDeps) {
     },
   };
 }
+
+/**
+ * Whether a page opened at `route` goes back to the payment awaiting its card: only where that
+ * payment was shown (its page has the address of home or of checkout). Opened at any other
+ * address, the customer wanted that screen.
+ */
+export function resumesPaymentAt(route: string | undefined): boolean {
+  return route === undefined || route === 'home' || route === 'checkout';
+}
+
+export type PlacingOrderDeps = {
+  /** Reads the basket in the background; fails when the back end no longer keeps it open. */
+  basketIsOpen(basketId: string | number): Promise<boolean>;
+  /** Shows the customer's orders, home beneath. */
+  showOrders(): void;
+};
+
+/**
+ * An order was on its way when the app stopped. Its basket tells what became of it: still open,
+ * nothing was ordered; closed (or unknown), the orders list shows the truth.
+ */
+export async function resumePlacingOrder(basketId: string | number, deps: PlacingOrderDeps): Promise<void> {
+  const open = await deps.basketIsOpen(basketId).catch(() => false);
+  if (!open) deps.showOrders();
+}

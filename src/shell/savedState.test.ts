@@ -132,6 +132,19 @@ describe('the order awaiting payment', () => {
   });
 });
 
+describe('an order on its way', () => {
+  it('is saved from when it is sent until it is answered, and read back only with a sound basket id', () => {
+    const store = restoredStore();
+    store.dispatch(actionSetOrderData({ order_placing_basket: 'basket-77' }));
+    const placing = next(store.getState());
+    expect(placing).toEqual({ ...saved, placingOrder: { basketId: 'basket-77' } });
+    expect(parseSavedState(savedStateText(placing ?? {})).placingOrder).toEqual({ basketId: 'basket-77' });
+    store.dispatch(actionSetOrderData({ order_placing_basket: undefined }));
+    expect(next(store.getState(), placing ?? {})).toEqual(saved);
+    expect(parseSavedState('{"placingOrder": {"basketId": "../orders"}}')).toEqual({});
+  });
+});
+
 describe('reading the saved state', () => {
   it.each([
     ['nothing saved', null],

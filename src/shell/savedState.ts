@@ -15,12 +15,16 @@ export type BasketId = string | number;
 /** A card order whose payment screen was open: a reload goes back to it. */
 export type PendingPayment = { orderId: string; paymentLink: string };
 
+/** An order sent and not yet answered: a reload asks the back end what became of its basket. */
+export type PlacingOrder = { basketId: BasketId };
+
 /** What is kept between runs; in memory the login carries its password. */
 export type SavedState = {
   basketId?: BasketId;
   searchCriteria?: SearchCriteria;
   login?: JsonRecord;
   pendingPayment?: PendingPayment;
+  placingOrder?: PlacingOrder;
 };
 
 export type SavedStateStorage = {
@@ -76,6 +80,16 @@ function readPendingPayment(value: unknown): PendingPayment | undefined {
     : undefined;
 }
 
+function readPlacingOrder(value: unknown): PlacingOrder | undefined {
+  const basketId = isJsonRecord(value) ? readBasketId(value.basketId) : undefined;
+  return basketId === undefined ? undefined : { basketId };
+}
+
+/** The order checkout has sent and not yet heard back about. */
+export function placingOrderOf(state: RootState): PlacingOrder | undefined {
+  return readPlacingOrder({ basketId: state.orderData.order_placing_basket });
+}
+
 /** The order waiting for its card payment, as checkout left it in `orderData`. */
 export function pendingPaymentOf(state: RootState): PendingPayment | undefined {
   const { order_id: orderId, order_payment_link: paymentLink } = state.orderData;
@@ -104,6 +118,8 @@ export function parseSavedState(text: string | null): SavedState {
   if (login !== undefined) saved.login = login;
   const pendingPayment = readPendingPayment(value.pendingPayment);
   if (pendingPayment !== undefined) saved.pendingPayment = pendingPayment;
+  const placingOrder = readPlacingOrder(value.placingOrder);
+  if (placingOrder !== undefined) saved.placingOrder = placingOrder;
   return saved;
 }
 
@@ -117,6 +133,7 @@ export function savedStateText(saved: SavedState): string {
     record.login = login;
   }
   if (saved.pendingPayment !== undefined) record.pendingPayment = saved.pendingPayment;
+  if (saved.placingOrder !== undefined) record.placingOrder = saved.placingOrder;
   return JSON.stringify(record);
 }
 
@@ -203,7 +220,9 @@ export function nextSavedState(state: RootState, saved: SavedState): SavedState 
   const criteriaChanged = !sameJson(criteria, saved.searchCriteria ?? {});
   const pendingPayment = pendingPaymentOf(state);
   const paymentChanged = !sameJson(pendingPayment ?? null, saved.pendingPayment ?? null);
-  if (!basketChanged && !loginChanged && !criteriaChanged && !paymentChanged) return null;
+  const placingOrder = placingOrderOf(state);
+  const placingChanged = !sameJson(placingOrder ?? null, saved.placingOrder ?? null);
+  if (!basketChanged && !loginChanged && !criteriaChanged && !paymentChanged && !placingChanged) return null;
 
   const next: SavedState = {};
   const basketId = settled(basket) ? basketIdOf() : saved.basketId;
@@ -211,6 +230,7 @@ export function nextSavedState(state: RootState, saved: SavedState): SavedState 
   next.searchCriteria = { ...criteria };
   next.login = settled(login) ? { ...loginOf(login) } : { ...(saved.login ?? {}) };
   if (pendingPayment !== undefined) next.pendingPayment = pendingPayment;
+  if (placingOrder !== undefined) next.placingOrder = placingOrder;
   return next;
 }
 

@@ -16,7 +16,9 @@ import {
   createFirebaseService,
   handleFirebaseNotificationReceived,
 } from './notifications';
+import { navigationRef } from './navigationRef';
 import { stackState } from './orderLanding';
+import { resumePlacingOrder, resumesPaymentAt } from './resume';
 import type { PendingPayment } from './savedState';
 import type { AppStateSource, StartUpDeps } from './startUpSteps';
 
@@ -28,10 +30,16 @@ export function resumePayment(
   { orderId, paymentLink }: PendingPayment,
   target: AppStore = appStore,
   navigator = appNavigator,
+  openedAt: () => string | undefined = () => navigationRef.getCurrentRoute()?.name,
 ): void {
   target.dispatch(actionDataReceive('postTakeawayOrder', { orderId, paymentLink }));
   target.dispatch(actionSetOrderData({ order_id: orderId, order_payment_link: paymentLink }));
-  const open = () => navigator.reset(stackState([{ name: 'home' }, { name: 'checkoutCardPayment' }]));
+  const open = () => {
+    // Opened at another screen, the customer stays there; the order keeps its id for checkout.
+    if (resumesPaymentAt(openedAt()))
+      navigator.reset(stackState([{ name: 'home' }, { name: 'checkoutCardPayment' }]));
+    else target.dispatch(actionSetOrderData({ order_payment_link: undefined }));
+  };
   if (navigator.isReady()) open();
   else navigator.onceReady(open);
 }
@@ -56,6 +64,17 @@ export function appStartUpDeps(
     hydrateSearchCriteria: (criteria) => hydrateSearchCriteria(criteria),
     drawn: Promise.resolve(),
     resumePayment: (pending) => resumePayment(pending, target),
+    resumePlacingOrder: ({ basketId }) => {
+      const showOrders = () => appNavigator.reset(stackState([{ name: 'home' }, { name: 'myOrders' }]));
+      void resumePlacingOrder(basketId, {
+        basketIsOpen: (id) =>
+          target.dispatch(actionFetchCurrentBasket(id, true)).then(
+            () => true,
+            () => false,
+          ),
+        showOrders: () => (appNavigator.isReady() ? showOrders() : appNavigator.onceReady(showOrders)),
+      });
+    },
     actionFetchCurrentBasket: (basketId) => actionFetchCurrentBasket(basketId),
     fetchFavourites: () => fetchFavourites(),
     refreshData,

@@ -9,6 +9,7 @@ import {
   loadSavedState,
   type BasketId,
   type PendingPayment,
+  type PlacingOrder,
   type SavedState,
   type SavedStateStorage,
 } from './savedState';
@@ -33,6 +34,8 @@ export type StartUpDeps = ResumeRuleDeps & {
   drawn: Promise<void>;
   /** Goes back to the payment screen of an order that was waiting for its card payment. */
   resumePayment(pending: PendingPayment): void;
+  /** An order sent before a reload and never answered. */
+  resumePlacingOrder?(placing: PlacingOrder): void;
   appState: AppStateSource;
   /** Sets up push messages; resolves with what stops them. */
   setUpPush(): Promise<PushRemover>;
@@ -88,6 +91,7 @@ export function startUp(deps: StartUpDeps): StartUp {
     if (saved.searchCriteria !== undefined) apply(deps.hydrateSearchCriteria(saved.searchCriteria));
     // A reload during or after a card payment resumes its status checks rather than ordering again.
     if (saved.pendingPayment !== undefined) deps.resumePayment(saved.pendingPayment);
+    if (saved.placingOrder !== undefined) deps.resumePlacingOrder?.(saved.placingOrder);
     if (saved.basketId !== undefined) {
       // Not waited for; its failure is the request layer's to show, and the save rule forgets the id.
       Promise.resolve(apply(deps.actionFetchCurrentBasket(saved.basketId))).catch(() => undefined);

@@ -33,3 +33,4 @@ export { Choice } from './choice/Choice';
 export { ChoiceGroup } from './choice/ChoiceGroup';
 export { useEscapeKey } from './useEscapeKey';
 export { focusRing } from './focusRing';
+export { NothingFound } from './NothingFound';

@@ -25,6 +25,11 @@ export type OrderData = {
    * state so that a reload goes back to that screen instead of ordering again.
    */
   readonly order_payment_link?: string;
+  /**
+   * The basket whose order is on its way to the back end; kept in the saved state so that a
+   * reload meanwhile finds out whether the order went through.
+   */
+  readonly order_placing_basket?: string | number;
 };
 
 export const actionSetOrderData =

@@ -7,6 +7,11 @@ export type WebPageProps = {
   /** Each time a page has finished loading, with the address it ended on. */
   onPageLoaded?: (url: string) => void;
   /**
+   * A page could not be had (no connection, an error status). Phones report it; a browser's frame
+   * cannot tell, so there the page itself must say it has come (see `onMessage`).
+   */
+  onPageFailed?: () => void;
+  /**
    * What the page posts to the app's window (in a browser; only from this page's own frame and
    * origin). Phones have no such channel: there the page's address tells.
    */

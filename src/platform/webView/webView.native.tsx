@@ -3,7 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 import { isOnOrigin, REFUSED_PAGE_MESSAGE, type WebView, type WebPageProps } from './index';
 
-function WebPage({ address, onPageLoaded, accessibilityLabel, style, trustedOrigin }: WebPageProps) {
+function WebPage({
+  address,
+  onPageLoaded,
+  onPageFailed,
+  accessibilityLabel,
+  style,
+  trustedOrigin,
+}: WebPageProps) {
   const [refused, setRefused] = useState(false);
   const handleLoadEnd = useCallback(
     // Also after a failed load, so a screen waiting on the page is never stuck behind its cover.
@@ -27,6 +34,10 @@ function WebPage({ address, onPageLoaded, accessibilityLabel, style, trustedOrig
       <NativeWebView
         source={{ uri: address }}
         onLoadEnd={handleLoadEnd}
+        onError={onPageFailed}
+        onHttpError={(event) => {
+          if (event.nativeEvent.statusCode >= 500) onPageFailed?.();
+        }}
         onShouldStartLoadWithRequest={trustedOrigin === undefined ? undefined : handleShouldStart}
         // Every address goes to our own check: the default list would hand foreign ones to the
         // system browser instead of refusing them.

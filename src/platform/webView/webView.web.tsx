@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebView, WebPageProps } from './index';
 
@@ -30,7 +30,8 @@ function useFrameMessages(
   address: string,
   onMessage: ((data: unknown) => void) | undefined,
 ) {
-  useEffect(() => {
+  // Listening before the browser runs anything else, so a page quick to speak is heard.
+  useLayoutEffect(() => {
     if (!onMessage || typeof window === 'undefined') return undefined;
     const origin = originOf(address);
     const handle = (event: MessageEvent) => {

@@ -1,20 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import {
-  actionResetOrderData,
-  actionSetOrderData,
-  config,
-  showErrorPopup,
-  type StoreApply,
-} from '../../core';
+import { actionSetOrderData, config, showErrorPopup, type StoreApply } from '../../core';
 import { platform } from '../../platform';
-import { actionClearBasket, fetchTakeawayOrderPaymentStatus, useEntry } from '../../services';
-import { landOnOrder, type AppScreenProps } from '../../shell';
+import { fetchTakeawayOrderPaymentStatus, useEntry } from '../../services';
+import type { AppScreenProps } from '../../shell';
+import { finishOrder } from './orderFinished';
 import { AppButton, AppText, Spinner, styles as theme, usePolling } from '../../widgets';
 import {
   GATEWAY_UNREACHABLE_MESSAGE,
   PAYMENT_STATUS_PERIOD_MS,
+  createPageWatch,
+  isGatewayPageNotice,
   isPaymentFinishedNotice,
   isPaymentFinishedPage,
   isUnreachable,
@@ -39,6 +36,9 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
   // Set while the gateway cannot be reached; each reload draws the card page afresh.
   const [unreachable, setUnreachable] = useState(false);
   const [reloads, setReloads] = useState(0);
+  // A page that loads in the frame without the gateway's word is the browser's error page.
+  const [pageWatch] = useState(() => createPageWatch(() => setUnreachable(true)));
+  useEffect(() => () => pageWatch.stop(), [pageWatch]);
 
   // While this screen is open the saved state keeps the payment, so a reload comes back here.
   useEffect(() => {
@@ -63,9 +63,7 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
         navigation.goBack();
         return 'stop';
       }
-      apply(actionClearBasket()).catch(() => undefined);
-      apply(actionResetOrderData());
-      landOnOrder(navigation, { screen: 'checkoutConfirmation', orderId });
+      finishOrder(apply, navigation, orderId);
       return 'stop';
     },
     onFailure: (failure) => {
@@ -77,16 +75,19 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
   const handlePageLoaded = useCallback(
     (url: string) => {
       setLoading(false);
+      pageWatch.loaded();
       if (isPaymentFinishedPage(url, config.paymentGateway, paymentLink)) checkNow();
     },
-    [paymentLink, checkNow],
+    [paymentLink, checkNow, pageWatch],
   );
   const handleMessage = useCallback(
     (data: unknown) => {
+      if (isGatewayPageNotice(data)) pageWatch.notice();
       if (isPaymentFinishedNotice(data)) checkNow();
     },
-    [checkNow],
+    [checkNow, pageWatch],
   );
+  const handlePageFailed = useCallback(() => setUnreachable(true), []);
   const { WebPage } = platform.webView;
 
   return (
@@ -97,6 +98,7 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
         trustedOrigin={gatewayOrigin}
         onPageLoaded={handlePageLoaded}
         onMessage={handleMessage}
+        onPageFailed={handlePageFailed}
         accessibilityLabel="Card payment page"
       />
       {unreachable && (
@@ -106,6 +108,7 @@ export function CardPaymentScreen({ navigation }: AppScreenProps<'checkoutCardPa
             label="Reload the payment page"
             onPress={() => {
               setUnreachable(false);
+              pageWatch.reset();
               setReloads((count) => count + 1);
             }}
           />

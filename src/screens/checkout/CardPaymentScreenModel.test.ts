@@ -1,6 +1,7 @@
 import {
   PAYMENT_EXPIRED_MESSAGE,
   PAYMENT_FAILED_MESSAGE,
+  createPageWatch,
   isPaymentFinishedNotice,
   isPaymentFinishedPage,
   paymentPageAddress,
@@ -54,5 +55,28 @@ describe('card payment', () => {
     [null, false],
   ])('takes %j as the finished notice: %s', (data, notice) => {
     expect(isPaymentFinishedNotice(data)).toBe(notice);
+  });
+});
+
+describe('watching the frame for the gateway page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, ('notice' | 'loaded')[], number]>([
+    ['the card page, then its next page, each saying it came', ['notice', 'loaded', 'notice', 'loaded'], 0],
+    ['a page after the card page that never says so (an error page)', ['notice', 'loaded', 'loaded'], 1],
+    ['a gateway that never says anything', ['loaded', 'loaded'], 0],
+    ['notices that come just after their loads', ['loaded', 'notice', 'loaded', 'notice'], 0],
+    ['an error page hard on the heels of a late notice', ['loaded', 'loaded', 'notice'], 1],
+  ])('%s', (_case, events, missing) => {
+    const onMissing = jest.fn();
+    const watch = createPageWatch(onMissing, 100);
+    for (const event of events) {
+      watch[event]();
+      jest.advanceTimersByTime(20);
+    }
+    jest.advanceTimersByTime(200);
+    watch.stop();
+    expect(onMissing).toHaveBeenCalledTimes(missing);
   });
 });

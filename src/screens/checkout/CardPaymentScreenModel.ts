@@ -43,6 +43,54 @@ export function isPaymentFinishedPage(url: string, gatewayBase: string, paymentL
  */
 export const PAYMENT_FINISHED_NOTICE = 'payment-finished';
 
+/** What a gateway page posts as it loads: it, not a browser's error page, is in the frame. */
+export const PAYMENT_PAGE_NOTICE = 'payment-page';
+
+/** How long after a page has loaded in the frame its notice may still come. */
+export const PAGE_NOTICE_WAIT_MS = 1500;
+
+const noticeType = (data: unknown): unknown =>
+  typeof data === 'object' && data !== null ? (data as { type?: unknown }).type : undefined;
+
+/** The notice every gateway page posts once as it loads. */
+export function isGatewayPageNotice(data: unknown): boolean {
+  return noticeType(data) === PAYMENT_PAGE_NOTICE;
+}
+
+/**
+ * Keeps count of the gateway's notices against the pages loaded in the frame. Every gateway page
+ * gives one notice, a moment before or after its load, so once the frame is quiet, fewer notices
+ * than pages means one was a browser's error page (the gateway could not be reached). A gateway
+ * that never speaks is never judged.
+ */
+export function createPageWatch(onMissing: () => void, waitMs = PAGE_NOTICE_WAIT_MS) {
+  let notices = 0;
+  let loads = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    notice() {
+      notices += 1;
+    },
+    loaded() {
+      loads += 1;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (notices > 0 && notices < loads) onMissing();
+      }, waitMs);
+    },
+    stop() {
+      if (timer !== undefined) clearTimeout(timer);
+    },
+    /** A new frame: counting starts again. */
+    reset() {
+      this.stop();
+      notices = 0;
+      loads = 0;
+    },
+  };
+}
+
 export function isPaymentFinishedNotice(data: unknown): boolean {
   return (
     typeof data === 'object' && data !== null && (data as { type?: unknown }).type === PAYMENT_FINISHED_NOTICE

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
@@ -33,6 +33,7 @@ import {
 import {
   PRICING_FAILED_MESSAGE,
   initialCheckoutValues,
+  savedStreetNote,
   orderButton,
   orderSummaryCount,
   pricingFailure,
@@ -58,6 +59,8 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
       initialCheckoutValues(store.orderData, readEntry(store, 'login'), store.searchCriteria.postcode),
     );
   });
+  // Said once, for the form as it first stood.
+  const [streetNote] = useState(() => savedStreetNote(read(), readEntry(appStore.getState(), 'login')));
 
   const context = useMemo<CheckoutContext>(
     () => ({
@@ -187,6 +190,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
       </Section>
       {delivery && (
         <Section title="Delivery Details">
+          {streetNote !== null && <AppText style={[theme.font.f_13, local.streetNote]}>{streetNote}</AppText>}
           {field('House Number', 'order_house', 'order_address', 'houseNumber', 'words')}
           {field('Address 1', 'order_address', 'order_address2', 'address1', 'words')}
           {field('Address 2', 'order_address2', 'order_city', 'address2', 'words')}
@@ -293,6 +297,7 @@ const v = theme.vars;
 const local = StyleSheet.create({
   page: { paddingBottom: 30 },
   pricingFailed: { paddingHorizontal: 15, paddingVertical: 10 },
+  streetNote: { marginBottom: 8 },
   row: { flexDirection: 'row' },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   choiceLabel: { marginHorizontal: 8 },

@@ -13,6 +13,7 @@ import {
   errorPopupLines,
   fieldErrorsFrom,
   initialCheckoutValues,
+  savedStreetNote,
   orderButton,
   orderFailure,
   orderSummaryCount,
@@ -66,6 +67,43 @@ describe('the form at first', () => {
       order_type: 'delivery',
       order_payment_type: 'card',
     });
+  });
+});
+
+describe("the account's saved street", () => {
+  const saved = readUserRecord({
+    user_id: '1',
+    user_house: '10',
+    user_address: 'Downing Street',
+    user_address2: 'Westminster',
+    user_city: 'London',
+    user_postcode: 'SW1A 2AA',
+  });
+  it.each([
+    ['the searched postcode is the saved one', 'SW1A 2AA', '10', null],
+    ['the same postcode written otherwise', 'sw1a2aa', '10', null],
+    [
+      'another postcode was searched',
+      'SW1A 1AA',
+      '',
+      'Your saved address is at SW1A 2AA, so its street is not filled in for SW1A 1AA.',
+    ],
+  ])('when %s', (_case, searched, house, note) => {
+    const values = initialCheckoutValues({}, saved, searched);
+    expect(values).toMatchObject({ order_house: house, order_postcode: searched, order_city: 'London' });
+    expect(values.order_address === '').toBe(house === '');
+    expect(values.order_address2 === '').toBe(house === '');
+    expect(savedStreetNote(values, saved)).toBe(note);
+  });
+
+  it("keeps the last visit's own street, whatever was searched", () => {
+    const values = initialCheckoutValues(
+      { order_house: '4', order_address: 'Elm Row', order_postcode: 'E1 6AN' },
+      saved,
+      'SW1A 1AA',
+    );
+    expect(values).toMatchObject({ order_house: '4', order_address: 'Elm Row', order_postcode: 'E1 6AN' });
+    expect(savedStreetNote(values, saved)).toBeNull();
   });
 });
 

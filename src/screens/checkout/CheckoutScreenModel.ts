@@ -70,26 +70,48 @@ export type CheckoutError = readonly [key: string, message: string];
 const firstNonEmpty = (...values: ReadonlyArray<string | undefined>): string =>
   values.find((value) => value !== undefined && value !== '') ?? '';
 
+const postcodeKey = (text: string): string => text.replace(/\s+/g, '').toUpperCase();
+
+/**
+ * Whether the account's saved street belongs with the postcode the form starts with. A saved
+ * street beside another postcode would make an address that does not exist.
+ */
+function savedStreetFits(postcode: string, login: UserRecord): boolean {
+  return login.user_postcode === '' || postcodeKey(postcode) === postcodeKey(login.user_postcode);
+}
+
 /** What the form starts with: the last visit's details, then the account's, then the search's postcode. */
 export function initialCheckoutValues(
   orderData: OrderData,
   login: UserRecord,
   searchPostcode: string | undefined,
 ): CheckoutValues {
+  const postcode = firstNonEmpty(orderData.order_postcode, searchPostcode, login.user_postcode);
+  const saved = (value: string) => (savedStreetFits(postcode, login) ? value : undefined);
   return {
     order_name: firstNonEmpty(orderData.order_name, login.user_name),
     order_surname: firstNonEmpty(orderData.order_surname, login.user_surname),
     order_mobile: firstNonEmpty(orderData.order_mobile, login.user_mobile),
     order_phone: firstNonEmpty(orderData.order_phone, login.user_phone),
-    order_house: firstNonEmpty(orderData.order_house, login.user_house),
-    order_address: firstNonEmpty(orderData.order_address, login.user_address),
-    order_address2: firstNonEmpty(orderData.order_address2, login.user_address2),
+    order_house: firstNonEmpty(orderData.order_house, saved(login.user_house)),
+    order_address: firstNonEmpty(orderData.order_address, saved(login.user_address)),
+    order_address2: firstNonEmpty(orderData.order_address2, saved(login.user_address2)),
     order_city: firstNonEmpty(orderData.order_city, login.user_city),
-    order_postcode: firstNonEmpty(orderData.order_postcode, searchPostcode, login.user_postcode),
+    order_postcode: postcode,
     order_notes: firstNonEmpty(orderData.order_notes),
     order_type: firstNonEmpty(orderData.order_type, 'delivery'),
     order_payment_type: firstNonEmpty(orderData.order_payment_type, 'card'),
   };
+}
+
+/** Why the saved street was left out of the form, or null when it was not. */
+export function savedStreetNote(values: CheckoutValues, login: UserRecord): string | null {
+  const hasStreet = [login.user_house, login.user_address, login.user_address2].some((line) => line !== '');
+  const filled = [values.order_house, values.order_address, values.order_address2].some(
+    (line) => line !== '',
+  );
+  if (!hasStreet || filled || savedStreetFits(values.order_postcode, login)) return null;
+  return `Your saved address is at ${login.user_postcode}, so its street is not filled in for ${values.order_postcode}.`;
 }
 
 export type StatusOutcome =

@@ -218,9 +218,7 @@ describe('the order button', () => {
       },
     ]);
     expect(h.store.getState().orderData).toEqual({});
-    // The overlay stays up for a moment after the work, so a second press finds the button disabled.
-    expect(h.store.getState().appModals.busy.visible).toBe(true);
-    await jest.advanceTimersByTimeAsync(1000);
+    // Checkout is gone: the overlay would only cover the confirmation.
     expect(h.store.getState().appModals.busy.visible).toBe(false);
   });
 
@@ -235,6 +233,8 @@ describe('the order button', () => {
       order_type: 'collection',
       order_name: 'Alex',
     });
+    // Nothing lies over the card page but its own loading cover.
+    expect(h.store.getState().appModals.busy.visible).toBe(false);
   });
 
   it('shows only the login issue for a login without a user id, sending nothing', async () => {
@@ -245,6 +245,10 @@ describe('the order button', () => {
     ]);
     expect(h.state().fieldErrors).toEqual({});
     expect(paths()).toEqual([]);
+    // The customer stays on checkout: the overlay stays a moment, so a second press finds the button disabled.
+    expect(h.store.getState().appModals.busy.visible).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(h.store.getState().appModals.busy.visible).toBe(false);
   });
 
   it('marks the fields when only they are wrong', async () => {

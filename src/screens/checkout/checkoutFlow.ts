@@ -1,6 +1,5 @@
 import {
   actionHideBusyModal,
-  actionResetOrderData,
   actionSetOrderData,
   actionShowBusyModal,
   config,
@@ -11,7 +10,6 @@ import {
 } from '../../core';
 import { platform } from '../../platform';
 import {
-  actionClearBasket,
   actionPostGetCheckoutBasket,
   deliversToPostcode,
   fetchTakeawayDeliveryDetails,
@@ -49,7 +47,8 @@ import {
 } from './CheckoutScreenModel';
 import type { CheckoutDispatch, CheckoutRead } from './checkoutState';
 import { invalidCodeError, planDiscountCodeApply, uncheckedCodeError } from './discountCodes';
-import { landOnOrder, type StackState } from '../../shell';
+import type { StackState } from '../../shell';
+import { finishOrder } from './orderFinished';
 
 /** What the checkout's handlers work with: the store, the screen's own state and the navigator. */
 export type CheckoutContext = {
@@ -184,6 +183,7 @@ async function deliveryAreaCheck(context: CheckoutContext, postcode: string): Pr
 /** The order button: check everything, then place the order. */
 export async function handleSavePress(context: CheckoutContext): Promise<void> {
   context.apply(actionShowBusyModal());
+  let left = false;
   try {
     const state = context.current();
     const pressedPostcode = state.order_postcode;
@@ -201,46 +201,54 @@ export async function handleSavePress(context: CheckoutContext): Promise<void> {
       }
     }
     if (errors.length === 0) {
-      await placeOrder(context);
+      left = await placeOrder(context);
     } else {
       context.dispatch({ type: 'fieldErrorsFound', fieldErrors: fieldErrorsFrom(errors) });
       showErrorPopup(errorPopupLines(errors));
     }
   } finally {
-    setTimeout(() => context.apply(actionHideBusyModal()), ORDER_BUTTON_RELEASE_MS);
+    // The pause keeps the button from a second press on this screen; once the order has moved
+    // on, the overlay would only cover the next screen (the card page, the confirmation).
+    if (left) context.apply(actionHideBusyModal());
+    else setTimeout(() => context.apply(actionHideBusyModal()), ORDER_BUTTON_RELEASE_MS);
   }
 }
 
-/** Completes the account's details, creates the order, then pays by card or lands on the order. */
-export async function placeOrder(context: CheckoutContext): Promise<void> {
+/**
+ * Completes the account's details, creates the order, then pays by card or lands on the order.
+ * True when the customer has left checkout for the payment or the order.
+ */
+export async function placeOrder(context: CheckoutContext): Promise<boolean> {
   const { read, apply } = context;
   const login = readEntry(read(), 'login');
   const takeawayId = checkoutTakeawayId(read);
-  if (login.user_id === undefined || takeawayId === undefined) return;
+  if (login.user_id === undefined || takeawayId === undefined) return false;
   try {
     await apply(postUserInfo(login.user_id, ...storedDetailsUpdate(login, read().orderData)));
   } catch (failure) {
     showErrorPopup(orderFailure(failure).text, undefined, ORDER_FAILED_TITLE);
-    return;
+    return false;
   }
   let reply: unknown;
+  // Until the back end answers, a reload must find out whether this basket was ordered.
+  apply(actionSetOrderData({ order_placing_basket: readEntry(read(), 'basketCheckout').basketId }));
   try {
     reply = (await apply(postTakeawayOrder(takeawayId, context.current().discountCodesApplied))).data;
   } catch (failure) {
+    apply(actionSetOrderData({ order_placing_basket: undefined }));
     const { text, refreshMenu } = orderFailure(failure);
     if (refreshMenu) apply(refreshTakeawayMenu()).catch(ignore);
     showErrorPopup(text, undefined, ORDER_FAILED_TITLE);
-    return;
+    return false;
   }
   const { orderId } = readCreatedOrder(reply);
-  apply(actionSetOrderData({ order_id: orderId }));
+  apply(actionSetOrderData({ order_id: orderId, order_placing_basket: undefined }));
   if (context.current().order_payment_type === 'card') {
     context.openCardPayment();
-    return;
+    return true;
   }
-  apply(actionClearBasket()).catch(ignore);
-  apply(actionResetOrderData());
-  landOnOrder(context, { screen: 'checkoutConfirmation', orderId });
+  finishOrder(apply, context, orderId);
+  return true;
 }
 
 export async function handleDiscountCodeApplyPress(context: CheckoutContext): Promise<void> {
