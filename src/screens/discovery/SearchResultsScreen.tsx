@@ -15,15 +15,7 @@ import type { StoreApply } from '../../core';
 import { fetchTakeawaySearch, Helpers, readTakeawaySearch, useEntryStatus, useSlice } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { htmlDecode, takeawayCountText } from '../../text';
-import {
-  AppText,
-  AppTouchable,
-  focusRing,
-  Icon,
-  longListWindow,
-  styles as theme,
-  useNativeDriver,
-} from '../../widgets';
+import { AppText, AppTouchable, focusRing, Icon, styles as theme, useNativeDriver } from '../../widgets';
 import { HeaderBar } from '../../shell';
 import {
   buildResultRows,
@@ -303,7 +295,8 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
-          {...longListWindow}
+          initialNumToRender={8}
+          windowSize={7}
           onScrollToIndexFailed={({ averageItemLength, index }) =>
             list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
           }
