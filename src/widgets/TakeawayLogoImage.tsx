@@ -3,10 +3,9 @@ import {
   Image,
   StyleSheet,
   View,
-  type ImageErrorEventData,
+  type ImageErrorEvent,
   type ImageProps,
   type ImageStyle,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -19,7 +18,7 @@ export type LogoSource = { uri: string };
 export type TakeawayLogoImageProps = Omit<ImageProps, 'source' | 'style' | 'onError'> & {
   source: LogoSource;
   style?: StyleProp<ImageStyle>;
-  onError?: (error: NativeSyntheticEvent<ImageErrorEventData>) => void;
+  onError?: (error: ImageErrorEvent) => void;
 };
 
 const fallbackSide = 200;
@@ -64,7 +63,7 @@ export function TakeawayLogoImage({ source, style, onError, ...imageProps }: Tak
     );
   }
 
-  const handleError = (event: NativeSyntheticEvent<ImageErrorEventData>) => {
+  const handleError = (event: ImageErrorEvent) => {
     setFailed(true);
     onError?.(event);
   };

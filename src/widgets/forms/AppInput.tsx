@@ -4,6 +4,7 @@ import {
   TextInput,
   View,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
@@ -15,7 +16,7 @@ import { Form } from '../theme/layout';
 import { inputIconName } from './inputIcons';
 
 /** A screen's text fields by input key, so that the focus can move between them. */
-export type InputRegistry = Record<string, TextInput | null>;
+export type InputRegistry = Record<string, TextInputInstance | null>;
 
 export type AppInputProps = Omit<TextInputProps, 'value' | 'placeholder' | 'style'> & {
   inputKey: string;
