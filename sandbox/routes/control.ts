@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { Body, NoBody, NoQuery, OptionalAny, Params } from '../schemas';
+import { Body, NoBody, NoQuery, OptionalAny, Params, typed } from '../schemas';
 import { reseed } from '../db/database';
 import { findTakeaway } from '../catalogue/takeaways';
-import { bodyOf, readId, refuse, text, type SandboxContext } from '../http';
+import { readId, refuse, text, type SandboxContext } from '../http';
 import { ANSWERED, findOrder, progress } from '../orders/orders';
 
 const STATUSES = ['unprocessed', ...ANSWERED];
@@ -10,7 +10,7 @@ const STATUSES = ['unprocessed', ...ANSWERED];
 /** Takeaways forced open or closed and told how to answer; entries taken off the menu. */
 function registerCatalogueControls(app: FastifyInstance, { db }: SandboxContext): void {
   // {open: "open" | "closed" | null, orderAnswer: "accept" | "decline" | "ignore"}
-  app.post<{ Params: { id: string } }>(
+  typed(app).post(
     '/api/control/takeaways/:id',
     {
       schema: {
@@ -22,7 +22,7 @@ function registerCatalogueControls(app: FastifyInstance, { db }: SandboxContext)
     async (request, reply) => {
       const id = readId(request.params.id);
       if (id === undefined || !findTakeaway(db, id)) return refuse(reply, 404, 'There is no such takeaway.');
-      const body = bodyOf(request.body);
+      const body = request.body ?? {};
       if (body.open !== undefined) {
         if (body.open !== null && body.open !== 'open' && body.open !== 'closed')
           return refuse(reply, 400, 'open must be "open", "closed" or null.');
@@ -40,12 +40,12 @@ function registerCatalogueControls(app: FastifyInstance, { db }: SandboxContext)
   );
 
   // {offMenu: boolean}: takes a product or variant off the menu, or puts it back.
-  app.post<{ Params: { id: string } }>(
+  typed(app).post(
     '/api/control/products/:id',
     { schema: { params: Params('id'), querystring: NoQuery, body: Body({ offMenu: OptionalAny }) } },
     async (request, reply) => {
       const id = readId(request.params.id);
-      const offMenu = bodyOf(request.body).offMenu;
+      const offMenu = (request.body ?? {}).offMenu;
       if (typeof offMenu !== 'boolean') return refuse(reply, 400, 'offMenu must be true or false.');
       const changed =
         id === undefined
@@ -60,14 +60,14 @@ function registerCatalogueControls(app: FastifyInstance, { db }: SandboxContext)
 /** An order answered now, or set to a status. */
 function registerOrderControls(app: FastifyInstance, { db, clock, settings }: SandboxContext): void {
   // {status}: sets an order's status; without one, the takeaway's answer comes now.
-  app.post<{ Params: { id: string } }>(
+  typed(app).post(
     '/api/control/orders/:id/status',
     { schema: { params: Params('id'), querystring: NoQuery, body: Body({ status: OptionalAny }) } },
     async (request, reply) => {
       const id = readId(request.params.id);
       const order = id === undefined ? undefined : findOrder(db, id);
       if (!order) return refuse(reply, 404, 'There is no such order.');
-      const status = bodyOf(request.body).status;
+      const status = (request.body ?? {}).status;
       if (status === undefined) {
         if (order.status !== 'unprocessed' || order.placed_at === null)
           return refuse(reply, 409, 'The order is not waiting for the takeaway.');
@@ -93,17 +93,17 @@ function registerOrderControls(app: FastifyInstance, { db, clock, settings }: Sa
 /** Test controls: registered only when SANDBOX_CONTROL=1. */
 export function registerControl(app: FastifyInstance, context: SandboxContext): void {
   const { db, clock, settings } = context;
-  app.post('/api/control/reset', { schema: { querystring: NoQuery, body: NoBody } }, async () => {
+  typed(app).post('/api/control/reset', { schema: { querystring: NoQuery, body: NoBody } }, async () => {
     reseed(db, { email: settings.demoEmail, password: settings.demoPassword });
     return { status: 'reset' };
   });
 
   // {now: ISO time} sets the clock, {advanceSeconds: n} moves it on.
-  app.post(
+  typed(app).post(
     '/api/control/clock',
     { schema: { querystring: NoQuery, body: Body({ now: OptionalAny, advanceSeconds: OptionalAny }) } },
     async (request, reply) => {
-      const body = bodyOf(request.body);
+      const body = request.body ?? {};
       if (body.now !== undefined) {
         const at = Date.parse(text(body.now));
         if (Number.isNaN(at)) return refuse(reply, 400, 'now must be an ISO time.');
@@ -119,7 +119,7 @@ export function registerControl(app: FastifyInstance, context: SandboxContext): 
   );
 
   // The e-mails the sandbox would have sent (password reset links).
-  app.get('/api/control/outbox', { schema: { querystring: NoQuery } }, async () =>
+  typed(app).get('/api/control/outbox', { schema: { querystring: NoQuery } }, async () =>
     db.prepare('SELECT recipient, subject, body, sent_at FROM outbox ORDER BY id DESC LIMIT 50').all(),
   );
   registerCatalogueControls(app, context);

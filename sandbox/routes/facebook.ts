@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Body, OptionalText, Params, Query, NoQuery } from '../schemas';
+import { Body, OptionalText, Params, Query, NoQuery, typed } from '../schemas';
 import { EMAIL } from '../accounts/users';
 import { facebookIdFor, issueFacebookToken, verifyFacebookToken } from '../accounts/facebookTokens';
-import { bodyOf, DEV_ORIGINS, escapeHtml, text, type SandboxContext } from '../http';
+import { DEV_ORIGINS, escapeHtml, text, type SandboxContext } from '../http';
 
 /** What the stand-in's window posts back to the page that opened it. */
 const DIALOG_MESSAGE = 'mealwick-facebook-dialog';
@@ -81,10 +81,10 @@ const graphError = (reply: FastifyReply, status: number, message: string, code: 
   reply.code(status).send({ error: { message, type: 'OAuthException', code } });
 
 /** The token of a Graph request: the Authorization header, or the `access_token` parameter. */
-function tokenOf(request: FastifyRequest<{ Querystring: { access_token?: string } }>): string {
+function tokenOf(request: Pick<FastifyRequest, 'headers'>, accessToken: unknown): string {
   const header = request.headers.authorization ?? '';
   const bearer = /^Bearer\s+(\S+)$/i.exec(header)?.[1];
-  return bearer ?? text(request.query.access_token).trim();
+  return bearer ?? text(accessToken).trim();
 }
 
 /**
@@ -95,7 +95,7 @@ export function registerFacebook(app: FastifyInstance, { clock }: SandboxContext
   const now = () => clock.now().getTime();
   registerGraph(app, now);
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
+  typed(app).get(
     '/facebook/dialog/oauth',
     { schema: { querystring: Query({ state: OptionalText, origin: OptionalText, scope: OptionalText }) } },
     async (request, reply) => {
@@ -114,7 +114,7 @@ export function registerFacebook(app: FastifyInstance, { clock }: SandboxContext
     },
   );
 
-  app.post(
+  typed(app).post(
     '/facebook/dialog/oauth',
     {
       schema: {
@@ -130,7 +130,7 @@ export function registerFacebook(app: FastifyInstance, { clock }: SandboxContext
       },
     },
     async (request, reply) => {
-      const body = bodyOf(request.body);
+      const body = request.body ?? {};
       const fields = { state: text(body.state), origin: text(body.origin), scope: text(body.scope) };
       if (!allowedOrigin(request, fields.origin)) {
         return reply
@@ -171,7 +171,7 @@ export function registerFacebook(app: FastifyInstance, { clock }: SandboxContext
 
 /** The one Graph request the app makes, `/me`, for tokens the dialog issued. */
 function registerGraph(app: FastifyInstance, now: () => number): void {
-  app.get<{ Params: { path: string }; Querystring: { fields?: string; access_token?: string } }>(
+  typed(app).get(
     '/facebook/:path',
     {
       schema: {
@@ -182,7 +182,7 @@ function registerGraph(app: FastifyInstance, now: () => number): void {
     async (request, reply) => {
       if (request.params.path !== 'me')
         return graphError(reply, 404, 'Unknown path components: /' + request.params.path, 2500);
-      const person = verifyFacebookToken(tokenOf(request), now());
+      const person = verifyFacebookToken(tokenOf(request, request.query.access_token), now());
       if (!person)
         return graphError(reply, 400, 'Invalid OAuth access token - Cannot parse access token', 190);
       const asked = text(request.query.fields || 'id,name')

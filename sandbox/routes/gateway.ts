@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Body, NoQuery, OptionalText, Params } from '../schemas';
+import { Body, NoQuery, OptionalText, Params, typed } from '../schemas';
 import { bodyOf, text, type SandboxContext } from '../http';
 import { closeBasket } from '../orders/orders';
 import { decodeEntities } from '../seed/generator';
@@ -162,8 +162,6 @@ function paymentBook({ db, clock, settings }: SandboxContext) {
   return { find, statusOf, settle, challenge, chargeOf };
 }
 
-type Ref = { Params: { ref: string } };
-
 const RefParams = Params('ref');
 const CardBody = Body({
   formToken: OptionalText,
@@ -226,7 +224,7 @@ type Replies = ReturnType<typeof gatewayReplies>;
 /** The pages the customer's web view opens. */
 function registerPaymentPages(app: FastifyInstance, payments: Payments, replies: Replies): void {
   const { html, toFinished, drawCard, drawChallenge } = replies;
-  app.get<Ref>(
+  typed(app).get(
     '/gateway/payment/3dsecure/:ref',
     { schema: { params: RefParams, querystring: NoQuery } },
     async (request, reply) => {
@@ -237,7 +235,7 @@ function registerPaymentPages(app: FastifyInstance, payments: Payments, replies:
     },
   );
 
-  app.get<Ref>(
+  typed(app).get(
     '/gateway/payment/3dsecure/:ref/finished',
     { schema: { params: RefParams, querystring: NoQuery } },
     async (request, reply) => {
@@ -250,11 +248,14 @@ function registerPaymentPages(app: FastifyInstance, payments: Payments, replies:
     },
   );
 
-  app.get('/gateway/assets/page.js', { schema: { querystring: NoQuery } }, async (_request, reply) =>
+  typed(app).get('/gateway/assets/page.js', { schema: { querystring: NoQuery } }, async (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(PAGE_SCRIPT),
   );
-  app.get('/gateway/assets/finished.js', { schema: { querystring: NoQuery } }, async (_request, reply) =>
-    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(FINISHED_SCRIPT),
+  typed(app).get(
+    '/gateway/assets/finished.js',
+    { schema: { querystring: NoQuery } },
+    async (_request, reply) =>
+      reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(FINISHED_SCRIPT),
   );
 }
 
@@ -267,14 +268,14 @@ function registerPaymentForms(
 ) {
   const { html, toFinished, drawCard, drawChallenge, genuine } = replies;
   // Card details are checked and dropped here: only the last four digits are ever kept.
-  app.post<Ref>(
+  typed(app).post(
     '/gateway/payment/3dsecure/:ref',
     { schema: { params: RefParams, querystring: NoQuery, body: CardBody } },
     async (request, reply) => {
       const payment = payments.find(request.params.ref);
       if (!payment) return html(reply, notFoundPage(), 404);
       if (payments.statusOf(payment) !== 'unknown') return toFinished(reply, payment.ref);
-      const body = bodyOf(request.body);
+      const body = request.body ?? {};
       if (!genuine(request, 'card', payment.ref)) {
         // Another site's post learns nothing back; the gateway's own stale page keeps its typing.
         const typed = postedFromOwnPage(request) ? typedCard(body) : {};
@@ -291,7 +292,7 @@ function registerPaymentForms(
     },
   );
 
-  app.post<Ref>(
+  typed(app).post(
     '/gateway/payment/3dsecure/:ref/challenge',
     {
       schema: {
@@ -306,7 +307,7 @@ function registerPaymentForms(
       if (payment.status !== 'challenge' || payments.statusOf(payment) !== 'unknown')
         return toFinished(reply, payment.ref);
       if (!genuine(request, 'challenge', payment.ref)) return drawChallenge(reply, payment, STALE_PAGE);
-      const outcome = text(bodyOf(request.body).outcome) === 'complete' ? 'complete' : 'fail';
+      const outcome = text((request.body ?? {}).outcome) === 'complete' ? 'complete' : 'fail';
       payments.settle(payment, outcome, {
         last4: payment.last_digits ?? '',
         holder: '',
@@ -316,7 +317,7 @@ function registerPaymentForms(
     },
   );
 
-  app.get<Ref>(
+  typed(app).get(
     '/gateway/api/payment/status/:ref',
     { schema: { params: RefParams, querystring: NoQuery } },
     async (request, reply) => {

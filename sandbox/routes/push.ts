@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { Body, NoQuery, OptionalAny, OptionalId, OptionalText, Params } from '../schemas';
+import { Body, NoQuery, OptionalAny, OptionalId, OptionalText, Params, typed } from '../schemas';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { findTakeaway } from '../catalogue/takeaways';
@@ -159,16 +159,16 @@ function watchOrders(app: FastifyInstance, { db, clock, settings }: SandboxConte
 function registerPushRoutes(app: FastifyInstance, { db, settings }: SandboxContext, hub: Hub): void {
   const { streams } = hub;
   // A page keeps its token: one it was given before is given back.
-  app.post(
+  typed(app).post(
     '/push/devices',
     { schema: { querystring: NoQuery, body: Body({ token: OptionalText }) } },
     async (request) => {
-      const previous = text(bodyOf(request.body).token).trim();
+      const previous = text((request.body ?? {}).token).trim();
       return { token: TOKEN.test(previous) ? previous : `sandbox-push-${randomBytes(16).toString('hex')}` };
     },
   );
 
-  app.get<{ Params: { token: string } }>(
+  typed(app).get(
     '/push/devices/:token/stream',
     { schema: { params: Params('token'), querystring: NoQuery } },
     async (request, reply) => {
@@ -204,7 +204,7 @@ function registerPushRoutes(app: FastifyInstance, { db, settings }: SandboxConte
 /** Test controls: a message to a token or a customer, and the tokens known. */
 function registerPushControls(app: FastifyInstance, db: Db, { streams, send, tokensOfUser }: Hub): void {
   // {token} or {userId}, {data: record of texts}, optional {notification: {title, body}}.
-  app.post(
+  typed(app).post(
     '/api/control/push',
     {
       schema: {
@@ -213,7 +213,7 @@ function registerPushControls(app: FastifyInstance, db: Db, { streams, send, tok
       },
     },
     async (request, reply) => {
-      const body = bodyOf(request.body);
+      const body = request.body ?? {};
       const data = bodyOf(body.data);
       if (body.data === undefined || Object.values(data).some((value) => typeof value !== 'string'))
         return refuse(reply, 400, 'data must be a record of texts.');
@@ -230,7 +230,7 @@ function registerPushControls(app: FastifyInstance, db: Db, { streams, send, tok
   );
 
   // The device tokens the back end has been given, and how many pages listen on each.
-  app.get('/api/control/devices', { schema: { querystring: NoQuery } }, async () =>
+  typed(app).get('/api/control/devices', { schema: { querystring: NoQuery } }, async () =>
     (
       db
         .prepare('SELECT token, user_id, platform, updated_at FROM devices ORDER BY updated_at DESC')
