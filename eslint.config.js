@@ -43,6 +43,12 @@ module.exports = tseslint.config(
     rules: { 'react-native/no-raw-text': ['error', { skip: ['AppText', 'AppTextAdjustToFit', 'button'] }] },
   },
   {
+    // The sandbox reads like its contract: routes and steps each short enough to read at once.
+    files: ['sandbox/**/*.ts'],
+    ignores: ['sandbox/**/*.test.ts', 'sandbox/basket/pricing.ts'],
+    rules: { 'max-lines-per-function': ['error', { max: 80 }] },
+  },
+  {
     files: ['**/*.js'],
     ...tseslint.configs.disableTypeChecked,
     rules: { '@typescript-eslint/no-require-imports': 'off' },

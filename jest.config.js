@@ -31,9 +31,9 @@ module.exports = {
       displayName: 'sandbox',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // cookie 2 ships only ESM; fastify's inject needs it under Jest's CommonJS loader.
-      transformIgnorePatterns: ['node_modules/(?!cookie/)'],
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+      // cookie 2 and typebox ship only ESM; Jest's CommonJS loader needs them transformed.
+      transformIgnorePatterns: ['node_modules/(?!(cookie|typebox)/)'],
     },
   ],
 };

@@ -35,6 +35,8 @@ const outputs: Array<[string, string]> = [
   ['assets/icon.png', drawing(1024, 0.62, { background: BRAND_RED })],
   ['assets/adaptive-icon.png', drawing(1024, 0.5, {})],
   ['assets/splash-icon.png', drawing(1024, 0.8, {})],
+  // Android's notification icon: white on clear, as the status bar tints it (96 px is its largest size).
+  ['assets/notification-icon.png', drawing(96, 0.9, {})],
   // The web: favicon, installable icons, and a maskable one with its safe zone.
   ['assets/favicon.png', drawing(48, 0.7, { background: BRAND_RED, radius: 10 })],
   ['public/icons/icon-192.png', drawing(192, 0.62, { background: BRAND_RED, radius: 40 })],

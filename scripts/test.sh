@@ -33,6 +33,7 @@ quietly() {
   if "$@" >"$log" 2>&1; then rm -f "$log"; else cat "$log"; rm -f "$log"; return 1; fi
 }
 step "phone config plugins" quietly tsx scripts/check-phone-config.ts
+step "native projects (prebuild, Android and iOS)" quietly tsx scripts/check-native-projects.ts
 PHONE_DIST="$(mktemp -d /tmp/mealwick-phone-XXXXXX)"
 step "phone bundles (Android, iOS)" quietly env CI=1 EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 \
   expo export --platform android --platform ios --output-dir "$PHONE_DIST"

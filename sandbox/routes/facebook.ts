@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Body, OptionalText, Params, Query, NoQuery, typed } from '../schemas';
 import { EMAIL } from '../accounts/users';
 import { facebookIdFor, issueFacebookToken, verifyFacebookToken } from '../accounts/facebookTokens';
-import { bodyOf, DEV_ORIGINS, escapeHtml, text, type SandboxContext } from '../http';
+import { DEV_ORIGINS, escapeHtml, text, type SandboxContext } from '../http';
 
 /** What the stand-in's window posts back to the page that opened it. */
 const DIALOG_MESSAGE = 'mealwick-facebook-dialog';
@@ -80,10 +81,10 @@ const graphError = (reply: FastifyReply, status: number, message: string, code: 
   reply.code(status).send({ error: { message, type: 'OAuthException', code } });
 
 /** The token of a Graph request: the Authorization header, or the `access_token` parameter. */
-function tokenOf(request: FastifyRequest<{ Querystring: { access_token?: string } }>): string {
+function tokenOf(request: Pick<FastifyRequest, 'headers'>, accessToken: unknown): string {
   const header = request.headers.authorization ?? '';
   const bearer = /^Bearer\s+(\S+)$/i.exec(header)?.[1];
-  return bearer ?? text(request.query.access_token).trim();
+  return bearer ?? text(accessToken).trim();
 }
 
 /**
@@ -92,9 +93,11 @@ function tokenOf(request: FastifyRequest<{ Querystring: { access_token?: string 
  */
 export function registerFacebook(app: FastifyInstance, { clock }: SandboxContext): void {
   const now = () => clock.now().getTime();
+  registerGraph(app, now);
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
+  typed(app).get(
     '/facebook/dialog/oauth',
+    { schema: { querystring: Query({ state: OptionalText, origin: OptionalText, scope: OptionalText }) } },
     async (request, reply) => {
       const fields = {
         state: text(request.query.state),
@@ -111,50 +114,75 @@ export function registerFacebook(app: FastifyInstance, { clock }: SandboxContext
     },
   );
 
-  app.post('/facebook/dialog/oauth', async (request, reply) => {
-    const body = bodyOf(request.body);
-    const fields = { state: text(body.state), origin: text(body.origin), scope: text(body.scope) };
-    if (!allowedOrigin(request, fields.origin)) {
-      return reply
-        .code(400)
-        .type('text/html')
-        .send(page('Facebook', '<p class="problem">This page may not sign in with Facebook here.</p>'));
-    }
-    if (text(body.action) === 'cancel') {
-      return reply
-        .type('text/html')
-        .send(donePage(fields.origin, { state: fields.state, error: 'access_denied' }));
-    }
-    const name = text(body.name).trim();
-    const email = text(body.email).trim();
-    const typed = { name, email };
-    if (name === '')
-      return reply
-        .code(400)
-        .type('text/html')
-        .send(dialogPage(fields, typed, 'Please enter a name.'));
-    if (email !== '' && !EMAIL.test(email)) {
-      return reply
-        .code(400)
-        .type('text/html')
-        .send(dialogPage(fields, typed, 'Please enter a valid e-mail address, or none.'));
-    }
-    // The e-mail is shared only when the app asked for it.
-    const granted = fields.scope
-      .split(',')
-      .map((s) => s.trim())
-      .includes('email');
-    const person = { name, email: granted && email !== '' ? email : null };
-    const accessToken = issueFacebookToken({ id: facebookIdFor(person), ...person }, now());
-    return reply.type('text/html').send(donePage(fields.origin, { state: fields.state, accessToken }));
-  });
+  typed(app).post(
+    '/facebook/dialog/oauth',
+    {
+      schema: {
+        querystring: NoQuery,
+        body: Body({
+          state: OptionalText,
+          origin: OptionalText,
+          scope: OptionalText,
+          action: OptionalText,
+          name: OptionalText,
+          email: OptionalText,
+        }),
+      },
+    },
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const fields = { state: text(body.state), origin: text(body.origin), scope: text(body.scope) };
+      if (!allowedOrigin(request, fields.origin)) {
+        return reply
+          .code(400)
+          .type('text/html')
+          .send(page('Facebook', '<p class="problem">This page may not sign in with Facebook here.</p>'));
+      }
+      if (text(body.action) === 'cancel') {
+        return reply
+          .type('text/html')
+          .send(donePage(fields.origin, { state: fields.state, error: 'access_denied' }));
+      }
+      const name = text(body.name).trim();
+      const email = text(body.email).trim();
+      const typed = { name, email };
+      if (name === '')
+        return reply
+          .code(400)
+          .type('text/html')
+          .send(dialogPage(fields, typed, 'Please enter a name.'));
+      if (email !== '' && !EMAIL.test(email)) {
+        return reply
+          .code(400)
+          .type('text/html')
+          .send(dialogPage(fields, typed, 'Please enter a valid e-mail address, or none.'));
+      }
+      // The e-mail is shared only when the app asked for it.
+      const granted = fields.scope
+        .split(',')
+        .map((s) => s.trim())
+        .includes('email');
+      const person = { name, email: granted && email !== '' ? email : null };
+      const accessToken = issueFacebookToken({ id: facebookIdFor(person), ...person }, now());
+      return reply.type('text/html').send(donePage(fields.origin, { state: fields.state, accessToken }));
+    },
+  );
+}
 
-  app.get<{ Params: { path: string }; Querystring: { fields?: string; access_token?: string } }>(
+/** The one Graph request the app makes, `/me`, for tokens the dialog issued. */
+function registerGraph(app: FastifyInstance, now: () => number): void {
+  typed(app).get(
     '/facebook/:path',
+    {
+      schema: {
+        params: Params('path'),
+        querystring: Query({ fields: OptionalText, access_token: OptionalText }),
+      },
+    },
     async (request, reply) => {
       if (request.params.path !== 'me')
         return graphError(reply, 404, 'Unknown path components: /' + request.params.path, 2500);
-      const person = verifyFacebookToken(tokenOf(request), now());
+      const person = verifyFacebookToken(tokenOf(request, request.query.access_token), now());
       if (!person)
         return graphError(reply, 400, 'Invalid OAuth access token - Cannot parse access token', 190);
       const asked = text(request.query.fields || 'id,name')

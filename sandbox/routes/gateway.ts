@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Body, NoQuery, OptionalText, Params, typed } from '../schemas';
 import { bodyOf, text, type SandboxContext } from '../http';
 import { closeBasket } from '../orders/orders';
 import { decodeEntities } from '../seed/generator';
@@ -161,16 +162,22 @@ function paymentBook({ db, clock, settings }: SandboxContext) {
   return { find, statusOf, settle, challenge, chargeOf };
 }
 
-type Ref = { Params: { ref: string } };
+const RefParams = Params('ref');
+const CardBody = Body({
+  formToken: OptionalText,
+  cardNumber: OptionalText,
+  expiry: OptionalText,
+  cvc: OptionalText,
+  name: OptionalText,
+  storeCard: OptionalText,
+});
 
-export function registerGateway(
-  app: FastifyInstance,
-  context: SandboxContext,
-  appOrigins: (request: FastifyRequest) => readonly string[] = () => [],
-): void {
-  const payments = paymentBook(context);
-  const guard = createFormGuard();
+type Payments = ReturnType<typeof paymentBook>;
+type Guard = ReturnType<typeof createFormGuard>;
+type Origins = (request: FastifyRequest) => readonly string[];
 
+/** The gateway's replies: its pages with their policy, and the way to the finished page. */
+function gatewayReplies(payments: Payments, guard: Guard, appOrigins: Origins) {
   const html = (reply: FastifyReply, body: string, code = 200) =>
     reply
       .code(code)
@@ -209,69 +216,125 @@ export function registerGateway(
   /** Only a post from the page the gateway drew for this payment and form counts. */
   const genuine = (request: FastifyRequest, form: GatewayForm, ref: string) =>
     postedFromOwnPage(request) && guard.accepts(form, ref, text(bodyOf(request.body).formToken));
+  return { html, toFinished, drawCard, drawChallenge, genuine };
+}
 
-  app.get<Ref>('/gateway/payment/3dsecure/:ref', async (request, reply) => {
-    const payment = payments.find(request.params.ref);
-    if (!payment) return html(reply, notFoundPage('<p>This payment link is not valid.</p>'), 404);
-    if (payments.statusOf(payment) !== 'unknown') return toFinished(reply, payment.ref);
-    return payment.status === 'challenge' ? drawChallenge(reply, payment) : drawCard(reply, payment);
-  });
+type Replies = ReturnType<typeof gatewayReplies>;
 
-  app.get<Ref>('/gateway/payment/3dsecure/:ref/finished', async (request, reply) => {
-    const payment = payments.find(request.params.ref);
-    if (!payment) return html(reply, notFoundPage(), 404);
-    const status = payments.statusOf(payment);
-    // Not decided yet (an address typed by hand): back to the form.
-    if (status === 'unknown') return reply.redirect(`/gateway/payment/3dsecure/${payment.ref}`, 303);
-    return html(reply, outcomePage(status, payments.chargeOf(payment)));
-  });
+/** The pages the customer's web view opens. */
+function registerPaymentPages(app: FastifyInstance, payments: Payments, replies: Replies): void {
+  const { html, toFinished, drawCard, drawChallenge } = replies;
+  typed(app).get(
+    '/gateway/payment/3dsecure/:ref',
+    { schema: { params: RefParams, querystring: NoQuery } },
+    async (request, reply) => {
+      const payment = payments.find(request.params.ref);
+      if (!payment) return html(reply, notFoundPage('<p>This payment link is not valid.</p>'), 404);
+      if (payments.statusOf(payment) !== 'unknown') return toFinished(reply, payment.ref);
+      return payment.status === 'challenge' ? drawChallenge(reply, payment) : drawCard(reply, payment);
+    },
+  );
 
-  app.get('/gateway/assets/page.js', async (_request, reply) =>
+  typed(app).get(
+    '/gateway/payment/3dsecure/:ref/finished',
+    { schema: { params: RefParams, querystring: NoQuery } },
+    async (request, reply) => {
+      const payment = payments.find(request.params.ref);
+      if (!payment) return html(reply, notFoundPage(), 404);
+      const status = payments.statusOf(payment);
+      // Not decided yet (an address typed by hand): back to the form.
+      if (status === 'unknown') return reply.redirect(`/gateway/payment/3dsecure/${payment.ref}`, 303);
+      return html(reply, outcomePage(status, payments.chargeOf(payment)));
+    },
+  );
+
+  typed(app).get('/gateway/assets/page.js', { schema: { querystring: NoQuery } }, async (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(PAGE_SCRIPT),
   );
-  app.get('/gateway/assets/finished.js', async (_request, reply) =>
-    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(FINISHED_SCRIPT),
+  typed(app).get(
+    '/gateway/assets/finished.js',
+    { schema: { querystring: NoQuery } },
+    async (_request, reply) =>
+      reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(FINISHED_SCRIPT),
+  );
+}
+
+/** The card form, the 3-D Secure answer, and the status the app asks for. */
+function registerPaymentForms(
+  app: FastifyInstance,
+  context: SandboxContext,
+  payments: Payments,
+  replies: Replies,
+) {
+  const { html, toFinished, drawCard, drawChallenge, genuine } = replies;
+  // Card details are checked and dropped here: only the last four digits are ever kept.
+  typed(app).post(
+    '/gateway/payment/3dsecure/:ref',
+    { schema: { params: RefParams, querystring: NoQuery, body: CardBody } },
+    async (request, reply) => {
+      const payment = payments.find(request.params.ref);
+      if (!payment) return html(reply, notFoundPage(), 404);
+      if (payments.statusOf(payment) !== 'unknown') return toFinished(reply, payment.ref);
+      const body = request.body ?? {};
+      if (!genuine(request, 'card', payment.ref)) {
+        // Another site's post learns nothing back; the gateway's own stale page keeps its typing.
+        const typed = postedFromOwnPage(request) ? typedCard(body) : {};
+        return drawCard(reply, payment, { typed, problem: { message: STALE_PAGE } });
+      }
+      const card = readCard(body, context.clock.now());
+      if ('message' in card) return drawCard(reply, payment, { typed: typedCard(body), problem: card });
+      if (card.outcome === 'challenge') {
+        payments.challenge(payment, card);
+        return drawChallenge(reply, payment);
+      }
+      payments.settle(payment, card.outcome, card);
+      return toFinished(reply, payment.ref);
+    },
   );
 
-  // Card details are checked and dropped here: only the last four digits are ever kept.
-  app.post<Ref>('/gateway/payment/3dsecure/:ref', async (request, reply) => {
-    const payment = payments.find(request.params.ref);
-    if (!payment) return html(reply, notFoundPage(), 404);
-    if (payments.statusOf(payment) !== 'unknown') return toFinished(reply, payment.ref);
-    const body = bodyOf(request.body);
-    if (!genuine(request, 'card', payment.ref)) {
-      // Another site's post learns nothing back; the gateway's own stale page keeps its typing.
-      const typed = postedFromOwnPage(request) ? typedCard(body) : {};
-      return drawCard(reply, payment, { typed, problem: { message: STALE_PAGE } });
-    }
-    const card = readCard(body, context.clock.now());
-    if ('message' in card) return drawCard(reply, payment, { typed: typedCard(body), problem: card });
-    if (card.outcome === 'challenge') {
-      payments.challenge(payment, card);
-      return drawChallenge(reply, payment);
-    }
-    payments.settle(payment, card.outcome, card);
-    return toFinished(reply, payment.ref);
-  });
-
-  app.post<Ref>('/gateway/payment/3dsecure/:ref/challenge', async (request, reply) => {
-    const payment = payments.find(request.params.ref);
-    if (!payment) return html(reply, notFoundPage(), 404);
-    if (payment.status !== 'challenge' || payments.statusOf(payment) !== 'unknown')
+  typed(app).post(
+    '/gateway/payment/3dsecure/:ref/challenge',
+    {
+      schema: {
+        params: RefParams,
+        querystring: NoQuery,
+        body: Body({ formToken: OptionalText, outcome: OptionalText }),
+      },
+    },
+    async (request, reply) => {
+      const payment = payments.find(request.params.ref);
+      if (!payment) return html(reply, notFoundPage(), 404);
+      if (payment.status !== 'challenge' || payments.statusOf(payment) !== 'unknown')
+        return toFinished(reply, payment.ref);
+      if (!genuine(request, 'challenge', payment.ref)) return drawChallenge(reply, payment, STALE_PAGE);
+      const outcome = text((request.body ?? {}).outcome) === 'complete' ? 'complete' : 'fail';
+      payments.settle(payment, outcome, {
+        last4: payment.last_digits ?? '',
+        holder: '',
+        storeCard: payment.store_card === 1,
+      });
       return toFinished(reply, payment.ref);
-    if (!genuine(request, 'challenge', payment.ref)) return drawChallenge(reply, payment, STALE_PAGE);
-    const outcome = text(bodyOf(request.body).outcome) === 'complete' ? 'complete' : 'fail';
-    payments.settle(payment, outcome, {
-      last4: payment.last_digits ?? '',
-      holder: '',
-      storeCard: payment.store_card === 1,
-    });
-    return toFinished(reply, payment.ref);
-  });
+    },
+  );
 
-  app.get<Ref>('/gateway/api/payment/status/:ref', async (request, reply) => {
-    const payment = payments.find(request.params.ref);
-    if (!payment) return reply.code(404).send({ error: 'There is no such payment.' });
-    return { status: payments.statusOf(payment) };
-  });
+  typed(app).get(
+    '/gateway/api/payment/status/:ref',
+    { schema: { params: RefParams, querystring: NoQuery } },
+    async (request, reply) => {
+      const payment = payments.find(request.params.ref);
+      if (!payment) return reply.code(404).send({ error: 'There is no such payment.' });
+      return { status: payments.statusOf(payment) };
+    },
+  );
+}
+
+export function registerGateway(
+  app: FastifyInstance,
+  context: SandboxContext,
+  appOrigins: Origins = () => [],
+): void {
+  const payments = paymentBook(context);
+  const replies = gatewayReplies(payments, createFormGuard(), appOrigins);
+  registerPaymentPages(app, payments, replies);
+  registerPaymentForms(app, context, payments, replies);
 }

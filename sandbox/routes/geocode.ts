@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { OptionalAny, Query } from '../schemas';
 import { findPlace, nearestPlace, type Place } from '../catalogue/places';
 import { readCoordinate, type SandboxContext } from '../http';
 
@@ -31,42 +32,46 @@ function result(place: Place, reverse: boolean) {
 }
 
 export function registerGeocoding(app: FastifyInstance, { db }: SandboxContext): void {
-  app.get<{ Querystring: Query }>('/maps/api/geocode/json', async (request, reply) => {
-    const { address, latlng, key } = request.query;
-    if (typeof key !== 'string' || key.trim() === '') {
-      return reply.code(200).send({
-        error_message: 'You must use an API key to authenticate each request.',
-        results: [],
-        status: 'REQUEST_DENIED',
-      });
-    }
-    if (typeof address === 'string' && address.trim() !== '') {
-      const text = address.replace(/,\s*(uk|united kingdom|gb)\s*$/i, '').trim();
-      const place = findPlace(db, text);
-      return place
-        ? { results: [result(place, false)], status: 'OK' }
-        : { results: [], status: 'ZERO_RESULTS' };
-    }
-    if (typeof latlng === 'string') {
-      const [latText = '', lngText = ''] = latlng.split(',').map((part) => part.trim());
-      const lat = readCoordinate(latText, 90);
-      const lng = readCoordinate(lngText, 180);
-      if (lat === undefined || lng === undefined) {
-        return {
-          error_message: "Invalid request. Invalid 'latlng' parameter.",
+  app.get<{ Querystring: Query }>(
+    '/maps/api/geocode/json',
+    { schema: { querystring: Query({ address: OptionalAny, latlng: OptionalAny, key: OptionalAny }) } },
+    async (request, reply) => {
+      const { address, latlng, key } = request.query;
+      if (typeof key !== 'string' || key.trim() === '') {
+        return reply.code(200).send({
+          error_message: 'You must use an API key to authenticate each request.',
           results: [],
-          status: 'INVALID_REQUEST',
-        };
+          status: 'REQUEST_DENIED',
+        });
       }
-      const place = nearestPlace(db, { lat, lng });
-      return place
-        ? { results: [result(place, true)], status: 'OK' }
-        : { results: [], status: 'ZERO_RESULTS' };
-    }
-    return {
-      error_message: "Invalid request. Missing the 'address' or 'latlng' parameter.",
-      results: [],
-      status: 'INVALID_REQUEST',
-    };
-  });
+      if (typeof address === 'string' && address.trim() !== '') {
+        const text = address.replace(/,\s*(uk|united kingdom|gb)\s*$/i, '').trim();
+        const place = findPlace(db, text);
+        return place
+          ? { results: [result(place, false)], status: 'OK' }
+          : { results: [], status: 'ZERO_RESULTS' };
+      }
+      if (typeof latlng === 'string') {
+        const [latText = '', lngText = ''] = latlng.split(',').map((part) => part.trim());
+        const lat = readCoordinate(latText, 90);
+        const lng = readCoordinate(lngText, 180);
+        if (lat === undefined || lng === undefined) {
+          return {
+            error_message: "Invalid request. Invalid 'latlng' parameter.",
+            results: [],
+            status: 'INVALID_REQUEST',
+          };
+        }
+        const place = nearestPlace(db, { lat, lng });
+        return place
+          ? { results: [result(place, true)], status: 'OK' }
+          : { results: [], status: 'ZERO_RESULTS' };
+      }
+      return {
+        error_message: "Invalid request. Missing the 'address' or 'latlng' parameter.",
+        results: [],
+        status: 'INVALID_REQUEST',
+      };
+    },
+  );
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { Body, NoQuery, OptionalAny, OptionalId, OptionalText, Params, typed } from '../schemas';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { findTakeaway } from '../catalogue/takeaways';
@@ -57,12 +58,24 @@ function onOrderStatusChange(db: Db, listener: StatusListener): () => void {
   return () => listeners.delete(listener);
 }
 
-/**
- * The browser's stand-in for Firebase Cloud Messaging. A page registers for a device token and
- * holds a server-sent event stream for it; the app registers the token with the back end as a
- * phone does. When an order's status becomes an answer, its customer's devices get a message.
- */
-export function registerPush(app: FastifyInstance, { db, clock, settings }: SandboxContext): void {
+/** The message a customer's devices get when an order's status becomes an answer. */
+function orderMessage(db: Db, order: OrderRow): PushMessage | null {
+  const notice = ORDER_NOTICES[order.status];
+  if (!notice) return null;
+  const takeaway = decodeEntities(findTakeaway(db, order.takeaway_id)?.name ?? 'The takeaway');
+  return {
+    data: {
+      route: '/checkout/confirmation',
+      orderId: String(order.id),
+      wholesalerId: String(order.takeaway_id),
+      status: order.status,
+    },
+    notification: notice(takeaway),
+  };
+}
+
+/** The pages listening for each token, and the tokens each device and customer registered. */
+function pushHub(db: Db) {
   const streams = new Map<string, Set<ServerResponse>>();
   // Tokens registered by each Device-Id: a device that signs in after registering its token
   // (sent then without a user) still hears about its customer's orders.
@@ -93,25 +106,20 @@ export function registerPush(app: FastifyInstance, { db, clock, settings }: Sand
       ...signedIn.flatMap((row) => [...(tokensOfDevice.get(row.device_id) ?? [])]),
     ];
   };
+  return { streams, tokensOfDevice, send, tokensOfUser };
+}
 
-  const orderMessage = (order: OrderRow): PushMessage | null => {
-    const notice = ORDER_NOTICES[order.status];
-    if (!notice) return null;
-    const takeaway = decodeEntities(findTakeaway(db, order.takeaway_id)?.name ?? 'The takeaway');
-    return {
-      data: {
-        route: '/checkout/confirmation',
-        orderId: String(order.id),
-        wholesalerId: String(order.takeaway_id),
-        status: order.status,
-      },
-      notification: notice(takeaway),
-    };
-  };
+type Hub = ReturnType<typeof pushHub>;
 
+/**
+ * Order answers reach their customer's devices; tokens a device registers are remembered for
+ * it; takeaways answer on the clock while a page listens.
+ */
+function watchOrders(app: FastifyInstance, { db, clock, settings }: SandboxContext, hub: Hub): void {
+  const { streams, tokensOfDevice, send, tokensOfUser } = hub;
   const stopListening = onOrderStatusChange(db, (orderId) => {
     const order = findOrder(db, orderId);
-    const message = order && orderMessage(order);
+    const message = order && orderMessage(db, order);
     if (order && message) send(tokensOfUser(order.user_id), message);
   });
 
@@ -145,61 +153,84 @@ export function registerPush(app: FastifyInstance, { db, clock, settings }: Sand
     for (const set of streams.values()) for (const response of set) response.end();
     streams.clear();
   });
+}
 
+/** A page's token and its stream, and the test controls that send to them. */
+function registerPushRoutes(app: FastifyInstance, { db, settings }: SandboxContext, hub: Hub): void {
+  const { streams } = hub;
   // A page keeps its token: one it was given before is given back.
-  app.post('/push/devices', async (request) => {
-    const previous = text(bodyOf(request.body).token).trim();
-    return { token: TOKEN.test(previous) ? previous : `sandbox-push-${randomBytes(16).toString('hex')}` };
-  });
+  typed(app).post(
+    '/push/devices',
+    { schema: { querystring: NoQuery, body: Body({ token: OptionalText }) } },
+    async (request) => {
+      const previous = text((request.body ?? {}).token).trim();
+      return { token: TOKEN.test(previous) ? previous : `sandbox-push-${randomBytes(16).toString('hex')}` };
+    },
+  );
 
-  app.get<{ Params: { token: string } }>('/push/devices/:token/stream', async (request, reply) => {
-    const token = request.params.token;
-    if (!TOKEN.test(token)) return refuse(reply, 404, 'There is no such device.');
-    // The CORS headers already set for this request; a hijacked reply would drop them.
-    const headers = Object.entries(reply.getHeaders()).filter(
-      (entry): entry is [string, string | number | string[]] => entry[1] !== undefined,
-    );
-    reply.hijack();
-    const response = reply.raw;
-    response.writeHead(200, {
-      ...Object.fromEntries(headers),
-      'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-store',
-      Connection: 'keep-alive',
-    });
-    response.write('retry: 2000\n\n');
-    const set = streams.get(token) ?? new Set<ServerResponse>();
-    set.add(response);
-    streams.set(token, set);
-    const keepAlive = setInterval(() => response.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
-    request.raw.on('close', () => {
-      clearInterval(keepAlive);
-      set.delete(response);
-      if (set.size === 0) streams.delete(token);
-    });
-  });
+  typed(app).get(
+    '/push/devices/:token/stream',
+    { schema: { params: Params('token'), querystring: NoQuery } },
+    async (request, reply) => {
+      const token = request.params.token;
+      if (!TOKEN.test(token)) return refuse(reply, 404, 'There is no such device.');
+      // The CORS headers already set for this request; a hijacked reply would drop them.
+      const headers = Object.entries(reply.getHeaders()).filter(
+        (entry): entry is [string, string | number | string[]] => entry[1] !== undefined,
+      );
+      reply.hijack();
+      const response = reply.raw;
+      response.writeHead(200, {
+        ...Object.fromEntries(headers),
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-store',
+        Connection: 'keep-alive',
+      });
+      response.write('retry: 2000\n\n');
+      const set = streams.get(token) ?? new Set<ServerResponse>();
+      set.add(response);
+      streams.set(token, set);
+      const keepAlive = setInterval(() => response.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
+      request.raw.on('close', () => {
+        clearInterval(keepAlive);
+        set.delete(response);
+        if (set.size === 0) streams.delete(token);
+      });
+    },
+  );
+  if (settings.control) registerPushControls(app, db, hub);
+}
 
-  if (!settings.control) return;
-
+/** Test controls: a message to a token or a customer, and the tokens known. */
+function registerPushControls(app: FastifyInstance, db: Db, { streams, send, tokensOfUser }: Hub): void {
   // {token} or {userId}, {data: record of texts}, optional {notification: {title, body}}.
-  app.post('/api/control/push', async (request, reply) => {
-    const body = bodyOf(request.body);
-    const data = bodyOf(body.data);
-    if (body.data === undefined || Object.values(data).some((value) => typeof value !== 'string'))
-      return refuse(reply, 400, 'data must be a record of texts.');
-    const message: PushMessage = { data: data as Record<string, string> };
-    if (body.notification !== undefined) {
-      const notice = bodyOf(body.notification);
-      message.notification = { title: text(notice.title), body: text(notice.body) };
-    }
-    const token = text(body.token).trim();
-    const userId = readId(body.userId);
-    if (token === '' && userId === undefined) return refuse(reply, 400, 'Name a token or a userId.');
-    return { delivered: send(token !== '' ? [token] : tokensOfUser(userId as number), message) };
-  });
+  typed(app).post(
+    '/api/control/push',
+    {
+      schema: {
+        querystring: NoQuery,
+        body: Body({ token: OptionalText, userId: OptionalId, data: OptionalAny, notification: OptionalAny }),
+      },
+    },
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const data = bodyOf(body.data);
+      if (body.data === undefined || Object.values(data).some((value) => typeof value !== 'string'))
+        return refuse(reply, 400, 'data must be a record of texts.');
+      const message: PushMessage = { data: data as Record<string, string> };
+      if (body.notification !== undefined) {
+        const notice = bodyOf(body.notification);
+        message.notification = { title: text(notice.title), body: text(notice.body) };
+      }
+      const token = text(body.token).trim();
+      const userId = readId(body.userId);
+      if (token === '' && userId === undefined) return refuse(reply, 400, 'Name a token or a userId.');
+      return { delivered: send(token !== '' ? [token] : tokensOfUser(userId as number), message) };
+    },
+  );
 
   // The device tokens the back end has been given, and how many pages listen on each.
-  app.get('/api/control/devices', async () =>
+  typed(app).get('/api/control/devices', { schema: { querystring: NoQuery } }, async () =>
     (
       db
         .prepare('SELECT token, user_id, platform, updated_at FROM devices ORDER BY updated_at DESC')
@@ -208,4 +239,15 @@ export function registerPush(app: FastifyInstance, { db, clock, settings }: Sand
       }[]
     ).map((row) => ({ ...row, listening: streams.get(row.token)?.size ?? 0 })),
   );
+}
+
+/**
+ * The browser's stand-in for Firebase Cloud Messaging. A page registers for a device token and
+ * holds a server-sent event stream for it; the app registers the token with the back end as a
+ * phone does. When an order's status becomes an answer, its customer's devices get a message.
+ */
+export function registerPush(app: FastifyInstance, context: SandboxContext): void {
+  const hub = pushHub(context.db);
+  watchOrders(app, context, hub);
+  registerPushRoutes(app, context, hub);
 }

@@ -1,4 +1,5 @@
 import fastifyStatic from '@fastify/static';
+import { OptionalAny, Params, Query } from '../schemas';
 import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
@@ -64,6 +65,7 @@ ${body}
 export function registerSite(app: FastifyInstance): void {
   app.get<{ Params: { name: string }; Querystring: { app?: string } }>(
     '/site/pages/:name',
+    { schema: { params: Params('name'), querystring: Query({ app: OptionalAny }) } },
     async (request, reply) => {
       const found = Object.hasOwn(PAGES, request.params.name) ? PAGES[request.params.name] : undefined;
       if (!found)

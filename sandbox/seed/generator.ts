@@ -4,6 +4,18 @@
  */
 import { createRandom, type Random } from './random';
 import { seedPostcodes, unservedPostcodes, type SeedPostcode } from './postcodes';
+import {
+  COMMENTS,
+  CUISINES_WITHOUT_PICTURE,
+  EXTRAS,
+  REVIEWERS,
+  STREETS,
+  STYLES,
+  type Dish,
+  type Style,
+} from './cuisineData';
+
+export { CUISINES } from './cuisineData';
 
 export type Period = { start: string; end: string };
 /** Day abbreviation (as the back end writes it) to that day's periods. */
@@ -129,29 +141,6 @@ export const DEFAULT_SEED = 20240501;
 /** Ids 1 to FIXED_COUNT are the fixed demo takeaways. */
 const FIXED_COUNT = 8;
 
-/** Cuisine keys as the back end sends them: "_" for blanks, HTML entities. */
-export const CUISINES = {
-  pizza: 'Pizza',
-  italian: 'Italian',
-  fishAndChips: 'Fish_&amp;_Chips',
-  chinese: 'Chinese',
-  indian: 'Indian',
-  burgers: 'Burgers',
-  kebab: 'Kebab',
-  thai: 'Thai',
-  sushi: 'Sushi',
-  japanese: 'Japanese',
-  periPeri: 'Peri_Peri',
-  middleEastern: 'Middle_Eastern',
-  caribbean: 'Caribbean',
-  vegan: 'Vegan',
-  desserts: 'Desserts',
-  turkish: 'Turkish',
-} as const;
-
-/** Cuisines that have no picture on the image host, so the app's fallback shows. */
-export const CUISINES_WITHOUT_PICTURE: readonly string[] = [CUISINES.caribbean, CUISINES.turkish];
-
 /** The picture file name of a cuisine key: decoded, blanks and "_" to "-", lower case. */
 export function cuisinePictureName(key: string): string {
   return `${decodeEntities(key).replace(/[_ ]/g, '-').toLowerCase()}.png`;
@@ -164,367 +153,6 @@ export function decodeEntities(text: string): string {
     .replace(/&quot;/g, '"')
     .replace(/&pound;/g, '£');
 }
-
-type Dish = [name: string, description: string, min: number, max: number];
-type Style = {
-  cuisines: string[];
-  mains: { name: string; description: string; dishes: Dish[] }[];
-  sizes?: [string, number][];
-  meal: string;
-  names: string[];
-};
-
-const EXTRAS: [string, number | null][] = [
-  ['Extra_Cheese', 0.8],
-  ['Garlic_Mayo', 0.5],
-  ['Salt_&amp;_Vinegar', 0],
-  ['Jalapeños', 0.6],
-  ['Extra_Meat', 1.5],
-  ['Chilli_Sauce', null],
-  ['Side_Salad', 1.2],
-];
-
-const STYLES: Record<string, Style> = {
-  pizza: {
-    cuisines: [CUISINES.pizza, CUISINES.italian],
-    mains: [
-      {
-        name: 'Pizzas',
-        description: 'Stone-baked, hand-stretched bases',
-        dishes: [
-          ['Margherita', 'Tomato &amp; mozzarella', 7, 8],
-          ['Pepperoni', 'Pepperoni, mozzarella and tomato', 8, 9.5],
-          ['Hawaiian', 'Ham &amp; pineapple', 8, 9.5],
-          ['Vegetarian Supreme', 'Peppers, onions, mushrooms, olives', 8.5, 10],
-          ['Meat Feast', 'Pepperoni, ham, beef and chicken', 9.5, 11],
-          ['BBQ Chicken', 'Chicken, red onion, BBQ sauce', 9, 10.5],
-        ],
-      },
-      {
-        name: 'Pasta',
-        description: 'Fresh pasta, made daily',
-        dishes: [
-          ['Spaghetti Bolognese', 'Slow-cooked beef ragù', 8, 9.5],
-          ['Penne Arrabbiata', 'Spicy tomato &amp; garlic', 7, 8.5],
-          ['Lasagne', 'Baked in our oven', 9, 10.5],
-        ],
-      },
-    ],
-    sizes: [
-      ['10 inch', 0],
-      ['12 inch', 2],
-      ['14 inch', 4],
-    ],
-    meal: 'Pizza Meal',
-    names: [
-      'Mario&#039;s Pizzeria',
-      'Napoli Express',
-      'Pizza for &pound;5',
-      'Slice &amp; Dice',
-      'Luigi&#039;s Kitchen',
-      'Forno Rosso',
-      'Dough Bros',
-    ],
-  },
-  fish: {
-    cuisines: [CUISINES.fishAndChips],
-    mains: [
-      {
-        name: 'Fish',
-        description: 'Fresh fish, fried to order',
-        dishes: [
-          ['Cod', 'Line-caught cod in batter', 7.5, 9],
-          ['Haddock', 'Haddock in crispy batter', 8, 9.5],
-          ['Scampi', 'Wholetail scampi', 7, 8],
-          ['Fish Cake', 'Homemade salmon fish cake', 3, 4],
-        ],
-      },
-      {
-        name: 'Pies &amp; Sausages',
-        description: 'Classic chip-shop favourites',
-        dishes: [
-          ['Steak Pie', 'Shortcrust pastry', 4, 5],
-          ['Battered Sausage', 'Pork sausage in batter', 2.5, 3.5],
-        ],
-      },
-    ],
-    meal: 'Fish Supper',
-    names: [
-      'Fish &amp; Chips Co.',
-      'The Codfather',
-      'Oh My Cod',
-      'Frying Nemo',
-      'The Golden Haddock',
-      'Battered &amp; Fried',
-      'The Salty Pier',
-    ],
-  },
-  chinese: {
-    cuisines: [CUISINES.chinese],
-    mains: [
-      {
-        name: 'Chef&#039;s Specials',
-        description: 'House favourites',
-        dishes: [
-          ['Crispy Chilli Beef', 'Sweet &amp; spicy', 7.5, 8.5],
-          ['Kung Pao Chicken', 'With peanuts', 7, 8],
-          ['Sweet &amp; Sour Pork', 'Hong Kong style', 6.5, 7.5],
-        ],
-      },
-      {
-        name: 'Noodles &amp; Rice',
-        description: 'Wok-fried',
-        dishes: [
-          ['Chicken Chow Mein', 'Egg noodles', 6.5, 7.5],
-          ['Special Fried Rice', 'Chicken, prawn and pork', 6, 7],
-          ['Singapore Noodles', 'Curry-spiced vermicelli', 7, 8],
-        ],
-      },
-    ],
-    meal: 'Set Meal for One',
-    names: [
-      'The Golden Dragon',
-      'Lucky Star',
-      'Jade Garden',
-      'Wok &amp; Roll',
-      'Panda House',
-      'Red Lantern',
-      'Bamboo Palace',
-    ],
-  },
-  indian: {
-    cuisines: [CUISINES.indian],
-    mains: [
-      {
-        name: 'Curries',
-        description: 'Served with a choice of rice',
-        dishes: [
-          ['Chicken Tikka Masala', 'Creamy &amp; mild', 8.5, 9.5],
-          ['Lamb Rogan Josh', 'Medium spiced', 9, 10.5],
-          ['Chicken Madras', 'Hot', 8, 9],
-          ['Chana Masala', 'Chickpea curry (V)', 6.5, 7.5],
-        ],
-      },
-      {
-        name: 'Tandoori',
-        description: 'From the clay oven',
-        dishes: [
-          ['Tandoori Chicken', 'Half chicken', 8, 9],
-          ['Sheek Kebab', 'Minced lamb skewers', 5, 6],
-        ],
-      },
-    ],
-    meal: 'Curry Night Meal',
-    names: [
-      'Spice &amp; Rice',
-      'Taj Mahal',
-      'Bombay Nights',
-      'The Curry Leaf',
-      'Delhi Darbar',
-      'Masala Junction',
-      'Tandoor Nights',
-    ],
-  },
-  burgers: {
-    cuisines: [CUISINES.burgers],
-    mains: [
-      {
-        name: 'Burgers',
-        description: '100% British beef, brioche bun',
-        dishes: [
-          ['Classic Burger', 'Lettuce, tomato, burger sauce', 7, 8],
-          ['Cheeseburger', 'Double cheddar', 7.5, 8.5],
-          ['Bacon Double', 'Two patties, streaky bacon', 9.5, 11],
-          ['Veggie Burger', 'Spiced bean patty', 7, 8],
-        ],
-      },
-      {
-        name: 'Chicken',
-        description: 'Buttermilk fried',
-        dishes: [
-          ['Chicken Burger', 'Crispy fillet', 7, 8],
-          ['Wings (6)', 'Buffalo or BBQ', 5.5, 6.5],
-        ],
-      },
-    ],
-    meal: 'Burger Meal',
-    names: [
-      'Burger Barn',
-      'Patty &amp; Bun Street',
-      'Smash House',
-      'The Grill Shack',
-      'Bun Fight',
-      'Stack &amp; Co',
-      'Double Decker Burgers',
-    ],
-  },
-  kebab: {
-    cuisines: [CUISINES.kebab, CUISINES.turkish],
-    mains: [
-      {
-        name: 'Kebabs',
-        description: 'Charcoal-grilled, in pitta or wrap',
-        dishes: [
-          ['Doner Kebab', 'Lamb doner, salad, sauce', 6.5, 7.5],
-          ['Chicken Shish', 'Marinated chicken skewers', 7.5, 8.5],
-          ['Mixed Grill', 'Doner, shish and kofte', 11, 13],
-        ],
-      },
-    ],
-    sizes: [
-      ['Regular', 0],
-      ['Large', 2],
-    ],
-    meal: 'Kebab Meal',
-    names: [
-      'The &quot;Best&quot; Kebab',
-      'Istanbul Grill',
-      'Ali Baba',
-      'Charcoal Corner',
-      'Anatolia Ocakbasi',
-      'Doner Republic',
-      'The Skewer Stop',
-    ],
-  },
-  thai: {
-    cuisines: [CUISINES.thai],
-    mains: [
-      {
-        name: 'Curries',
-        description: 'Served with jasmine rice',
-        dishes: [
-          ['Green Curry', 'Coconut, basil, aubergine', 8.5, 9.5],
-          ['Massaman Curry', 'Peanut &amp; potato', 9, 10],
-          ['Pad Thai', 'Rice noodles, tamarind', 8, 9],
-        ],
-      },
-    ],
-    meal: 'Thai Lunch Box',
-    names: [
-      'Bangkok Street',
-      'Thai Orchid',
-      'Lemongrass',
-      'Siam Kitchen',
-      'Chilli Basil',
-      'Tuk Tuk Noodles',
-      'Coconut Tree',
-    ],
-  },
-  sushi: {
-    cuisines: [CUISINES.sushi, CUISINES.japanese],
-    mains: [
-      {
-        name: 'Sushi',
-        description: 'Rolled to order',
-        dishes: [
-          ['Salmon Maki (8)', 'Salmon &amp; rice', 5, 6],
-          ['California Roll (8)', 'Crab, avocado', 5.5, 6.5],
-          ['Nigiri Set', 'Chef&#039;s selection', 11, 13],
-        ],
-      },
-      {
-        name: 'Hot Dishes',
-        description: 'From the kitchen',
-        dishes: [
-          ['Chicken Katsu Curry', 'With rice', 9, 10.5],
-          ['Yaki Udon', 'Stir-fried noodles', 8.5, 9.5],
-        ],
-      },
-    ],
-    meal: 'Bento Box',
-    names: [
-      'Sakura Sushi',
-      'Tokyo Bites',
-      'Wasabi &amp; Co',
-      'Maki Maki',
-      'Osaka Bento',
-      'Koi Ramen Bar',
-      'Umami Rolls',
-    ],
-  },
-  periPeri: {
-    cuisines: [CUISINES.periPeri, CUISINES.middleEastern],
-    mains: [
-      {
-        name: 'Flame-Grilled Chicken',
-        description: 'Mild, hot or extra hot',
-        dishes: [
-          ['Quarter Chicken', 'Leg or breast', 5, 6],
-          ['Half Chicken', 'Flame-grilled', 8, 9],
-          ['Chicken Wrap', 'Grilled chicken, salad', 6, 7],
-        ],
-      },
-    ],
-    sizes: [
-      ['Mild', 0],
-      ['Extra Hot', 0],
-    ],
-    meal: 'Chicken Meal',
-    names: [
-      'Peri Peri Palace',
-      'Flame &amp; Grill',
-      'Chicken Cottage',
-      'Piri Piri Shack',
-      'Lisbon Chicken Co',
-      'Hot Wing Heroes',
-      'Ember Grill',
-    ],
-  },
-  caribbean: {
-    cuisines: [CUISINES.caribbean, CUISINES.vegan],
-    mains: [
-      {
-        name: 'Mains',
-        description: 'With rice &amp; peas',
-        dishes: [
-          ['Jerk Chicken', 'Scotch bonnet marinade', 9, 10.5],
-          ['Curry Goat', 'Slow-cooked', 10, 11.5],
-          ['Ital Stew', 'Vegan vegetable stew', 8, 9],
-        ],
-      },
-    ],
-    meal: 'Island Meal',
-    names: [
-      'Island Spice',
-      'Rum &amp; Roti',
-      'Yard Kitchen',
-      'Jerk Junction',
-      'Blue Mountain Kitchen',
-      'Calypso Grill',
-      'Scotch Bonnet',
-    ],
-  },
-};
-
-const REVIEWERS = [
-  'Sarah Jones',
-  'Tom',
-  'aisha khan',
-  'Priya Patel',
-  'James O&#039;Neill',
-  'Liam',
-  'Chloe Smith',
-  'Mo Rahman',
-];
-const COMMENTS = [
-  'Lovely food, arrived hot.',
-  '',
-  'Great value &amp; fast delivery',
-  'Didn&#039;t arrive on time but tasted good.',
-  '',
-  'Best in the area!',
-  'A bit salty this time.',
-  'Generous portions &quot;as always&quot;.',
-];
-const STREETS = [
-  'High Street',
-  'Market Street',
-  'Station Road',
-  'Church Lane',
-  'King Street',
-  'Queen Street',
-  'Mill Lane',
-];
 
 type HoursPattern = 'allDay' | 'lunchDinner' | 'evening' | 'late' | 'weekdays';
 
@@ -666,10 +294,64 @@ export type BuiltMenu = {
  * A menu in the shape the back end keeps: mains of the style, a meal deal whose options are
  * drinks and sides, then sides and drinks. `products` sets roughly how many main products.
  */
-export function generateMenu(random: Random, ids: IdSource, options: MenuOptions = {}): BuiltMenu {
-  const style = STYLES[options.style ?? 'pizza'] ?? (STYLES.pizza as Style);
-  const wanted = options.products ?? style.mains.reduce((sum, main) => sum + main.dishes.length, 0);
-  const common = commonCategories(random, ids, style.mains.length + 1);
+type MainDish = {
+  style: Style;
+  category: GenCategory;
+  dish: Dish;
+  round: number;
+  made: number;
+  sized: boolean;
+};
+
+/** One main dish of the menu, with its extras, and its sizes when the first category has them. */
+function mainProduct(random: Random, ids: IdSource, { style, category, dish, round, made, sized }: MainDish) {
+  const [dishName, description, min, max] = dish;
+  const name = round === 0 ? dishName : `${dishName} No. ${round + 1}`;
+  const price = random.price(min, max);
+  const product: GenProduct = {
+    id: ids.next('product'),
+    categoryId: category.id,
+    parentId: 0,
+    name,
+    description,
+    price,
+    optionsPrice: null,
+    offMenu: made === 3,
+    options: [],
+    extras: [],
+    variants: [],
+  };
+  const extras = random
+    .shuffle(EXTRAS)
+    .slice(0, random.int(0, 3))
+    .map(([extraName, extraPrice]) => ({
+      id: ids.next('extra'),
+      name: extraName,
+      price: extraPrice === null ? null : money(extraPrice),
+    }));
+  if (!sized || !style.sizes) {
+    product.extras = extras;
+    return product;
+  }
+  product.variants = style.sizes.map(([size, extra], sizeIndex) => ({
+    id: ids.next('product'),
+    categoryId: category.id,
+    parentId: product.id,
+    name: size,
+    description: '',
+    price: money(Number(price) + extra),
+    optionsPrice: null,
+    // The largest size of the second product is sold out, so a variant is off the menu.
+    offMenu: made === 1 && sizeIndex === (style.sizes?.length ?? 0) - 1,
+    options: [],
+    extras: extras.map((entry) => ({ ...entry, id: ids.next('extra') })),
+    variants: [],
+  }));
+  return product;
+}
+
+/** The style's main categories, filled round by round until `wanted` dishes are made. */
+function mainCategories(random: Random, ids: IdSource, style: Style, wanted: number): GenCategory[] {
   const mains: GenCategory[] = style.mains.map((main, index) => ({
     id: ids.next('category'),
     name: main.name,
@@ -678,62 +360,25 @@ export function generateMenu(random: Random, ids: IdSource, options: MenuOptions
     products: [],
   }));
   let made = 0;
-  let round = 0;
-  while (made < wanted) {
+  for (let round = 0; made < wanted; round += 1) {
     for (let c = 0; c < style.mains.length && made < wanted; c += 1) {
       const template = style.mains[c];
       const category = mains[c];
       if (!template || !category || !category.products) continue;
-      for (const [dishName, description, min, max] of template.dishes) {
+      for (const dish of template.dishes) {
         if (made >= wanted) break;
-        const name = round === 0 ? dishName : `${dishName} No. ${round + 1}`;
-        const price = random.price(min, max);
-        const product: GenProduct = {
-          id: ids.next('product'),
-          categoryId: category.id,
-          parentId: 0,
-          name,
-          description,
-          price,
-          optionsPrice: null,
-          offMenu: made === 3,
-          options: [],
-          extras: [],
-          variants: [],
-        };
-        const extras = random
-          .shuffle(EXTRAS)
-          .slice(0, random.int(0, 3))
-          .map(([extraName, extraPrice]) => ({
-            id: ids.next('extra'),
-            name: extraName,
-            price: extraPrice === null ? null : money(extraPrice),
-          }));
-        if (style.sizes && c === 0) {
-          product.variants = style.sizes.map(([size, extra], sizeIndex) => ({
-            id: ids.next('product'),
-            categoryId: category.id,
-            parentId: product.id,
-            name: size,
-            description: '',
-            price: money(Number(price) + extra),
-            optionsPrice: null,
-            // The largest size of the second product is sold out, so a variant is off the menu.
-            offMenu: made === 1 && sizeIndex === (style.sizes?.length ?? 0) - 1,
-            options: [],
-            extras: extras.map((entry) => ({ ...entry, id: ids.next('extra') })),
-            variants: [],
-          }));
-        } else {
-          product.extras = extras;
-        }
-        category.products.push(product);
+        category.products.push(
+          mainProduct(random, ids, { style, category, dish, round, made, sized: c === 0 }),
+        );
         made += 1;
       }
     }
-    round += 1;
   }
+  return mains;
+}
 
+/** The meal deal: a main with a choice of drink and of side. */
+function mealDeals(random: Random, ids: IdSource, style: Style, common: ReturnType<typeof commonCategories>) {
   const meals: GenCategory = {
     id: ids.next('category'),
     name: 'Meal Deals',
@@ -757,7 +402,15 @@ export function generateMenu(random: Random, ids: IdSource, options: MenuOptions
   };
   const meal = meals.products?.[0];
   if (meal) meal.categoryId = meals.id;
+  return meals;
+}
 
+export function generateMenu(random: Random, ids: IdSource, options: MenuOptions = {}): BuiltMenu {
+  const style = STYLES[options.style ?? 'pizza'] ?? (STYLES.pizza as Style);
+  const wanted = options.products ?? style.mains.reduce((sum, main) => sum + main.dishes.length, 0);
+  const common = commonCategories(random, ids, style.mains.length + 1);
+  const mains = mainCategories(random, ids, style, wanted);
+  const meals = mealDeals(random, ids, style, common);
   // Reply order differs from the positions on purpose: the app orders by position.
   const categories = [common.drinks, ...mains, meals, common.sides];
   return {
@@ -767,97 +420,87 @@ export function generateMenu(random: Random, ids: IdSource, options: MenuOptions
   };
 }
 
+const slot = (name: string, selectableMenuPaths: string[], discount: string) => ({
+  name,
+  selectableMenuPaths,
+  discount_percentage: discount,
+  discount_amount: '0',
+});
+
+type OfferFields = Omit<GenOffer, 'id'>;
+
+const MEAL_FOR_TWO: Omit<OfferFields, 'slots'> = {
+  text: 'Meal for Two',
+  summary: 'Any two mains, the second half price',
+  tagline: 'A free drink included',
+  hasSelection: true,
+  endsToday: false,
+  forCollection: true,
+  forDelivery: true,
+  name: 'Meal for Two',
+  isValid: true,
+  basketPercent: 0,
+};
+
+const COLLECTION_DEAL: OfferFields = {
+  text: '15% off collection',
+  summary: 'On every collection order',
+  tagline: null,
+  hasSelection: false,
+  endsToday: false,
+  forCollection: true,
+  forDelivery: false,
+  name: '15% off collection',
+  isValid: true,
+  basketPercent: 15,
+  slots: [],
+};
+
+const TONIGHT_ONLY: OfferFields = {
+  text: 'Tonight only: 10% off delivery',
+  summary: 'Ends at midnight',
+  tagline: 'Order before 11pm',
+  hasSelection: false,
+  endsToday: true,
+  forCollection: false,
+  forDelivery: true,
+  name: 'Tonight only',
+  isValid: true,
+  basketPercent: 10,
+  slots: [],
+};
+
+const ENDED_OFFER: Omit<OfferFields, 'slots'> = {
+  text: 'Summer Special',
+  summary: 'This offer has ended',
+  tagline: null,
+  hasSelection: true,
+  endsToday: false,
+  forCollection: null,
+  forDelivery: null,
+  name: 'Summer Special',
+  isValid: false,
+  basketPercent: 0,
+};
+
 function generateOffers(random: Random, ids: IdSource, built: BuiltMenu, variety: number): GenOffer[] {
   const [firstMain, secondMain] = built.mainCategoryIds;
   const mainPath = String(firstMain);
   const offers: GenOffer[] = [
     {
       id: ids.next('offer'),
-      text: 'Meal for Two',
-      summary: 'Any two mains, the second half price',
-      tagline: 'A free drink included',
-      hasSelection: true,
-      endsToday: false,
-      forCollection: true,
-      forDelivery: true,
-      name: 'Meal for Two',
-      isValid: true,
-      basketPercent: 0,
+      ...MEAL_FOR_TWO,
       slots: [
-        {
-          name: 'Choose your first main',
-          selectableMenuPaths: [mainPath],
-          discount_percentage: '0',
-          discount_amount: '0',
-        },
-        {
-          name: 'Second main, half price',
-          selectableMenuPaths: secondMain ? [mainPath, String(secondMain)] : [mainPath],
-          discount_percentage: '50',
-          discount_amount: '0',
-        },
-        {
-          name: 'Free drink',
-          selectableMenuPaths: built.drinkPaths,
-          discount_percentage: '100',
-          discount_amount: '0',
-        },
+        slot('Choose your first main', [mainPath], '0'),
+        slot('Second main, half price', secondMain ? [mainPath, String(secondMain)] : [mainPath], '50'),
+        slot('Free drink', built.drinkPaths, '100'),
       ],
     },
-    {
-      id: ids.next('offer'),
-      text: '15% off collection',
-      summary: 'On every collection order',
-      tagline: null,
-      hasSelection: false,
-      endsToday: false,
-      forCollection: true,
-      forDelivery: false,
-      name: '15% off collection',
-      isValid: true,
-      basketPercent: 15,
-      slots: [],
-    },
+    { id: ids.next('offer'), ...COLLECTION_DEAL },
   ];
-  if (variety % 2 === 1) {
-    offers.push({
-      id: ids.next('offer'),
-      text: 'Tonight only: 10% off delivery',
-      summary: 'Ends at midnight',
-      tagline: 'Order before 11pm',
-      hasSelection: false,
-      endsToday: true,
-      forCollection: false,
-      forDelivery: true,
-      name: 'Tonight only',
-      isValid: true,
-      basketPercent: 10,
-      slots: [],
-    });
-  }
-  if (variety % 3 === 1) {
-    offers.push({
-      id: ids.next('offer'),
-      text: 'Summer Special',
-      summary: 'This offer has ended',
-      tagline: null,
-      hasSelection: true,
-      endsToday: false,
-      forCollection: null,
-      forDelivery: null,
-      name: 'Summer Special',
-      isValid: false,
-      basketPercent: 0,
-      slots: [
-        {
-          name: 'Any main',
-          selectableMenuPaths: [mainPath],
-          discount_percentage: '25',
-          discount_amount: '0',
-        },
-      ],
-    });
-  }
+  if (variety % 2 === 1) offers.push({ id: ids.next('offer'), ...TONIGHT_ONLY });
+  if (variety % 3 === 1)
+    offers.push({ id: ids.next('offer'), ...ENDED_OFFER, slots: [slot('Any main', [mainPath], '25')] });
   return variety > FIXED_COUNT && random.chance(0.1) ? offers.slice(0, 1) : offers;
 }
 

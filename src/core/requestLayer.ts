@@ -164,58 +164,33 @@ export function sendRequest<T = JsonValue>(
   return result;
 }
 
-export function fetchData<T = JsonValue>(
-  path: string,
-  key: StoreKey,
-  options: RequestOptions<T> = {},
-  apply: StoreApply,
-  read: StoreRead,
-): Promise<SuccessRecord<T>> {
-  return sendRequest('get', path, key, {}, options, apply, read);
+// The five helpers: the two without a body, the three with one.
+function withoutBody(method: 'get' | 'delete') {
+  return <T = JsonValue>(
+    path: string,
+    key: StoreKey,
+    options: RequestOptions<T> = {},
+    apply: StoreApply,
+    read: StoreRead,
+  ): Promise<SuccessRecord<T>> => sendRequest(method, path, key, {}, options, apply, read);
 }
 
-export function deleteData<T = JsonValue>(
-  path: string,
-  key: StoreKey,
-  options: RequestOptions<T> = {},
-  apply: StoreApply,
-  read: StoreRead,
-): Promise<SuccessRecord<T>> {
-  return sendRequest('delete', path, key, {}, options, apply, read);
+function withBody(method: 'post' | 'put' | 'patch') {
+  return <T = JsonValue>(
+    path: string,
+    key: StoreKey,
+    payload: Payload = {},
+    options: RequestOptions<T> = {},
+    apply: StoreApply,
+    read: StoreRead,
+  ): Promise<SuccessRecord<T>> => sendRequest(method, path, key, payload, options, apply, read);
 }
 
-export function postData<T = JsonValue>(
-  path: string,
-  key: StoreKey,
-  payload: Payload = {},
-  options: RequestOptions<T> = {},
-  apply: StoreApply,
-  read: StoreRead,
-): Promise<SuccessRecord<T>> {
-  return sendRequest('post', path, key, payload, options, apply, read);
-}
-
-export function putData<T = JsonValue>(
-  path: string,
-  key: StoreKey,
-  payload: Payload = {},
-  options: RequestOptions<T> = {},
-  apply: StoreApply,
-  read: StoreRead,
-): Promise<SuccessRecord<T>> {
-  return sendRequest('put', path, key, payload, options, apply, read);
-}
-
-export function patchData<T = JsonValue>(
-  path: string,
-  key: StoreKey,
-  payload: Payload = {},
-  options: RequestOptions<T> = {},
-  apply: StoreApply,
-  read: StoreRead,
-): Promise<SuccessRecord<T>> {
-  return sendRequest('patch', path, key, payload, options, apply, read);
-}
+export const fetchData = withoutBody('get');
+export const deleteData = withoutBody('delete');
+export const postData = withBody('post');
+export const putData = withBody('put');
+export const patchData = withBody('patch');
 
 /**
  * Repeats the last request of `key` in the background, keeping the old data while it runs.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform } from 'react-native';
-import type { NativeSyntheticEvent, StyleProp, TextLayoutEventData, TextStyle } from 'react-native';
+import type { StyleProp, TextLayoutEvent, TextStyle } from 'react-native';
 import { AppText } from './AppText';
 import { nextFitSize, type AppTextAdjustToFitProps } from './textFit';
 
@@ -14,7 +14,7 @@ export function AppTextAdjustToFit({
   ...rest
 }: AppTextAdjustToFitProps) {
   const [size, setSize] = useState(fontSize);
-  const handleTextLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
+  const handleTextLayout = (event: TextLayoutEvent) => {
     setSize((current) =>
       nextFitSize(current, event.nativeEvent.lines.length, numberOfLines, minimumFontSize),
     );

@@ -3,10 +3,9 @@ import {
   Image,
   StyleSheet,
   View,
-  type ImageErrorEventData,
+  type ImageErrorEvent,
   type ImageProps,
   type ImageStyle,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -19,7 +18,7 @@ export type LogoSource = { uri: string };
 export type TakeawayLogoImageProps = Omit<ImageProps, 'source' | 'style' | 'onError'> & {
   source: LogoSource;
   style?: StyleProp<ImageStyle>;
-  onError?: (error: NativeSyntheticEvent<ImageErrorEventData>) => void;
+  onError?: (error: ImageErrorEvent) => void;
 };
 
 const fallbackSide = 200;
@@ -35,6 +34,12 @@ export function takeawayLogoSource(takeawayId: string | number): LogoSource {
 /** The logo address for today: a new day (0 Sunday to 6 Saturday) asks the host afresh. */
 export function logoAddressForToday(uri: string, today: Date = new Date()): string {
   return `${uri}?c=${today.getDay()}`;
+}
+
+/** Starts loading a takeaway's logo before its screen draws it, so it comes from the cache then. */
+export function prefetchTakeawayLogo(takeawayId: string | number): void {
+  // A logo that fails here fails again when drawn, which shows the no-logo icon.
+  Image.prefetch(logoAddressForToday(takeawayLogoSource(takeawayId).uri)).catch(() => undefined);
 }
 
 /** A takeaway's logo, or the `no-logo` icon once the picture has failed to load. */
@@ -58,7 +63,7 @@ export function TakeawayLogoImage({ source, style, onError, ...imageProps }: Tak
     );
   }
 
-  const handleError = (event: NativeSyntheticEvent<ImageErrorEventData>) => {
+  const handleError = (event: ImageErrorEvent) => {
     setFailed(true);
     onError?.(event);
   };

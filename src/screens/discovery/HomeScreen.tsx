@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
+  type TextInputInstance,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -87,7 +88,7 @@ export function HomeScreen() {
   const window = useWindowDimensions();
   const isTablet = platform.device.isTablet();
   const isLandscape = window.height < window.width;
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   const flash = useFlash();
 
   // Until the customer acts on the field it shows the saved search.

@@ -288,7 +288,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
           keyExtractor={notice?.kind === 'loading' ? skeletonKey : keyOf}
           renderItem={notice?.kind === 'loading' ? renderSkeleton : renderItem}
           ListHeaderComponent={
-            notice === null ? null : <NoticeView notice={notice} onClearFilters={clearFilters} />
+            notice === null ? undefined : <NoticeView notice={notice} onClearFilters={clearFilters} />
           }
           ItemSeparatorComponent={Separator}
           contentContainerStyle={{ paddingTop: searchBoxHeight + ROW_GAP, paddingBottom: 24 }}

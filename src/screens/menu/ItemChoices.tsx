@@ -1,5 +1,5 @@
 import { forwardRef, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 import { useEntry } from '../../services';
 import { AppTextAdjustToFit, styles as theme, TakeawayLogoImage, takeawayLogoSource } from '../../widgets';
 import { ExtrasList } from './ExtrasList';
@@ -20,7 +20,7 @@ export type ItemChoicesProps = {
 };
 
 /** The heading, option groups and extras of one item being built, for a basket line or an offer slot. */
-export const ItemChoices = forwardRef<ScrollView, ItemChoicesProps>(function ItemChoices(
+export const ItemChoices = forwardRef<ScrollViewInstance, ItemChoicesProps>(function ItemChoices(
   {
     names,
     productId,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { showConfirmPopup, showErrorPopup, type RootState, type StoreApply } from '../../core';
 import {
@@ -80,7 +80,7 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
   );
   const [quantity, setQuantity] = useState(() => basketItem?.quantity ?? 1);
 
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const groupTops = useRef<number[]>([]);
   const [scrollTarget, setScrollTarget] = useState<{ group: number } | null>(null);
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { showErrorPopup, type OfferBuilderChoice, type RootState, type StoreApply } from '../../core';
 import { getMenuItemFromMenuPath, isKnownMenuItem } from '../../services';
@@ -49,7 +49,7 @@ export function OfferItemOptionsScreen({ navigation, route }: AppScreenProps<'of
   const hasExtras = isKnownMenuItem(item) && Array.isArray(item.extras) && item.extras.length > 0;
   const productId = builderProductId(menuPath);
 
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const groupTops = useRef<number[]>([]);
   const [scrollTarget, setScrollTarget] = useState<{ group: number } | null>(null);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { StoreApply } from '../../core';
@@ -24,7 +24,8 @@ import {
 import { OrderItemsView } from './OrderItemsView';
 import { FramedLogo, OrderBannerPicture, ShortDivider, WaitingAnimation } from './OrderPictures';
 import { OrderStatusView } from './OrderStatusView';
-import { useOrderDetails } from './ordersFlow';
+import { OrderNotFound } from './OrderNotFound';
+import { orderNotFound, useOrderDetails, useOrderFetch } from './ordersFlow';
 
 /** Follows a new order until the takeaway has answered it. */
 export function CheckoutConfirmationScreen({ route }: AppScreenProps<'checkoutConfirmation'>) {
@@ -50,10 +51,10 @@ export function CheckoutConfirmationScreen({ route }: AppScreenProps<'checkoutCo
     immediately: true,
   });
 
-  useEffect(() => {
-    if (String(orderId) === '') return;
-    apply(fetchUserOrderDetails(userId, orderId)).catch(() => undefined);
-  }, [apply, orderId, userId]);
+  const fetched = useOrderFetch(
+    () => (String(orderId) === '' ? Promise.resolve() : apply(fetchUserOrderDetails(userId, orderId))),
+    `${userId}/${orderId}`,
+  );
 
   const handleCallPress = async () => {
     const url = telephoneUrl(details);
@@ -62,6 +63,9 @@ export function CheckoutConfirmationScreen({ route }: AppScreenProps<'checkoutCo
   };
 
   const view = confirmationView(detailsLoading, statusFetched, reply.status);
+  // Without its details or its status, the order was not found.
+  if (view === 'nothing' && orderNotFound(fetched, detailsLoading, details, orderId))
+    return <OrderNotFound />;
   if (view === 'nothing') return <View style={theme.base.container} testID="confirmation-empty" />;
 
   if (view === 'waiting') {

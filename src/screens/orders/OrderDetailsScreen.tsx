@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { RootState, StoreApply } from '../../core';
@@ -17,7 +17,8 @@ import {
 import { orderTotalText } from './OrderItemsViewModel';
 import { OrderItemsView } from './OrderItemsView';
 import { HashPicture } from './OrderPictures';
-import { reorderIntoBasket, useOrderDetails } from './ordersFlow';
+import { OrderNotFound } from './OrderNotFound';
+import { orderNotFound, reorderIntoBasket, useOrderDetails, useOrderFetch } from './ordersFlow';
 
 function LabelRow({ label, value }: { label: string; value: string }) {
   return (
@@ -39,10 +40,9 @@ export function OrderDetailsScreen({ navigation, route }: AppScreenProps<'myOrde
   const { details, loading } = useOrderDetails();
   const [reordering, setReordering] = useState(false);
 
-  useEffect(() => {
-    apply(fetchUserOrderDetails(userId, orderId)).catch(() => undefined);
-  }, [apply, userId, orderId]);
+  const fetched = useOrderFetch(() => apply(fetchUserOrderDetails(userId, orderId)), `${userId}/${orderId}`);
 
+  if (orderNotFound(fetched, loading, details, orderId)) return <OrderNotFound />;
   // Details of another order, left from an earlier screen, are not this order's.
   const stale = isOrderLoaded(details) && String(details.order_id) !== String(orderId);
   if (loading || !isOrderLoaded(details) || stale)

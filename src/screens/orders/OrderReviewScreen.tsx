@@ -26,7 +26,8 @@ import {
   reviewedTakeawayName,
   starIcon,
 } from './OrderReviewScreenModel';
-import { useOrderDetails } from './ordersFlow';
+import { OrderNotFound } from './OrderNotFound';
+import { orderNotFound, useOrderDetails, useOrderFetch } from './ordersFlow';
 
 const DESCRIPTION = 'description';
 const STARS = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
@@ -59,13 +60,13 @@ export function OrderReviewScreen({ navigation, route }: AppScreenProps<'myOrder
   const form = useMaintenanceComponent({ navigation });
   const open = useRef(true);
 
+  const fetched = useOrderFetch(() => apply(fetchUserOrderDetails(userId, orderId)), `${userId}/${orderId}`);
   useEffect(() => {
     open.current = true;
-    apply(fetchUserOrderDetails(userId, orderId)).catch(() => undefined);
     return () => {
       open.current = false;
     };
-  }, [apply, userId, orderId]);
+  }, []);
 
   const handleSubmitPress = async () => {
     if (submitting) return;
@@ -85,6 +86,7 @@ export function OrderReviewScreen({ navigation, route }: AppScreenProps<'myOrder
     landOnOrder(navigation, { screen: 'myOrderReviewSuccess' });
   };
 
+  if (!submitting && orderNotFound(fetched, loading, details, orderId)) return <OrderNotFound />;
   if (loading) return <View style={theme.base.container} testID="review-empty" />;
 
   if (submitting) {

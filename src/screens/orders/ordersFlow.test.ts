@@ -13,6 +13,7 @@ import {
   TAKEAWAY_CLOSED_MESSAGE,
   dealEndedLine,
   dealIncompleteLine,
+  orderNotFound,
   planReorderItem,
   reorderIntoBasket,
   unavailableItemLine,
@@ -346,5 +347,17 @@ describe('re-ordering into the basket', () => {
       expect(message).toContain(unavailableItemLine('Juice'));
       expect(message).toContain(dealIncompleteLine('Meal for One'));
     });
+  });
+});
+
+describe('an order that was not found', () => {
+  it.each([
+    ['still fetching', false, false, { order_id: undefined }, '7', false],
+    ['fetched, the reply being read', true, true, { order_id: undefined }, '7', false],
+    ['fetched, nothing came back', true, false, { order_id: undefined }, '7', true],
+    ['fetched, another order held', true, false, { order_id: 8 }, '7', true],
+    ['fetched, this order', true, false, { order_id: 7 }, '7', false],
+  ])('%s', (_name, fetched, loading, details, orderId, missing) => {
+    expect(orderNotFound(fetched, loading, details, orderId)).toBe(missing);
   });
 });

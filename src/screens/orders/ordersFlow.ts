@@ -1,3 +1,4 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SoftError, showConfirmPopup, showErrorPopup, type StoreApply, type StoreRead } from '../../core';
 import {
   actionAddBasketItem,
@@ -16,6 +17,7 @@ import {
   type OrderItemLine,
   type ProductsCache,
   awaitingReply,
+  isOrderLoaded,
   readEntry,
   useEntryStatus,
 } from '../../services';
@@ -311,4 +313,42 @@ async function reorderDeal(
     }
   }
   return 'added';
+}
+
+export const ORDER_NOT_FOUND_TEXT = 'This order could not be found.';
+
+/**
+ * The screen's own fetch of the order has ended and what is held is not this order: the address
+ * found nothing (or the fetch failed for good), and the screen says so rather than staying blank.
+ */
+export function orderNotFound(
+  fetched: boolean,
+  loading: boolean,
+  details: Pick<OrderDetails, 'order_id'>,
+  orderId: unknown,
+): boolean {
+  if (!fetched || loading) return false;
+  return !isOrderLoaded(details) || String(details.order_id) !== String(orderId);
+}
+
+/** Fetches the order's details once per order, and tells when that fetch has ended either way. */
+export function useOrderFetch(fetch: () => Promise<unknown>, key: string): boolean {
+  const [fetchedFor, setFetchedFor] = useState<string | null>(null);
+  const latest = useRef(fetch);
+  useLayoutEffect(() => {
+    latest.current = fetch;
+  });
+  useEffect(() => {
+    let live = true;
+    latest
+      .current()
+      .catch(() => undefined)
+      .finally(() => {
+        if (live) setFetchedFor(key);
+      });
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return fetchedFor === key;
 }

@@ -5,7 +5,7 @@ import { useChoiceGroupPlace } from './ChoiceGroup';
 import type { ChoiceProps } from './choiceProps';
 
 // react-native-web passes DOM props through; the shared types do not list them.
-type WebPressableProps = PressableProps & {
+type WebPressableProps = Omit<PressableProps, 'onKeyDown'> & {
   onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
   tabIndex?: 0 | -1;
   role?: string;

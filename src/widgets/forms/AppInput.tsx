@@ -4,17 +4,19 @@ import {
   TextInput,
   View,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
 import { AppText } from '../AppText';
+import { Choice } from '../choice/Choice';
 import { Icon } from '../icons/Icon';
 import { baseVariables as v } from '../theme/colours';
 import { Form } from '../theme/layout';
 import { inputIconName } from './inputIcons';
 
 /** A screen's text fields by input key, so that the focus can move between them. */
-export type InputRegistry = Record<string, TextInput | null>;
+export type InputRegistry = Record<string, TextInputInstance | null>;
 
 export type AppInputProps = Omit<TextInputProps, 'value' | 'placeholder' | 'style'> & {
   inputKey: string;
@@ -30,6 +32,7 @@ export type AppInputProps = Omit<TextInputProps, 'value' | 'placeholder' | 'styl
 };
 
 const MIN_FIELD_HEIGHT = 20;
+const SHOW_PASSWORD = 'Show password';
 
 /** The placeholder a field shows when its screen gives none. */
 export const defaultPlaceholder = (label: string): string => `Enter ${label} Here`;
@@ -48,9 +51,12 @@ export function AppInput({
   multiline,
   value,
   onSubmitEditing,
+  secureTextEntry = false,
   ...fieldProps
 }: AppInputProps) {
   const [contentHeight, setContentHeight] = useState(0);
+  // A password is hidden until its owner asks to see it.
+  const [passwordShown, setPasswordShown] = useState(false);
   const hasError = fieldError !== undefined && fieldError !== '';
   const icon = iconName === undefined || iconName === '' ? null : inputIconName(iconName);
   const empty = value === undefined || value === '';
@@ -103,6 +109,7 @@ export function AppInput({
               : undefined
           }
           {...fieldProps}
+          secureTextEntry={secureTextEntry && !passwordShown}
           value={value}
           style={fieldStyle}
           onSubmitEditing={(event) => {
@@ -110,6 +117,18 @@ export function AppInput({
             onSubmitEditing?.(event);
           }}
         />
+        {secureTextEntry && (
+          <Choice
+            kind="checkbox"
+            selected={passwordShown}
+            onPress={() => setPasswordShown((shown) => !shown)}
+            accessibilityLabel={SHOW_PASSWORD}
+            style={local.showPassword}
+          >
+            <Icon name={passwordShown ? 'checkbox-selected' : 'checkbox-unselected'} width={18} height={18} />
+            <AppText style={local.showPasswordText}>Show</AppText>
+          </Choice>
+        )}
       </View>
       {hasError && <AppText style={Form.errorText}>{fieldError}</AppText>}
     </View>
@@ -119,4 +138,13 @@ export function AppInput({
 const local = StyleSheet.create({
   placeholder: { ...Form.input, color: v.textColourPlaceholder },
   labelError: { color: v.textColourRed },
+  showPassword: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 44,
+    minWidth: 44,
+    paddingLeft: 8,
+  },
+  showPasswordText: { fontFamily: 'Inter-Medium', fontSize: 13, color: v.textColourDarkGrey },
 });

@@ -7,9 +7,11 @@ import {
   StyleSheet,
   View,
   type KeyboardTypeOptions,
+  type ScrollViewInstance,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  type ViewInstance,
 } from 'react-native';
 import { AppInput, type InputRegistry } from './AppInput';
 import { createKeyboardScroller, keyboardBottomMargin, type KeyboardScroller } from './keyboardScroller';
@@ -101,8 +103,8 @@ export function useMaintenanceComponent(options: MaintenanceOptions = {}) {
     const { held, properties } = optionsRef.current;
     return (held ? held.readValues() : valuesRef.current)[inputKey] ?? properties?.[inputKey] ?? '';
   };
-  const scrollViewRef = useRef<ScrollView | null>(null);
-  const outerBoxRef = useRef<View | null>(null);
+  const scrollViewRef = useRef<ScrollViewInstance | null>(null);
+  const outerBoxRef = useRef<ViewInstance | null>(null);
 
   const scrollerRef = useRef<KeyboardScroller | null>(null);
   if (scrollerRef.current === null) {
