@@ -18,26 +18,23 @@ export const chromiumFlags = [
   '--disable-sync',
 ];
 
-/** The splash's fixed time in the app's start-up (src/shell/useSplashAndStartUp.ts). */
-const SPLASH_MS = 2500;
-
 /**
- * DevTools' "Slow 4G" with a mid-range phone's CPU, as Lighthouse's mobile preset applies them
- * when it throttles the browser itself: 150 ms round trips and 1.6 Mbit/s scaled by its factors.
+ * A new customer on a phone-like link: 400 ms round trips and 400 kbit/s each way, with a CPU
+ * four times slower than the machine's.
  */
-const SLOW_4G = {
+export const SLOW_LINK = {
   offline: false,
-  latency: 150 * 3.75,
-  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-  uploadThroughput: (750 * 1024 * 0.9) / 8,
+  latency: 400,
+  downloadThroughput: (400 * 1000) / 8,
+  uploadThroughput: (400 * 1000) / 8,
 };
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 
 export const kinds = ['JS', 'fonts', 'images', 'other'] as const;
 export type Kind = (typeof kinds)[number];
 export type Bytes = Record<Kind, number>;
 
-type Sample = { interactiveMs: number; heapMB: number; bytes: Bytes };
+type Sample = { firstPaintMs: number; interactiveMs: number; heapMB: number; bytes: Bytes };
 
 function kindOf(resourceType: string, url: string): Kind {
   if (resourceType === 'Script' || /\.js(\?|$)/.test(url)) return 'JS';
@@ -71,9 +68,33 @@ function postcodeFieldShown(): boolean {
   });
 }
 
+/** In the page: when it first put anything on the screen (its launch screen, or a blank frame). */
+function firstPaint(): number {
+  const paints = performance.getEntriesByType('paint');
+  const entry = paints.find((p) => p.name === 'first-paint') ?? paints[0];
+  return entry ? entry.startTime : NaN;
+}
+
+/** In the page: a takeaway's menu with its categories, shown above the splash. */
+function menuShown(): boolean {
+  return Array.from(document.querySelectorAll('[role="button"], button')).some((button) => {
+    const box = button.getBoundingClientRect();
+    return (
+      /^Pizzas/.test(button.getAttribute('aria-label') ?? button.textContent ?? '') &&
+      box.width > 0 &&
+      !button.closest('[aria-hidden="true"]')
+    );
+  });
+}
+
+export async function throttle(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
 /**
- * From navigation to the postcode field taking a key, timed by the page's own clock; then the
- * JS heap in use and the bytes that came over the network for it.
+ * From navigation to the postcode field taking a key, timed by the page's own clock, splash and
+ * all; then the first paint, the JS heap in use and the bytes that came over the network for it.
  */
 async function load(page: Page, cdp: CDPSession, url: string): Promise<Sample> {
   const bytesSoFar = countBytes(cdp);
@@ -96,7 +117,23 @@ async function load(page: Page, cdp: CDPSession, url: string): Promise<Sample> {
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-  return { interactiveMs, heapMB: heap / (1024 * 1024), bytes: bytesSoFar() };
+  const firstPaintMs = await page.evaluate(firstPaint);
+  return { firstPaintMs, interactiveMs, heapMB: heap / (1024 * 1024), bytes: bytesSoFar() };
+}
+
+/** A shared takeaway link, cold: from navigation to its menu's categories on show. */
+async function sharedLink(browser: Browser, url: string, throttled: boolean): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (throttled) await throttle(cdp);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(menuShown, undefined, { polling: 'raf', timeout: 90_000 });
+    return await page.evaluate(() => performance.now());
+  } finally {
+    await context.close();
+  }
 }
 
 type Conditions = { throttled: boolean };
@@ -113,10 +150,7 @@ async function coldAndWarm(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Performance.enable');
-    if (throttled) {
-      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    }
+    if (throttled) await throttle(cdp);
     const cold = await load(page, cdp, url);
     const warm = await load(page, cdp, url);
     return [cold, warm];
@@ -142,15 +176,17 @@ export async function startupFigures(
   try {
     for (const [label, throttled, n] of [
       ['', false, runs],
-      [', Slow 4G + 4x CPU', true, throttledRuns],
+      [', throttled', true, throttledRuns],
     ] as const) {
       if (n === 0) continue;
       const app: [Sample, Sample][] = [];
       const floor: [Sample, Sample][] = [];
       // Interleaved so that a busy moment of the machine hits both alike.
+      const link: number[] = [];
       for (let i = 0; i < n; i++) {
         app.push(await coldAndWarm(browser, appUrl, { throttled }));
         floor.push(await coldAndWarm(browser, floorUrl, { throttled }));
+        link.push(await sharedLink(browser, `${appUrl}takeaway/1`, throttled));
       }
       for (const [visit, index] of [
         ['cold', 0],
@@ -160,20 +196,30 @@ export async function startupFigures(
         const f = floor.map((pair) => pair[index]);
         figures.push(
           summarise(
-            `start-up to interactive home, ${visit}${label}`,
+            `first paint of anything, ${visit}${label}`,
+            'ms',
+            a.map((s) => s.firstPaintMs),
+            f.map((s) => s.firstPaintMs),
+          ),
+          // Both keep the same 2,500 ms splash up: what the app adds beyond it is its own script.
+          summarise(
+            `start-up to a usable home, splash counted, ${visit}${label}`,
             'ms',
             a.map((s) => s.interactiveMs),
             f.map((s) => s.interactiveMs),
           ),
-          // The app keeps its splash up for a fixed 2,500 ms whatever the phone; without it, the
-          // ratio shows what the app's own code costs.
-          summarise(
-            `start-up less the fixed splash, ${visit}${label}`,
-            'ms',
-            a.map((s) => s.interactiveMs - SPLASH_MS),
-            f.map((s) => s.interactiveMs),
-          ),
         );
+        if (index === 0) {
+          // The floor has no takeaway screen: its usable home is the least a link could cost.
+          figures.push(
+            summarise(
+              `shared takeaway link to its menu shown, cold${label}`,
+              'ms',
+              link,
+              f.map((s) => s.interactiveMs),
+            ),
+          );
+        }
         if (!throttled) {
           for (const kind of kinds) {
             figures.push(

@@ -53,9 +53,9 @@ async function placeDealOrder(request: APIRequestContext) {
 async function expectTotals(page: Page) {
   for (const label of [
     'Basket Total £39.30',
-    'Meal for Two - £5.70',
-    'Discount (10%) - £3.36',
-    '15% off collection - £5.04',
+    'Meal for Two minus £5.70',
+    'Discount (10%) minus £3.36',
+    '15% off collection minus £5.04',
     'Subtotal £25.20',
     'Service Charge £0.50',
     'Total: £25.70',

@@ -20,8 +20,8 @@ export function freePort(): Promise<number> {
 }
 
 /** Serves a built web app from the sandbox on loopback, with a fresh database. */
-export async function serve(webDist: string): Promise<Served> {
-  const port = await freePort();
+export async function serve(webDist: string, chosenPort?: number): Promise<Served> {
+  const port = chosenPort ?? (await freePort());
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mealwick-bench-'));
   const child: ChildProcess = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),

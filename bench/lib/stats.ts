@@ -34,7 +34,7 @@ function median(sorted: number[]): number {
 const format = (value: number, unit: string) =>
   Number.isNaN(value)
     ? '-'
-    : unit === 'renders'
+    : unit === 'renders' || unit === 'count'
       ? String(value)
       : unit === 'KB'
         ? value.toFixed(1)

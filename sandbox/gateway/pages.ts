@@ -39,23 +39,23 @@ const chargeLine = (charge: Charge | undefined) =>
 
 const tokenField = (token: string) => `<input type="hidden" name="formToken" value="${escapeHtml(token)}">`;
 
-type FieldSpec = { id: CardField | 'name'; label: string; autocomplete: string; numeric: boolean };
+type CardFieldShape = { id: CardField | 'name'; label: string; autocomplete: string; numeric: boolean };
 
 /** One labelled field, with its refusal right under it and tied to it for screen readers. */
-function field(spec: FieldSpec, value: string | undefined, problem: CardProblem | undefined): string {
-  const mine = problem?.field !== undefined && problem.field === spec.id;
-  const errorId = `${spec.id}-error`;
+function field(shape: CardFieldShape, value: string | undefined, problem: CardProblem | undefined): string {
+  const mine = problem?.field !== undefined && problem.field === shape.id;
+  const errorId = `${shape.id}-error`;
   const attributes = [
-    `id="${spec.id}"`,
-    `name="${spec.id}"`,
-    spec.numeric ? 'type="tel" inputmode="numeric"' : 'type="text"',
-    `autocomplete="${spec.autocomplete}"`,
-    spec.id === 'name' ? '' : 'required',
-    spec.id === 'expiry' ? 'placeholder="MM/YY"' : '',
+    `id="${shape.id}"`,
+    `name="${shape.id}"`,
+    shape.numeric ? 'type="tel" inputmode="numeric"' : 'type="text"',
+    `autocomplete="${shape.autocomplete}"`,
+    shape.id === 'name' ? '' : 'required',
+    shape.id === 'expiry' ? 'placeholder="MM/YY"' : '',
     value ? `value="${escapeHtml(value)}"` : '',
     mine ? `aria-invalid="true" aria-describedby="${errorId}"` : '',
   ].filter(Boolean);
-  return `<label for="${spec.id}">${spec.label}</label><input ${attributes.join(' ')}>${
+  return `<label for="${shape.id}">${shape.label}</label><input ${attributes.join(' ')}>${
     mine ? `<p class="error" id="${errorId}" role="alert">${escapeHtml(problem.message)}</p>` : ''
   }`;
 }
@@ -65,7 +65,7 @@ const FIELDS = {
   expiry: { id: 'expiry', label: 'Expiry (MM/YY)', autocomplete: 'cc-exp', numeric: true },
   cvc: { id: 'cvc', label: 'CVC', autocomplete: 'cc-csc', numeric: true },
   name: { id: 'name', label: 'Name on card', autocomplete: 'cc-name', numeric: false },
-} as const satisfies Record<string, FieldSpec>;
+} as const satisfies Record<string, CardFieldShape>;
 
 export type CardFormInput = {
   ref: string;

@@ -63,4 +63,4 @@ export type {
   OfferBuilderState,
 } from './slices/offerBuilder';
 
-export { showConfirmPopup, showErrorPopup } from './popups';
+export { holdPopups, showConfirmPopup, showErrorPopup } from './popups';

@@ -1,5 +1,11 @@
 import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform/testing';
-import { showConfirmPopup, showErrorPopup, showRetryPopup, type RetryPopupOptions } from './popups';
+import {
+  holdPopups,
+  showConfirmPopup,
+  showErrorPopup,
+  showRetryPopup,
+  type RetryPopupOptions,
+} from './popups';
 
 let alerts: FakeAlerts;
 beforeEach(() => {
@@ -119,4 +125,19 @@ it('marks "Cancel" as the button that backs out, and the error popup has none', 
   expect(cancels()).toEqual(['Cancel']);
   showErrorPopup('x');
   expect(cancels()).toEqual([]);
+});
+
+describe('popups while the splash shows', () => {
+  afterEach(() => holdPopups(false));
+
+  it('waits until the hold ends, then shows each held popup in order, and the next at once', () => {
+    holdPopups(true);
+    showConfirmPopup('Clear your basket?');
+    showErrorPopup('No takeaway 9');
+    expect(alerts.shown).toEqual([]);
+    holdPopups(false);
+    expect(alerts.shown.map((popup) => popup.message)).toEqual(['Clear your basket?', 'No takeaway 9']);
+    showRetryPopup();
+    expect(alerts.shown).toHaveLength(3);
+  });
 });

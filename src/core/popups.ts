@@ -2,6 +2,27 @@ import { platform } from '../platform';
 
 type Callback = () => void;
 
+type Buttons = Parameters<typeof platform.alerts.show>[2];
+
+// While the splash covers the app nothing else can be seen: popups raised then wait for its end.
+let waiting: Callback[] | null = null;
+
+/** Holds popups back (true), or shows the held ones in order and lets new ones through (false). */
+export function holdPopups(hold: boolean): void {
+  if (hold) {
+    waiting ??= [];
+    return;
+  }
+  const held = waiting ?? [];
+  waiting = null;
+  held.forEach((show) => show());
+}
+
+function show(title: string, message: string, buttons: Buttons): void {
+  if (waiting !== null) waiting.push(() => platform.alerts.show(title, message, buttons));
+  else platform.alerts.show(title, message, buttons);
+}
+
 export type RetryPopupOptions = { readonly title?: string; readonly message?: string };
 
 const nonEmpty = (text: string | undefined): string | undefined =>
@@ -19,7 +40,7 @@ export function showErrorPopup(
   onClose?: Callback,
   title = 'Oops!',
 ): void {
-  platform.alerts.show(title, errorPopupMessage(message), [{ text: 'Okay', onPress: onClose }]);
+  show(title, errorPopupMessage(message), [{ text: 'Okay', onPress: onClose }]);
 }
 
 export function showConfirmPopup(
@@ -28,7 +49,7 @@ export function showConfirmPopup(
   onCancel?: Callback,
   title = 'Confirmation',
 ): void {
-  platform.alerts.show(title, message, [
+  show(title, message, [
     { text: 'Okay', onPress: onConfirm },
     { text: 'Cancel', onPress: onCancel, style: 'cancel' },
   ]);
@@ -39,7 +60,7 @@ export function showRetryPopup(
   onCancel?: Callback,
   options: RetryPopupOptions = {},
 ): void {
-  platform.alerts.show(
+  show(
     nonEmpty(options.title) ?? 'Hmmm, something went wrong',
     nonEmpty(options.message) ?? 'Please check your internet connection and try again.',
     [

@@ -1,8 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
+import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { holdPopups } from '../core';
 import { DialogHost } from '../platform';
 import { appStore } from '../services';
 import { FocusStyles, FontGate } from '../widgets';
@@ -13,6 +15,8 @@ import { useSplashAndStartUp } from './useSplashAndStartUp';
 
 export function App() {
   const { appReady, restored } = useSplashAndStartUp();
+  // A popup that start-up or a deep link raises shows once the app itself can be seen.
+  useLayoutEffect(() => holdPopups(!appReady), [appReady]);
   return (
     <Provider store={appStore}>
       <GestureHandlerRootView style={styles.fill}>

@@ -1,18 +1,19 @@
 import type { StoreApply } from '../core';
-import { fetchTakeaway, fetchTakeawayMenu } from '../services';
+import { fetchTakeaway, fetchTakeawayMenu, fetchTakeawayOffers } from '../services';
 import type { RouteId } from './routes';
 
 /** The replies a screen opened from an address needs first, started before anything is drawn. */
-export type OpeningRequestKey = 'takeaway' | 'takeawayMenu';
+export type OpeningRequestKey = 'takeaway' | 'takeawayMenu' | 'takeawayOffers';
 
 const started = new Map<string, Promise<unknown>>();
 const slot = (key: OpeningRequestKey, id: RouteId) => `${key}:${String(id)}`;
 
-/** Starts a takeaway's menu and details, for its screen to take up when it opens. */
+/** Starts a takeaway's menu, details and offers, for its screen to take up when it opens. */
 export function startTakeawayRequests(apply: StoreApply, id: RouteId): void {
   const requests: [OpeningRequestKey, Promise<unknown>][] = [
     ['takeawayMenu', Promise.resolve(apply(fetchTakeawayMenu(id)))],
     ['takeaway', Promise.resolve(apply(fetchTakeaway(id)))],
+    ['takeawayOffers', Promise.resolve(apply(fetchTakeawayOffers(id)))],
   ];
   for (const [key, request] of requests) {
     // The screen that takes the request reports its failure.

@@ -4,8 +4,9 @@ import { startForAddress } from './openingScreen';
 function start(address: string) {
   const apply = jest.fn(() => Promise.resolve({ data: {} }));
   const preloadLaterScreens = jest.fn(() => Promise.resolve());
-  startForAddress(address, { apply, preloadLaterScreens });
-  return { apply, preloadLaterScreens };
+  const prefetchLogo = jest.fn();
+  startForAddress(address, { apply, preloadLaterScreens, prefetchLogo });
+  return { apply, preloadLaterScreens, prefetchLogo };
 }
 
 describe('what the opening address starts', () => {
@@ -21,15 +22,18 @@ describe('what the opening address starts', () => {
       true,
     ],
   ])('%s: the later code only when it needs it, no takeaway requests', (_, address, later) => {
-    const { apply, preloadLaterScreens } = start(address);
+    const { apply, preloadLaterScreens, prefetchLogo } = start(address);
     expect(preloadLaterScreens).toHaveBeenCalledTimes(later ? 1 : 0);
     expect(apply).not.toHaveBeenCalled();
+    expect(prefetchLogo).not.toHaveBeenCalled();
   });
 
-  it('starts a takeaway’s menu and details and hands each to its screen once', async () => {
-    const { apply, preloadLaterScreens } = start('https://mealwick.test/takeaway/12');
+  it('starts a takeaway’s menu, details, offers and logo and hands each request to its screen once', async () => {
+    const { apply, preloadLaterScreens, prefetchLogo } = start('https://mealwick.test/takeaway/12');
     expect(preloadLaterScreens).toHaveBeenCalledTimes(1);
-    expect(apply).toHaveBeenCalledTimes(2);
+    expect(prefetchLogo).toHaveBeenCalledWith('12');
+    expect(apply).toHaveBeenCalledTimes(3);
+    expect(takeOpeningRequest('takeawayOffers', 12)).toBeDefined();
     await expect(takeOpeningRequest('takeawayMenu', 12)).resolves.toEqual({ data: {} });
     expect(takeOpeningRequest('takeaway', '12')).toBeDefined();
     // A second opening of the screen asks afresh; another takeaway was never started.
@@ -42,6 +46,7 @@ describe('what the opening address starts', () => {
     startForAddress('https://mealwick.test/takeaway/5', {
       apply,
       preloadLaterScreens: () => Promise.reject(new Error('chunk failed')),
+      prefetchLogo: () => undefined,
     });
     await expect(takeOpeningRequest('takeaway', 5)).rejects.toEqual({ errorMessage: 'No connection' });
     await expect(takeOpeningRequest('takeawayMenu', 5)).rejects.toEqual({ errorMessage: 'No connection' });

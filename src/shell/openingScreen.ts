@@ -4,16 +4,21 @@ import { appStore } from '../services';
 import { appLinking, routeOfAddress } from './linking';
 import { startTakeawayRequests } from './openingRequests';
 import { preloadLaterScreens } from './screenRegistry';
+import { prefetchTakeawayLogo } from '../widgets';
 
-export type OpeningDeps = { apply: StoreApply; preloadLaterScreens(): Promise<unknown> };
+export type OpeningDeps = {
+  apply: StoreApply;
+  preloadLaterScreens(): Promise<unknown>;
+  prefetchLogo(takeawayId: string | number): void;
+};
 
 /**
  * Starts what the screen at `address` needs first: the later screens' code, and a takeaway's
- * menu and details, so that they travel while the splash shows.
+ * menu, details, offers and logo, so that they travel while the splash shows.
  */
 export function startForAddress(
   address: string,
-  deps: OpeningDeps = { apply: appStore.dispatch, preloadLaterScreens },
+  deps: OpeningDeps = { apply: appStore.dispatch, preloadLaterScreens, prefetchLogo: prefetchTakeawayLogo },
 ): void {
   const route = routeOfAddress(address);
   if (route === null) return;
@@ -23,6 +28,8 @@ export function startForAddress(
   const id = route.params.takeaway_id;
   if ((typeof id !== 'string' && typeof id !== 'number') || String(id).trim() === '') return;
   startTakeawayRequests(deps.apply, id);
+  // The logo is the largest thing the screen draws.
+  deps.prefetchLogo(id);
 }
 
 /** Where the page has addresses (the web), starts what the opening address needs. */

@@ -36,6 +36,12 @@ export function logoAddressForToday(uri: string, today: Date = new Date()): stri
   return `${uri}?c=${today.getDay()}`;
 }
 
+/** Starts loading a takeaway's logo before its screen draws it, so it comes from the cache then. */
+export function prefetchTakeawayLogo(takeawayId: string | number): void {
+  // A logo that fails here fails again when drawn, which shows the no-logo icon.
+  Image.prefetch(logoAddressForToday(takeawayLogoSource(takeawayId).uri)).catch(() => undefined);
+}
+
 /** A takeaway's logo, or the `no-logo` icon once the picture has failed to load. */
 export function TakeawayLogoImage({ source, style, onError, ...imageProps }: TakeawayLogoImageProps) {
   // The first source stays for the image's life, so a redraw with a new record doesn't refetch.

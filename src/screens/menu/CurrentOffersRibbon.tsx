@@ -10,6 +10,7 @@ import {
   type OfferSummary,
   useEntryStatus,
 } from '../../services';
+import { takeOpeningRequest } from '../../shell';
 import { AppText, AppTouchable, Icon, styles as theme } from '../../widgets';
 
 export type CurrentOffersRibbonProps = {
@@ -73,10 +74,23 @@ export function CurrentOffersRibbon({ wholesalerId, onOfferPress }: CurrentOffer
 
   useEffect(() => {
     // A failure was offered a retry by the request layer; declined, the strip stays hidden.
-    apply(fetchTakeawayOffers(wholesalerId)).catch(() => undefined);
+    const request =
+      takeOpeningRequest('takeawayOffers', wholesalerId) ?? apply(fetchTakeawayOffers(wholesalerId));
+    request.catch(() => undefined);
   }, [apply, wholesalerId]);
 
-  if (status === 'unasked' || status === 'loading' || offers.length === 0) return null;
+  // The strip's place is kept while the offers are on their way, so the menu under it stays put.
+  if (status === 'unasked' || status === 'loading') {
+    return (
+      <View
+        style={local.strip}
+        testID="current-offers-pending"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
+  }
+  if (offers.length === 0) return null;
 
   return (
     <ScrollView

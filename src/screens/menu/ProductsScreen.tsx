@@ -11,6 +11,7 @@ import {
   styles as theme,
   isOfferEntry,
   type InBasketEntry,
+  longListWindow,
   ProductListItem,
   type ProductListItemProps,
 } from '../../widgets';
@@ -129,6 +130,7 @@ export function ProductsScreen({
         ItemSeparatorComponent={Separator}
         ListFooterComponent={<View style={local.footerGap} />}
         renderItem={renderItem}
+        {...longListWindow}
       />
       <ViewCartBar navigation={navigation} />
     </View>
