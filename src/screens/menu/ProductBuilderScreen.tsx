@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { showConfirmPopup, showErrorPopup, type RootState, type StoreApply } from '../../core';
 import {
   actionAddBasketItem,
   actionRemoveBasketItem,
   actionUpdateBasketItem,
-  isKnownMenuItem,
   readBasketLine,
   type ChosenEntry,
   readEntry,
@@ -18,23 +17,16 @@ import { toCurrency } from '../../text';
 import { PRESS_DELAY_MS, styles as theme, PriceButton, AppButton } from '../../widgets';
 import { ItemChoices } from './ItemChoices';
 import { PlusMinusField } from './PlusMinusField';
+import { useItemChoices } from './useItemChoices';
 import {
   MAX_QUANTITY,
   MIN_QUANTITY,
   basketChangeFailedMessage,
-  builderHeadingNames,
-  builderProductId,
-  missingOptionGroups,
-  missingOptionsMessage,
-  optionGroupCount,
   removeButtonText,
   removeQuestion,
   screensBackAfterRemoval,
-  toggledExtras,
-  withOption,
   type ChosenExtra,
   type ChosenOption,
-  type OptionsSelected,
 } from './ProductBuilderScreenModel';
 import { applyProductBuilderItem } from './menuFlow';
 import { readInteger } from '../../text';
@@ -69,20 +61,12 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
   const cache = useEntry('productsCache');
   const total = useSelector(selectBuilderTotal);
   const item = useMenuItem(menuPath);
-  const names = builderHeadingNames(item);
-  const groups = isKnownMenuItem(item) && Array.isArray(item.options) ? item.options : [];
-  const hasExtras = isKnownMenuItem(item) && Array.isArray(item.extras) && item.extras.length > 0;
-  const productId = builderProductId(menuPath);
-
-  const [optionsSelected, setOptionsSelected] = useState<OptionsSelected>(() => basketItem?.options ?? []);
-  const [extrasSelected, setExtrasSelected] = useState<readonly ChosenExtra[]>(
-    () => basketItem?.extras ?? [],
-  );
+  const { optionsSelected, extrasSelected, chooseOption, toggleExtra, checkComplete, choices } =
+    useItemChoices(item, menuPath, () => ({
+      options: basketItem?.options ?? [],
+      extras: basketItem?.extras ?? [],
+    }));
   const [quantity, setQuantity] = useState(() => basketItem?.quantity ?? 1);
-
-  const scrollRef = useRef<ScrollViewInstance>(null);
-  const groupTops = useRef<number[]>([]);
-  const [scrollTarget, setScrollTarget] = useState<{ group: number } | null>(null);
 
   useEffect(() => {
     apply(applyProductBuilderItem(menuPath, optionsSelected, extrasSelected, quantity));
@@ -90,22 +74,13 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Scrolls once the screen has redrawn with the group's new height.
-  useEffect(() => {
-    if (scrollTarget === null) return;
-    scrollRef.current?.scrollTo({ y: groupTops.current[scrollTarget.group] ?? 0, animated: true });
-  }, [scrollTarget]);
-
   const handleOptionChange = (option: ChosenOption) => {
-    const next = withOption(optionsSelected, option);
-    setOptionsSelected(next);
-    setScrollTarget({ group: option.optionNumber ?? 0 });
+    const next = chooseOption(option);
     apply(applyProductBuilderItem(menuPath, next, extrasSelected, quantity));
   };
 
   const handleExtraChange = (extra: ChosenExtra) => {
-    const next = toggledExtras(extrasSelected, extra);
-    setExtrasSelected(next);
+    const next = toggleExtra(extra);
     apply(applyProductBuilderItem(menuPath, optionsSelected, next, quantity));
   };
 
@@ -117,13 +92,7 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
 
   const saving = useRef(false);
   const handleAddPress = () => {
-    const missing = missingOptionGroups(optionGroupCount(cache, productId), optionsSelected);
-    const first = missing[0];
-    if (first !== undefined) {
-      setScrollTarget({ group: first });
-      showErrorPopup(missingOptionsMessage(missing.length));
-      return;
-    }
+    if (!checkComplete(cache)) return;
     const options: ChosenEntry[] = optionsSelected.filter(isChosen);
     const operation =
       basketItemId === undefined
@@ -163,18 +132,7 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
 
   return (
     <View style={theme.base.container}>
-      <ItemChoices
-        ref={scrollRef}
-        names={names}
-        productId={productId}
-        groupCount={groups.length}
-        hasExtras={hasExtras}
-        optionsSelected={optionsSelected}
-        extrasSelected={extrasSelected}
-        onOptionChange={handleOptionChange}
-        onExtraChange={handleExtraChange}
-        groupTops={groupTops}
-      />
+      <ItemChoices {...choices} onOptionChange={handleOptionChange} onExtraChange={handleExtraChange} />
       <View style={local.footer}>
         <PlusMinusField
           value={quantity}

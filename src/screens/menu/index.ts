@@ -4,14 +4,6 @@ export { ProductBuilderScreen } from './ProductBuilderScreen';
 export { TakeawayHomeScreen } from './TakeawayHomeScreen';
 export { CategoryListItem } from './CategoryListItem';
 export { ItemChoices } from './ItemChoices';
+export { useItemChoices } from './useItemChoices';
 export { screenNameWord } from './ProductsScreenModel';
 export { applyProductBuilderItem } from './menuFlow';
-export {
-  builderHeadingNames,
-  builderProductId,
-  missingOptionGroups,
-  missingOptionsMessage,
-  optionGroupCount,
-  toggledExtras,
-  withOption,
-} from './ProductBuilderScreenModel';

@@ -1,22 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { showErrorPopup, type OfferBuilderChoice, type RootState, type StoreApply } from '../../core';
-import { getMenuItemFromMenuPath, isKnownMenuItem } from '../../services';
+import { type OfferBuilderChoice, type RootState, type StoreApply } from '../../core';
+import { getMenuItemFromMenuPath } from '../../services';
 import type { AppScreenProps, RootStackParamList } from '../../shell';
 import { toCurrency } from '../../text';
 import { styles as theme, PriceButton } from '../../widgets';
-import {
-  ItemChoices,
-  applyProductBuilderItem,
-  builderHeadingNames,
-  builderProductId,
-  missingOptionGroups,
-  missingOptionsMessage,
-  optionGroupCount,
-  toggledExtras,
-  withOption,
-} from '../menu';
+import { ItemChoices, useItemChoices, applyProductBuilderItem } from '../menu';
 import { applyOfferBuilderItem, slotCharge } from './offersFlow';
 import { optionsPickerStart } from './offerPickers';
 import { readPickerParams, usePickerMenu } from './usePickerMenu';
@@ -32,26 +22,16 @@ export function OfferItemOptionsScreen({ navigation, route }: AppScreenProps<'of
   const [start] = useState(() =>
     optionsPickerStart(appStore.getState().offerBuilder.offerItems, offerItemIndex, menuPath),
   );
-  const [optionsSelected, setOptionsSelected] = useState<readonly (OfferBuilderChoice | null | undefined)[]>(
-    start.options,
-  );
-  const [extrasSelected, setExtrasSelected] = useState<readonly OfferBuilderChoice[]>(start.extras);
-  const charge = useSelector((state: RootState) =>
-    slotCharge(state, offerItemIndex, menuPath, optionsSelected, extrasSelected),
-  );
 
   const item = useMemo(
     () => getMenuItemFromMenuPath(picker.menu, picker.cache, menuPath),
     [picker, menuPath],
   );
-  const names = builderHeadingNames(item);
-  const groups = isKnownMenuItem(item) && Array.isArray(item.options) ? item.options : [];
-  const hasExtras = isKnownMenuItem(item) && Array.isArray(item.extras) && item.extras.length > 0;
-  const productId = builderProductId(menuPath);
-
-  const scrollRef = useRef<ScrollViewInstance>(null);
-  const groupTops = useRef<number[]>([]);
-  const [scrollTarget, setScrollTarget] = useState<{ group: number } | null>(null);
+  const { optionsSelected, extrasSelected, chooseOption, toggleExtra, checkComplete, choices } =
+    useItemChoices(item, menuPath, () => start);
+  const charge = useSelector((state: RootState) =>
+    slotCharge(state, offerItemIndex, menuPath, optionsSelected, extrasSelected),
+  );
 
   useEffect(() => {
     apply(applyProductBuilderItem(menuPath, optionsSelected, extrasSelected, 1));
@@ -59,33 +39,18 @@ export function OfferItemOptionsScreen({ navigation, route }: AppScreenProps<'of
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Scrolls once the screen has redrawn with the group's new height.
-  useEffect(() => {
-    if (scrollTarget === null) return;
-    scrollRef.current?.scrollTo({ y: groupTops.current[scrollTarget.group] ?? 0, animated: true });
-  }, [scrollTarget]);
-
   const handleOptionChange = (option: OfferBuilderChoice) => {
-    const next = withOption(optionsSelected, option);
-    setOptionsSelected(next);
-    setScrollTarget({ group: option.optionNumber ?? 0 });
+    const next = chooseOption(option);
     apply(applyProductBuilderItem(menuPath, next, extrasSelected, 1));
   };
 
   const handleExtraChange = (extra: OfferBuilderChoice) => {
-    const next = toggledExtras(extrasSelected, extra);
-    setExtrasSelected(next);
+    const next = toggleExtra(extra);
     apply(applyProductBuilderItem(menuPath, optionsSelected, next, 1));
   };
 
   const handleUpdateBasket = () => {
-    const missing = missingOptionGroups(optionGroupCount(picker.cache ?? {}, productId), optionsSelected);
-    const first = missing[0];
-    if (first !== undefined) {
-      setScrollTarget({ group: first });
-      showErrorPopup(missingOptionsMessage(missing.length));
-      return;
-    }
+    if (!checkComplete(picker.cache ?? {})) return;
     apply(applyOfferBuilderItem(offerItemIndex, menuPath, optionsSelected, extrasSelected, 1));
     // The offer builder below comes back to the top with its own parameters; the pickers close.
     const below = navigation.getState().routes.findLast((entry) => entry.name === 'offerBuilder')?.params as
@@ -100,18 +65,7 @@ export function OfferItemOptionsScreen({ navigation, route }: AppScreenProps<'of
 
   return (
     <View style={theme.base.container}>
-      <ItemChoices
-        ref={scrollRef}
-        names={names}
-        productId={productId}
-        groupCount={groups.length}
-        hasExtras={hasExtras}
-        optionsSelected={optionsSelected}
-        extrasSelected={extrasSelected}
-        onOptionChange={handleOptionChange}
-        onExtraChange={handleExtraChange}
-        groupTops={groupTops}
-      />
+      <ItemChoices {...choices} onOptionChange={handleOptionChange} onExtraChange={handleExtraChange} />
       <View style={local.footer}>
         <PriceButton label={mainLabel} price={shownTotal} onPress={handleUpdateBasket} />
       </View>
