@@ -45,6 +45,16 @@ export type SetProductBuilderItemAction = {
 const priceOf = (choice: ProductBuilderChoice | null | undefined): number =>
   choice === null || choice === undefined ? 0 : readDecimal(choice.price ?? 0);
 
+/** The price of one item of `item` with the chosen options and extras. */
+function builderItemPrice(
+  item: ProductBuilderMenuItem,
+  options: readonly (ProductBuilderChoice | null | undefined)[],
+  extras: readonly ProductBuilderChoice[],
+): number {
+  const added = [...options, ...extras].reduce((sum, choice) => sum + priceOf(choice), 0);
+  return roundToPence(readDecimal(item.product_price ?? 0) + added);
+}
+
 /**
  * Prices one item of `item` with the chosen options and extras and files the line. The caller
  * looks the menu path up, since only the services know how to read one.
@@ -56,7 +66,6 @@ export function actionSetProductBuilderItem(
   extras: readonly ProductBuilderChoice[] = [],
   quantity = 1,
 ): SetProductBuilderItemAction {
-  const added = [...options, ...extras].reduce((sum, choice) => sum + priceOf(choice), 0);
   return {
     type: SET_PRODUCT_BUILDER_ITEM,
     name: item.display_name,
@@ -64,7 +73,7 @@ export function actionSetProductBuilderItem(
     options,
     extras,
     quantity,
-    total: roundToPence(readDecimal(item.product_price ?? 0) + added),
+    total: builderItemPrice(item, options, extras),
   };
 }
 

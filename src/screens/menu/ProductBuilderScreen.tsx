@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { showConfirmPopup, showErrorPopup, type RootState, type StoreApply } from '../../core';
 import {
   actionAddBasketItem,
@@ -11,6 +11,7 @@ import {
   readEntry,
   useMenuItem,
   useEntry,
+  useSlice,
 } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { toCurrency } from '../../text';
@@ -30,8 +31,6 @@ import {
 } from './ProductBuilderScreenModel';
 import { applyProductBuilderItem } from './menuFlow';
 import { readInteger } from '../../text';
-
-const selectBuilderTotal = (state: RootState) => state.productBuilder.total;
 
 // Failures of basket changes are shown by the request layer; the screen has gone by then.
 const ignoreFailure = () => undefined;
@@ -59,7 +58,7 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
   const apply = useDispatch<StoreApply>();
   const appStore = useStore<RootState>();
   const cache = useEntry('productsCache');
-  const total = useSelector(selectBuilderTotal);
+  const { total } = useSlice('productBuilder');
   const item = useMenuItem(menuPath);
   const { optionsSelected, extrasSelected, chooseOption, toggleExtra, checkComplete, choices } =
     useItemChoices(item, menuPath, () => ({
@@ -68,26 +67,22 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
     }));
   const [quantity, setQuantity] = useState(() => basketItem?.quantity ?? 1);
 
-  useEffect(() => {
+  // The line lives in the screen's state; the slice holds its price for the button, filed
+  // before the screen paints so the button never shows the previous builder's price.
+  useLayoutEffect(() => {
     apply(applyProductBuilderItem(menuPath, optionsSelected, extrasSelected, quantity));
-    // Prices the line once, as the screen first shows; later changes apply it themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [apply, menuPath, optionsSelected, extrasSelected, quantity]);
 
   const handleOptionChange = (option: ChosenOption) => {
-    const next = chooseOption(option);
-    apply(applyProductBuilderItem(menuPath, next, extrasSelected, quantity));
+    chooseOption(option);
   };
 
   const handleExtraChange = (extra: ChosenExtra) => {
-    const next = toggleExtra(extra);
-    apply(applyProductBuilderItem(menuPath, optionsSelected, next, quantity));
+    toggleExtra(extra);
   };
 
   const handleQuantityChange = (text: string) => {
-    const next = readInteger(text);
-    setQuantity(next);
-    apply(applyProductBuilderItem(menuPath, optionsSelected, extrasSelected, next));
+    setQuantity(readInteger(text));
   };
 
   const saving = useRef(false);

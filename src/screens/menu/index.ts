@@ -6,4 +6,3 @@ export { CategoryListItem } from './CategoryListItem';
 export { ItemChoices } from './ItemChoices';
 export { useItemChoices } from './useItemChoices';
 export { screenNameWord } from './ProductsScreenModel';
-export { applyProductBuilderItem } from './menuFlow';

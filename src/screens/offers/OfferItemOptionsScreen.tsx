@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { type OfferBuilderChoice, type RootState, type StoreApply } from '../../core';
@@ -6,7 +6,7 @@ import { getMenuItemFromMenuPath } from '../../services';
 import type { AppScreenProps, RootStackParamList } from '../../shell';
 import { toCurrency } from '../../text';
 import { styles as theme, PriceButton } from '../../widgets';
-import { ItemChoices, useItemChoices, applyProductBuilderItem } from '../menu';
+import { ItemChoices, useItemChoices } from '../menu';
 import { applyOfferBuilderItem, slotCharge } from './offersFlow';
 import { optionsPickerStart } from './offerPickers';
 import { readPickerParams, usePickerMenu } from './usePickerMenu';
@@ -33,20 +33,14 @@ export function OfferItemOptionsScreen({ navigation, route }: AppScreenProps<'of
     slotCharge(state, offerItemIndex, menuPath, optionsSelected, extrasSelected),
   );
 
-  useEffect(() => {
-    apply(applyProductBuilderItem(menuPath, optionsSelected, extrasSelected, 1));
-    // Prices the pick once, as the screen first shows; later changes apply it themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  // The button shows what the slot charges for the pick, worked out from the offer as it stands,
+  // so this screen files nothing in the product builder's slice.
   const handleOptionChange = (option: OfferBuilderChoice) => {
-    const next = chooseOption(option);
-    apply(applyProductBuilderItem(menuPath, next, extrasSelected, 1));
+    chooseOption(option);
   };
 
   const handleExtraChange = (extra: OfferBuilderChoice) => {
-    const next = toggleExtra(extra);
-    apply(applyProductBuilderItem(menuPath, optionsSelected, next, 1));
+    toggleExtra(extra);
   };
 
   const handleUpdateBasket = () => {
