@@ -1,6 +1,6 @@
 // Entries are read through the entry module (src/services/storeEntries.ts), so their status has
 // one rule: outside core and that module no file names the request layer's `apiData` slice or
-// imports the process-wide `store`.
+// imports the process-wide `store`, and nothing subscribes with react-redux's `useSelector` itself.
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
@@ -23,6 +23,7 @@ module.exports = {
       apiData:
         'Read store entries through the entry module (readEntry, useEntry, readEntryStatus, useEntryStatus).',
       store: 'Use the store of the provider or of the operation, or `appStore` from the entry module.',
+      useSelector: 'Subscribe through the entry module (useEntry, useEntryStatus, useSlice, useStoreValue).',
     },
   },
   create(context) {
@@ -39,6 +40,12 @@ module.exports = {
           context.report({ node, messageId: 'apiData' });
       },
       ImportDeclaration(node) {
+        if (node.source.value === 'react-redux') {
+          for (const specifier of node.specifiers) {
+            if (specifier.type === 'ImportSpecifier' && named(specifier.imported) === 'useSelector')
+              context.report({ node: specifier, messageId: 'useSelector' });
+          }
+        }
         if (typeof node.source.value !== 'string' || !importsCore(file, node.source.value)) return;
         for (const specifier of node.specifiers) {
           if (specifier.type === 'ImportSpecifier' && named(specifier.imported) === 'store')

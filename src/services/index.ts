@@ -71,5 +71,6 @@ export {
   useEntryStatus,
   useSignedInUserId,
   useSlice,
+  useStoreValue,
 } from './storeEntries';
 export type { EntryWithStatus } from './storeEntries';

@@ -138,6 +138,11 @@ export function useEntryStatus<K extends StoreKey>(key: K): EntryWithStatus<K> {
 /** The app's own slices, beside the request layer's entries. */
 export type SliceName = Exclude<keyof RootState, 'apiData'>;
 
+/** Subscribes to a value worked out from the store, for reads no entry or slice gives whole. */
+export function useStoreValue<T>(select: (state: RootState) => T, equal?: (a: T, b: T) => boolean): T {
+  return useSelector(select, equal);
+}
+
 /** Subscribes to one of the app's own slices. */
 export function useSlice<N extends SliceName>(name: N): RootState[N] {
   return useSelector((state: RootState) => state[name]);

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppModalsState, RootState } from '../core';
+import { useStoreValue } from '../services';
 import { Spinner, styles as theme } from '../widgets';
 
 /** A wait shorter than this shows nothing: a spinner that flashes up and away reads as a glitch. */
@@ -32,7 +32,7 @@ export function useHeldFor(active: boolean, delayMs: number): boolean {
  * spinner shows only when the wait outlasts a short delay.
  */
 export function BusyOverlay() {
-  const modals = useSelector(selectAppModals, sameAsJson);
+  const modals = useStoreValue(selectAppModals, sameAsJson);
   const insets = useSafeAreaInsets();
   const visible = modals.busy?.visible === true;
   const spinnerShown = useHeldFor(visible, BUSY_SPINNER_DELAY_MS);

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { type OfferBuilderChoice, type RootState, type StoreApply } from '../../core';
-import { getMenuItemFromMenuPath } from '../../services';
+import { getMenuItemFromMenuPath, useStoreValue } from '../../services';
 import type { AppScreenProps, RootStackParamList } from '../../shell';
 import { toCurrency } from '../../text';
 import { styles as theme, PriceButton } from '../../widgets';
@@ -29,7 +29,7 @@ export function OfferItemOptionsScreen({ navigation, route }: AppScreenProps<'of
   );
   const { optionsSelected, extrasSelected, chooseOption, toggleExtra, checkComplete, choices } =
     useItemChoices(item, menuPath, () => start);
-  const charge = useSelector((state: RootState) =>
+  const charge = useStoreValue((state: RootState) =>
     slotCharge(state, offerItemIndex, menuPath, optionsSelected, extrasSelected),
   );
 
