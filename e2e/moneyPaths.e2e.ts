@@ -158,7 +158,7 @@ test('a card form that cannot be sent offers to reload the page, the order still
 
 test('a reload while a cash order is on its way shows that it went through', async ({ page, request }) => {
   const customer = await demoOn(page, request, 'e2e-money-cashreload');
-  const before = (await customer.orders()).length;
+  const before = await customer.orders();
   await addOnePizza(page);
   await checkOut(page);
   await cashCollection(page);
@@ -167,14 +167,18 @@ test('a reload while a cash order is on its way shows that it went through', asy
   const reached = page.waitForRequest((sent) => sent.url().endsWith('/api/orderv3'));
   await page.getByRole('button', { name: 'Place Order' }).click();
   await reached;
-  await expect.poll(async () => (await customer.orders()).length).toBe(before + 1);
+  await expect.poll(async () => (await customer.orders()).length).toBe(before.length + 1);
+  const placed = (await customer.orders()).find(
+    (order) => !before.some((o) => o.order_id === order.order_id),
+  );
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Checkout' })).toHaveCount(0);
-  expect((await customer.orders()).length).toBe(before + 1);
+  expect(new URL(page.url()).pathname).toContain(String(placed?.order_id));
+  expect((await customer.orders()).length).toBe(before.length + 1);
 });
 
-test('a payment awaiting its card resumes only where it was: another address opens that screen', async ({
+test('a payment awaiting its card resumes only where it was; My Orders offers to pay it', async ({
   page,
   request,
 }) => {
@@ -185,6 +189,20 @@ test('a payment awaiting its card resumes only where it was: another address ope
   await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Card Payment' })).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/orders');
+  // The list leaves the unpaid order out; the app still offers to pay it, and only when asked.
+  await expect(page.getByText('Awaiting payment')).toBeVisible();
+  // Still offered after another reload away from the payment.
+  await page.goto(`${proxy.origin}/orders`);
+  await expect(page.getByText('Awaiting payment')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Card Payment' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByRole('heading', { name: 'Card Payment' })).toBeVisible();
+  const gateway = page.frameLocator('iframe[title="Card payment page"]');
+  await gateway.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await gateway.getByLabel('Expiry (MM/YY)').fill('12/30');
+  await gateway.getByLabel('CVC').fill('123');
+  await gateway.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible({ timeout: 15_000 });
 });
 
 test("nothing covers the card page's form once it is drawn, nor the confirmation of a cash order", async ({

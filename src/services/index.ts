@@ -28,6 +28,7 @@ export {
   postUserInfo,
 } from './accountService';
 export {
+  fetchBasketOrder,
   fetchTakeawayOrderPaymentStatus,
   fetchTakeawayOrderStatus,
   fetchUserOrderDetails,

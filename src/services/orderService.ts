@@ -106,6 +106,23 @@ export const postTakeawayOrder =
     }
   };
 
+/**
+ * Asks which order closed `basketId`: the back end answers a repeat for a closed basket with the
+ * order that closed it. The body names no takeaway, order type or payment, so an open basket is
+ * refused rather than ordered.
+ */
+export const fetchBasketOrder =
+  (basketId: Id): StoreOperation<JsonValue> =>
+  (apply, read) => {
+    const userId = selectSignedInUserId(read());
+    const body = {
+      basketId,
+      platform: PLATFORM_APP,
+      orderDetails: userId === null ? {} : { userId },
+    };
+    return postData('orderv3', 'postTakeawayOrder', body, { inBackground: true }, apply, read);
+  };
+
 export const fetchTakeawayOrderPaymentStatus =
   (paymentLink: string): StoreOperation<JsonValue> =>
   (apply, read) =>

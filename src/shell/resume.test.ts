@@ -82,17 +82,43 @@ describe('after a reload', () => {
     expect(resumesPaymentAt(route)).toBe(resumes);
   });
 
+  const closedBy = (order: { orderId: string | number; paymentLink: string }) => () => Promise.resolve(order);
+  const lookupFails = () => Promise.reject(new Error('offline'));
   it.each([
-    ['still open: nothing was ordered', () => Promise.resolve(true), []],
-    ['closed: the orders list shows what was', () => Promise.resolve(false), ['orders']],
+    ['still open: nothing was ordered, nothing asked', () => Promise.resolve(true), lookupFails, []],
     [
-      'not to be read: the orders list shows what was',
-      () => Promise.reject(new Error('offline')),
-      ['orders'],
+      'closed by a cash order: its confirmation',
+      () => Promise.resolve(false),
+      closedBy({ orderId: 42, paymentLink: '' }),
+      ['asked b-1', 'confirmation 42'],
     ],
-  ])('an order on its way whose basket is %s', async (_case, basketIsOpen, shown) => {
+    [
+      'closed by a card order awaiting payment: kept as pending, the orders list',
+      () => Promise.resolve(false),
+      closedBy({ orderId: '43', paymentLink: 'pay_1' }),
+      ['asked b-1', 'pending 43 pay_1', 'orders'],
+    ],
+    [
+      'closed, the order unknown: the orders list',
+      () => Promise.resolve(false),
+      closedBy({ orderId: 0, paymentLink: '' }),
+      ['asked b-1', 'orders'],
+    ],
+    ['closed, the lookup failing: the orders list', () => Promise.resolve(false), lookupFails, ['orders']],
+    ['not to be read: the orders list', () => Promise.reject(new Error('offline')), lookupFails, ['orders']],
+  ])('an order on its way whose basket is %s', async (_case, basketIsOpen, lookup, shown) => {
     const seen: string[] = [];
-    await resumePlacingOrder('b-1', { basketIsOpen, showOrders: () => seen.push('orders') });
+    await resumePlacingOrder('b-1', {
+      basketIsOpen,
+      closingOrder: (id) => {
+        const answer = lookup();
+        answer.then(() => seen.push(`asked ${id}`)).catch(() => undefined);
+        return answer;
+      },
+      keepPendingPayment: ({ orderId, paymentLink }) => seen.push(`pending ${orderId} ${paymentLink}`),
+      showConfirmation: (orderId) => seen.push(`confirmation ${orderId}`),
+      showOrders: () => seen.push('orders'),
+    });
     expect(seen).toEqual(shown);
   });
 });

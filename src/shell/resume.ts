@@ -61,18 +61,39 @@ export function resumesPaymentAt(route: string | undefined): boolean {
   return route === undefined || route === 'home' || route === 'checkout';
 }
 
+/** What the back end says closed a basket; a payment link means the order still awaits its card. */
+export type ClosingOrder = { orderId: string | number; paymentLink: string };
+
 export type PlacingOrderDeps = {
   /** Reads the basket in the background; fails when the back end no longer keeps it open. */
   basketIsOpen(basketId: string | number): Promise<boolean>;
+  /** Asks which order closed the basket, in a way that can never place one. */
+  closingOrder(basketId: string | number): Promise<ClosingOrder>;
+  /** Shows the order's confirmation, the orders list beneath. */
+  showConfirmation(orderId: string | number): void;
+  /** Keeps the order as awaiting its card payment. */
+  keepPendingPayment(order: { orderId: string; paymentLink: string }): void;
   /** Shows the customer's orders, home beneath. */
   showOrders(): void;
 };
 
+const knownId = (id: string | number) => id !== '' && id !== 0 && id !== '0';
+
 /**
  * An order was on its way when the app stopped. Its basket tells what became of it: still open,
- * nothing was ordered; closed (or unknown), the orders list shows the truth.
+ * nothing was ordered; closed, the order that closed it is shown; when that cannot be learnt, the
+ * orders list shows the truth.
  */
 export async function resumePlacingOrder(basketId: string | number, deps: PlacingOrderDeps): Promise<void> {
   const open = await deps.basketIsOpen(basketId).catch(() => false);
-  if (!open) deps.showOrders();
+  if (open) return;
+  const closing = await deps.closingOrder(basketId).catch(() => undefined);
+  if (closing === undefined || !knownId(closing.orderId)) {
+    deps.showOrders();
+  } else if (closing.paymentLink !== '') {
+    deps.keepPendingPayment({ orderId: String(closing.orderId), paymentLink: closing.paymentLink });
+    deps.showOrders();
+  } else {
+    deps.showConfirmation(closing.orderId);
+  }
 }

@@ -8,7 +8,14 @@ import {
   type AppStore,
 } from '../core';
 import { platform } from '../platform';
-import { actionFetchCurrentBasket, appStore, fetchFavourites, hydrateLogin } from '../services';
+import {
+  actionFetchCurrentBasket,
+  appStore,
+  fetchBasketOrder,
+  fetchFavourites,
+  hydrateLogin,
+  readCreatedOrder,
+} from '../services';
 import { appDeepLinkDeps, handleBranchUpdate } from './deepLinks';
 import {
   appFirebaseServiceDeps,
@@ -17,7 +24,7 @@ import {
   handleFirebaseNotificationReceived,
 } from './notifications';
 import { navigationRef } from './navigationRef';
-import { stackState } from './orderLanding';
+import { landOnOrder, stackState } from './orderLanding';
 import { resumePlacingOrder, resumesPaymentAt } from './resume';
 import type { PendingPayment } from './savedState';
 import type { AppStateSource, StartUpDeps } from './startUpSteps';
@@ -35,10 +42,9 @@ export function resumePayment(
   target.dispatch(actionDataReceive('postTakeawayOrder', { orderId, paymentLink }));
   target.dispatch(actionSetOrderData({ order_id: orderId, order_payment_link: paymentLink }));
   const open = () => {
-    // Opened at another screen, the customer stays there; the order keeps its id for checkout.
+    // Opened at another screen, the customer stays there; My Orders offers the payment.
     if (resumesPaymentAt(openedAt()))
       navigator.reset(stackState([{ name: 'home' }, { name: 'checkoutCardPayment' }]));
-    else target.dispatch(actionSetOrderData({ order_payment_link: undefined }));
   };
   if (navigator.isReady()) open();
   else navigator.onceReady(open);
@@ -65,14 +71,23 @@ export function appStartUpDeps(
     drawn: Promise.resolve(),
     resumePayment: (pending) => resumePayment(pending, target),
     resumePlacingOrder: ({ basketId }) => {
-      const showOrders = () => appNavigator.reset(stackState([{ name: 'home' }, { name: 'myOrders' }]));
+      const whenReady = (show: () => void) =>
+        appNavigator.isReady() ? show() : appNavigator.onceReady(show);
       void resumePlacingOrder(basketId, {
         basketIsOpen: (id) =>
           target.dispatch(actionFetchCurrentBasket(id, true)).then(
             () => true,
             () => false,
           ),
-        showOrders: () => (appNavigator.isReady() ? showOrders() : appNavigator.onceReady(showOrders)),
+        closingOrder: async (id) => readCreatedOrder((await target.dispatch(fetchBasketOrder(id))).data),
+        keepPendingPayment: ({ orderId, paymentLink }) => {
+          target.dispatch(actionDataReceive('postTakeawayOrder', { orderId, paymentLink }));
+          target.dispatch(actionSetOrderData({ order_id: orderId, order_payment_link: paymentLink }));
+        },
+        showConfirmation: (orderId) =>
+          whenReady(() => landOnOrder(appNavigator, { screen: 'checkoutConfirmation', orderId })),
+        showOrders: () =>
+          whenReady(() => appNavigator.reset(stackState([{ name: 'home' }, { name: 'myOrders' }]))),
       });
     },
     actionFetchCurrentBasket: (basketId) => actionFetchCurrentBasket(basketId),

@@ -2,9 +2,16 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { StoreApply } from '../../core';
-import { currentDateTime, postUserOrders, type OrderListEntry, useSignedInUserId } from '../../services';
+import {
+  currentDateTime,
+  postUserOrders,
+  type OrderListEntry,
+  useSignedInUserId,
+  useSlice,
+} from '../../services';
 import type { AppScreenProps } from '../../shell';
 import {
+  AppButton,
   AppText,
   Icon,
   SelectionListItem,
@@ -13,7 +20,9 @@ import {
   takeawayLogoSource,
 } from '../../widgets';
 import {
+  AWAITING_PAYMENT_TEXT,
   HISTORY_HEADING_TEXT,
+  awaitingPaymentOrder,
   NO_ORDERS_TEXT,
   orderHistoryRow,
   orderRowTarget,
@@ -93,6 +102,9 @@ export function MyOrdersScreen({ navigation }: AppScreenProps<'myOrders'>) {
     apply(postUserOrders(userId)).catch(() => undefined);
   }, [apply, userId, navigation]);
 
+  const orderData = useSlice('orderData');
+  const awaiting = useMemo(() => awaitingPaymentOrder(orderData, entries), [orderData, entries]);
+
   const rows = useMemo((): Row[] => {
     const now = currentDateTime();
     return entries.map((entry, index) => ({ entry, row: orderHistoryRow(entry, index, now) }));
@@ -145,7 +157,19 @@ export function MyOrdersScreen({ navigation }: AppScreenProps<'myOrders'>) {
               <Icon name="refresh" width={20} height={20} />
               <AppText style={[theme.font.f_14, local.headingText]}>{HISTORY_HEADING_TEXT}</AppText>
             </View>
-            {rows.length === 0 && (
+            {awaiting !== null && (
+              <View style={local.awaiting} testID="order-awaiting-payment">
+                <AppText style={theme.font.f_15_b}>{AWAITING_PAYMENT_TEXT}</AppText>
+                <AppText style={[theme.font.f_12, local.food]}>{`Order ${awaiting.orderId}`}</AppText>
+                <AppButton
+                  label="Pay now"
+                  accessibilityHint="Opens the card payment page for this order"
+                  onPress={() => navigation.navigate('checkoutCardPayment')}
+                  style={local.payNow}
+                />
+              </View>
+            )}
+            {rows.length === 0 && awaiting === null && (
               <AppText style={[theme.font.f_15_c, local.noOrders]}>{NO_ORDERS_TEXT}</AppText>
             )}
           </View>
@@ -201,6 +225,8 @@ const local = StyleSheet.create({
   headingText: { flex: 1, marginLeft: 8 },
   noOrders: { marginTop: 30, paddingHorizontal: 20 },
   gap: { height: 6 },
+  awaiting: { backgroundColor: v.backgroundColour, padding: 15, marginBottom: 6 },
+  payNow: { marginTop: 10 },
   row: { flexDirection: 'row', padding: 12 },
   logoBox: {
     width: LOGO,

@@ -1,5 +1,12 @@
 import { dateTimeFromDate, formatDateTime, readOrderListEntry } from '../../services';
-import { dateAndState, foodLine, historyTotal, orderHistoryRow, orderRowTarget } from './MyOrdersScreenModel';
+import {
+  awaitingPaymentOrder,
+  dateAndState,
+  foodLine,
+  historyTotal,
+  orderHistoryRow,
+  orderRowTarget,
+} from './MyOrdersScreenModel';
 
 const nowDate = new Date(2024, 2, 5, 18, 0, 0);
 const now = dateTimeFromDate(nowDate);
@@ -103,5 +110,24 @@ describe('pressing an order row', () => {
     ['Unprocessed', minutesAgo(-20), 'checkoutConfirmation'],
   ])('status %p expected at %p opens %s', (status, delivery, target) => {
     expect(orderRowTarget(entry({ order_status: status, order_delivery: delivery }), now)).toBe(target);
+  });
+});
+
+describe('the order awaiting payment', () => {
+  it.each([
+    ['an order with its payment link', { order_id: 42, order_payment_link: 'pay_1' }, [], { orderId: '42' }],
+    ['no payment link (a cash order, or the payment left)', { order_id: 42 }, [], null],
+    ['an empty payment link', { order_id: 42, order_payment_link: '' }, [], null],
+    ['no order yet', { order_payment_link: 'pay_1' }, [], null],
+    ['an order id of 0', { order_id: 0, order_payment_link: 'pay_1' }, [], null],
+    ['already in the list (paid elsewhere)', { order_id: 9, order_payment_link: 'pay_1' }, [entry({})], null],
+    [
+      'another order in the list',
+      { order_id: 42, order_payment_link: 'pay_1' },
+      [entry({})],
+      { orderId: '42' },
+    ],
+  ])('%s', (_case, orderData, listed, expected) => {
+    expect(awaitingPaymentOrder(orderData, listed)).toEqual(expected);
   });
 });

@@ -119,3 +119,20 @@ export function orderRowTarget(
     ? 'checkoutConfirmation'
     : 'myOrderDetails';
 }
+
+export const AWAITING_PAYMENT_TEXT = 'Awaiting payment';
+
+/**
+ * The order this app left awaiting its card payment, which the back end's list leaves out. Once
+ * the list has it, it was paid elsewhere and needs no offer to pay.
+ */
+export function awaitingPaymentOrder(
+  orderData: { order_id?: Id; order_payment_link?: string },
+  listed: readonly OrderListEntry[],
+): { orderId: string } | null {
+  const { order_id: id, order_payment_link: link } = orderData;
+  if (id === undefined || link === undefined || link === '') return null;
+  const orderId = String(id);
+  if (orderId === '' || orderId === '0') return null;
+  return listed.some((entry) => String(entry.order_id) === orderId) ? null : { orderId };
+}
