@@ -156,7 +156,7 @@ function sendChange(change: BasketChange, send: Send, read: () => RootState, app
       after =
         basketId === undefined
           ? await send(quiet)
-          : await fetchData(`basket/${pathSegment(basketId)}`, 'basket', quiet, apply, read);
+          : await actionFetchCurrentBasket(basketId, true)(apply, read);
     } catch {
       throw { ...(failure as FailureRecord), unconfirmed: true } satisfies UnconfirmedChange;
     }
