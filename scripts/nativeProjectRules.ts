@@ -333,3 +333,30 @@ export function iosProblems(project: IosProject, variant: Variant): string[] {
   expect(project.podfileProperties['ios.useFrameworks'] === 'dynamic', 'frameworks are not dynamic');
   return problems;
 }
+
+/** What Expo's autolinking resolves for one platform (`expo-modules-autolinking resolve --json`). */
+export type LinkedModules = {
+  modules: Array<{
+    packageName: string;
+    appDelegateSubscribers?: string[];
+    projects?: Array<{ packages?: string[] }>;
+  }>;
+};
+
+// Branch's session is started by the adapter its config plugin ships as an Expo module: an app
+// delegate subscriber on iOS (links reach it through the scene delegate's forwarding), activity
+// and application listeners on Android. Unlinked, Branch links would open the app but never reach
+// Branch, with no error at build time.
+const BRANCH_ADAPTER = '@config-plugins/react-native-branch';
+
+export function autolinkingProblems(ios: LinkedModules, android: LinkedModules): string[] {
+  const problems: string[] = [];
+  const onIos = ios.modules.find((module) => module.packageName === BRANCH_ADAPTER);
+  if (!onIos?.appDelegateSubscribers?.includes('BranchAppDelegate'))
+    problems.push("iOS: Branch's app delegate subscriber is not linked, so nothing starts its session");
+  const onAndroid = android.modules.find((module) => module.packageName === BRANCH_ADAPTER);
+  const packages = onAndroid?.projects?.flatMap((project) => project.packages ?? []) ?? [];
+  if (!packages.includes('expo.modules.adapters.branch.BranchPackage'))
+    problems.push("Android: Branch's lifecycle package is not linked, so nothing starts its session");
+  return problems;
+}
