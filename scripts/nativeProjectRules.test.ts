@@ -203,6 +203,18 @@ describe('iOS project rules', () => {
     );
   });
 
+  it("give the development launcher's scheme to development builds only", () => {
+    const launcher = {
+      CFBundleURLTypes: [{ CFBundleURLSchemes: ['mealwick'] }, { CFBundleURLSchemes: ['exp+mealwick'] }],
+    };
+    expect(iosProblems(ios(launcher), withPush).join('\n')).toContain(
+      'exp+mealwick:// opens a production build',
+    );
+    expect(iosProblems(ios(), { ...withPush, profile: 'development' }).join('\n')).toContain(
+      'no URL type for exp+mealwick://',
+    );
+  });
+
   it('find a scene delegate that would not pass links on', () => {
     const project = { ...ios(), sceneDelegate: 'class SceneDelegate: UIResponder, UIWindowSceneDelegate {}' };
     expect(iosProblems(project, withPush)).toEqual([

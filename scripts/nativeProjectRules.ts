@@ -16,6 +16,9 @@ export type Variant = {
   updatesUrl?: string;
 };
 
+// The development launcher's own scheme: only development builds answer it.
+const DEV_LAUNCHER_SCHEME = 'exp+mealwick';
+
 export type AndroidProject = {
   manifest: Manifest;
   appGradle: string;
@@ -134,6 +137,13 @@ export function androidProblems(project: AndroidProject, variant: Variant): stri
     filters.some((filter) => browsable(filter) && schemes(filter).includes('mealwick')),
     'no intent filter opens mealwick:// links',
   );
+  const launcherScheme = filters.some((filter) => schemes(filter).includes(DEV_LAUNCHER_SCHEME));
+  expect(
+    launcherScheme === (variant.profile === 'development'),
+    launcherScheme
+      ? `${DEV_LAUNCHER_SCHEME}:// opens a ${variant.profile} build`
+      : `no intent filter opens ${DEV_LAUNCHER_SCHEME}:// for the development launcher`,
+  );
   const verified = filters.filter(
     (filter) => filter.$?.['android:autoVerify'] === 'true' && schemes(filter).includes('https'),
   );
@@ -243,6 +253,13 @@ export function iosProblems(project: IosProject, variant: Variant): string[] {
     (type) => type.CFBundleURLSchemes ?? [],
   );
   expect(urlSchemes.includes('mealwick'), 'no URL type for mealwick://');
+  const launcherScheme = urlSchemes.includes(DEV_LAUNCHER_SCHEME);
+  expect(
+    launcherScheme === (variant.profile === 'development'),
+    launcherScheme
+      ? `${DEV_LAUNCHER_SCHEME}:// opens a ${variant.profile} build`
+      : `no URL type for ${DEV_LAUNCHER_SCHEME}:// for the development launcher`,
+  );
   const facebookScheme = variant.facebookAppId ? `fb${variant.facebookAppId}` : undefined;
   expect(
     facebookScheme ? urlSchemes.includes(facebookScheme) : !urlSchemes.some((scheme) => /^fb\d/.test(scheme)),
