@@ -64,7 +64,7 @@ async function customer() {
     const found = (await (
       await fetch(`${direct}/api/basket/${String(saved.basketId)}`, { headers })
     ).json()) as {
-      data?: { items?: { quantity: number }[] };
+      data?: { items?: { quantity: number; basketItemId?: unknown }[] };
     };
     return found.data?.items ?? [];
   };
@@ -174,7 +174,10 @@ type Step = {
   judge(page: Page, who: Customer, said: string, before: Json): Promise<Outcome>;
 };
 
-const saysRefused = (said: string) => /was not (added|updated|removed)|not a valid code/.test(said);
+const saysRefused = (said: string) => /was not (added|updated|removed|cleared)|not a valid code/.test(said);
+
+/** Who each open page belongs to, for steps that read the back end while setting the scene. */
+const shownCustomer = new WeakMap<Page, Customer>();
 
 const STEPS: Step[] = [
   {
@@ -248,6 +251,45 @@ const STEPS: Step[] = [
       if (removed && (shown || cart)) return 'silently wrong';
       if (!removed && !shown && !cart) return 'lost';
       return 'ok';
+    },
+  },
+  {
+    // Re-ordering a past order empties the basket first, behind the app's question.
+    name: 'clear the basket',
+    method: 'POST',
+    path: /\/api\/basket\/clear$/,
+    async prepare(page) {
+      const origin = new URL(page.url()).origin;
+      const who = shownCustomer.get(page);
+      if (who === undefined || (await who.orders()).length === 0) {
+        // A first order to re-order, placed as a customer would.
+        await addOnePizza(page);
+        await toCheckout(page, 'Cash');
+        await page.getByRole('button', { name: 'Place Order' }).click();
+        await page.getByRole('heading', { name: 'Order Confirmation' }).last().waitFor();
+        await page.goto(`${origin}/takeaway/1`);
+      }
+      await addOnePizza(page);
+      const [order] = who === undefined ? [] : await who.orders();
+      if (order === undefined) throw new Error('the customer has no past order to re-order');
+      await page.goto(`${origin}/orders/${String(order.order_id)}`);
+      await page.getByRole('button', { name: 'Re-Add To Basket' }).waitFor();
+    },
+    async act(page) {
+      await page.getByRole('button', { name: 'Re-Add To Basket' }).click();
+      const dialog = page.getByRole('alertdialog');
+      if (await waitFor(() => dialog.getByText('There are already items').isVisible().catch(() => false), 3000))
+        await dialog.getByRole('button', { name: 'Okay' }).click();
+    },
+    async judge(page, who, said, before) {
+      const onBasket = await waitFor(() => visible(page, 'Your Order', 'heading'), 4000);
+      // The old line still on the back end after the app went on to the re-ordered basket.
+      const kept = (await who.basket(page)).some((line) => String(line.basketItemId) === before.line);
+      if (process.argv.includes('--verbose'))
+        console.log(`  had line ${String(before.line)}, held ${JSON.stringify(await who.basket(page))}, said "${said}", on the basket: ${onBasket}`);
+      if (kept && onBasket) return 'lost';
+      if (!kept && !onBasket && saysRefused(said)) return 'silently wrong';
+      return onBasket || (await visible(page, 'Re-Add To Basket')) ? 'ok' : 'stuck';
     },
   },
   {
@@ -384,11 +426,13 @@ const STEPS: Step[] = [
 async function runCase(browser: Browser, proxy: FaultProxy, step: Step, fault: Case, retries: number) {
   const who = await customer();
   const page = await openApp(browser, who, proxy);
+  shownCustomer.set(page, who);
   try {
     await step.prepare(page);
     const total = page.getByLabel(/^Total: £/).last();
     const before: Json = {
       orders: (await who.orders()).length,
+      line: (await who.basket(page)).map((line) => String(line.basketItemId))[0] ?? null,
       total: (await total.isVisible()) ? await total.getAttribute('aria-label') : null,
     };
     proxy.clear();
