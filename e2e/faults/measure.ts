@@ -38,14 +38,36 @@ type Json = Record<string, unknown>;
 const direct = `http://127.0.0.1:${SANDBOX}`;
 let serial = 0;
 
-/** The demo customer on a device of its own, and what the sandbox holds for it. */
-async function customer() {
+const PASSWORD = 'Takeaway123';
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+
+/**
+ * A customer of each worker's own, so that no other case's orders are counted as this case's:
+ * cases of one worker run one after another.
+ */
+async function register(worker: number): Promise<string> {
+  const email = `measure-${process.pid}-${worker}@example.test`;
+  const reply = await fetch(`${direct}/api/user/register`, {
+    method: 'POST',
+    headers: {
+      'Device-Id': `MW:measure-${process.pid}-w${worker}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: form({ email, password: PASSWORD, firstname: 'Alex', lastname: 'Demo', mobile: '07700 900123' }),
+  });
+  const record = (await reply.json()) as Json;
+  if (record.status !== true) throw new Error(`could not register ${email}: ${JSON.stringify(record)}`);
+  return email;
+}
+
+/** The worker's customer on a device of its own, and what the sandbox holds for it. */
+async function customer(email: string) {
   const device = `measure-${process.pid}-${(serial += 1)}`;
   const headers: Record<string, string> = { 'Device-Id': `MW:${device}` };
   const reply = await fetch(`${direct}/api/user/login`, {
     method: 'POST',
     headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'email=demo%40mealwick.test&password=Takeaway123&hash=0',
+    body: form({ email, password: PASSWORD, hash: '0' }),
   });
   const record = (await reply.json()) as Json;
   const login = (record.data ?? record) as Json;
@@ -454,8 +476,15 @@ const STEPS: Step[] = [
   },
 ];
 
-async function runCase(browser: Browser, proxy: FaultProxy, step: Step, fault: Case, retries: number) {
-  const who = await customer();
+async function runCase(
+  browser: Browser,
+  worker: { proxy: FaultProxy; email: string },
+  step: Step,
+  fault: Case,
+  retries: number,
+) {
+  const { proxy } = worker;
+  const who = await customer(worker.email);
   const page = await openApp(browser, who, proxy);
   let stage = 'setting the scene';
   try {
@@ -521,7 +550,10 @@ async function main() {
   // Each worker has a proxy of its own, so one case's faults never meet another's requests.
   const workers = Math.max(1, Number(argument('--parallel', '1')));
   const proxies = await Promise.all(
-    Array.from({ length: workers }, (_, index) => startFaultProxy(SANDBOX, PROXY + index)),
+    Array.from({ length: workers }, async (_, index) => ({
+      proxy: await startFaultProxy(SANDBOX, PROXY + index),
+      email: await register(index),
+    })),
   );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -530,10 +562,10 @@ async function main() {
   const results: { step: string; fault: Case; outcome: Outcome; line: string }[] = [];
   try {
     await Promise.all(
-      proxies.map(async (proxy) => {
+      proxies.map(async (worker) => {
         for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
           const { step, fault, retries } = next;
-          const outcome = await runCase(browser, proxy, step, fault, retries);
+          const outcome = await runCase(browser, worker, step, fault, retries);
           const line = `${step.name} / ${fault} / ${retries} retr${retries === 1 ? 'y' : 'ies'}: ${outcome}`;
           if (process.argv.includes('--verbose')) console.log(line);
           results.push({ step: step.name, fault, outcome, line });
@@ -542,7 +574,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    await Promise.all(proxies.map((proxy) => proxy.close()));
+    await Promise.all(proxies.map(({ proxy }) => proxy.close()));
   }
   const count = (kind: Outcome) => results.filter((r) => r.outcome === kind).length;
   console.log(`${results.length} cases: ${OUTCOMES.map((kind) => `${count(kind)} ${kind}`).join(', ')}`);
