@@ -173,8 +173,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         android: { usesCleartextTraffic: false },
       },
     ],
-    // Also applied without being listed; named here as the development build's launcher.
-    'expo-dev-client',
+    // Also applied without being listed; named here so that only development builds answer the
+    // launcher's own exp+mealwick:// scheme.
+    ['expo-dev-client', { addGeneratedScheme: development }],
   ];
   if (push) {
     plugins.push('@react-native-firebase/app', [

@@ -88,7 +88,7 @@ test('a customer fills the basket, sees its totals, changes the quantity and rem
   // 21.40 + 12.50 = 33.90; 10% is 3.39, 15% is 5.085, so 5.09; 33.90 - 8.48 + 0.50 = 25.92.
   await page.getByRole('button', { name: 'View cart, £25.92, 3 items' }).click();
   await expect(page.getByRole('heading', { name: 'Your Order' })).toBeVisible();
-  await expect(page.getByLabel('3 items', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Order total £[0-9.]+, 3 items$/ })).toBeVisible();
   await expect(page.getByText('2 x Hawaiian (12 inch)')).toBeVisible();
   await expect(page.getByText('1 x Pizza Meal')).toBeVisible();
   await expectTotals(page, {

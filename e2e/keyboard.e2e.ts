@@ -133,3 +133,27 @@ test('a card order from home by keyboard alone: Space ticks and chooses, arrows 
   test.info().annotations.push({ type: 'keyboard', description: `${keys.steps} steps, ${keys.tabs} Tabs` });
   console.log(`keyboard order: ${keys.steps} steps, ${keys.tabs} Tabs`);
 });
+
+test("a takeaway's tabs are one Tab stop; the arrows, Home and End choose among them", async ({ page }) => {
+  const keys = new Keys(page);
+  await page.goto('/takeaway/1');
+  const tab = (name: string) => page.getByRole('tab', { name });
+  await keys.tabTo(tab('Menu'));
+  await keys.press('ArrowRight');
+  await expect(tab('Reviews')).toBeFocused();
+  await expect(tab('Reviews')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(/^\d+ Reviews$/)).toBeVisible();
+  await keys.press('End');
+  await expect(tab('Info')).toBeFocused();
+  await expect(tab('Info')).toHaveAttribute('aria-selected', 'true');
+  await keys.press('ArrowRight');
+  await expect(tab('Menu')).toBeFocused();
+  await keys.press('ArrowLeft');
+  await keys.press('Home');
+  await expect(tab('Menu')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-testid^="category-row-"]').first()).toBeVisible();
+  // Tab leaves the row rather than walking through the other tabs.
+  await keys.press('Tab');
+  await expect(page.getByRole('tab', { selected: false }).first()).toHaveAttribute('tabindex', '-1');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('tab');
+});

@@ -7,7 +7,13 @@ import os from 'node:os';
 import path from 'node:path';
 import plist from '@expo/plist';
 import { XML, type AndroidConfig } from 'expo/config-plugins';
-import { androidProblems, iosProblems, type Variant } from './nativeProjectRules';
+import {
+  androidProblems,
+  autolinkingProblems,
+  iosProblems,
+  type LinkedModules,
+  type Variant,
+} from './nativeProjectRules';
 
 const root = path.resolve(__dirname, '..');
 /** What prebuild reads besides node_modules. */
@@ -126,6 +132,20 @@ async function problemsOf(app: string, variant: Variant): Promise<string[]> {
   ];
 }
 
+/** The native adapters autolinking finds, as the phone builds will link them. */
+function linkedModules(app: string, platform: 'android' | 'ios'): LinkedModules {
+  // Expo's own copy, the one its build steps run.
+  const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+    paths: [path.dirname(require.resolve('expo/package.json'))],
+  });
+  const run = spawnSync(process.execPath, [autolinking, 'resolve', '--platform', platform, '--json'], {
+    cwd: app,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`autolinking failed:\n${run.stdout}${run.stderr}`);
+  return JSON.parse(run.stdout) as LinkedModules;
+}
+
 /** The build service numbers the builds: versions come from it, not from the repository. */
 function easProblems(): string[] {
   const eas = JSON.parse(read(path.join(root, 'eas.json'))) as {
@@ -165,7 +185,10 @@ async function main() {
       ['with settings', full],
       ['development build with settings', { ...full, MEALWICK_BUILD_PROFILE: 'development' }],
     ];
-    const problems = easProblems();
+    const problems = [
+      ...easProblems(),
+      ...autolinkingProblems(linkedModules(app, 'ios'), linkedModules(app, 'android')),
+    ];
     for (const [name, settings] of variants) {
       const warnings = prebuild(app, settings);
       problems.push(...warnings.map((warning) => `${name}, prebuild warned: ${warning}`));

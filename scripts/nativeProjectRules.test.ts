@@ -1,6 +1,7 @@
 import { XML, type AndroidConfig } from 'expo/config-plugins';
 import {
   androidProblems,
+  autolinkingProblems,
   gradleBlock,
   iosProblems,
   LOCATION_PURPOSE,
@@ -202,10 +203,48 @@ describe('iOS project rules', () => {
     );
   });
 
+  it("give the development launcher's scheme to development builds only", () => {
+    const launcher = {
+      CFBundleURLTypes: [{ CFBundleURLSchemes: ['mealwick'] }, { CFBundleURLSchemes: ['exp+mealwick'] }],
+    };
+    expect(iosProblems(ios(launcher), withPush).join('\n')).toContain(
+      'exp+mealwick:// opens a production build',
+    );
+    expect(iosProblems(ios(), { ...withPush, profile: 'development' }).join('\n')).toContain(
+      'no URL type for exp+mealwick://',
+    );
+  });
+
   it('find a scene delegate that would not pass links on', () => {
     const project = { ...ios(), sceneDelegate: 'class SceneDelegate: UIResponder, UIWindowSceneDelegate {}' };
     expect(iosProblems(project, withPush)).toEqual([
       'v, iOS: SceneDelegate does not pass links on (it must extend ExpoAppSceneDelegate)',
+    ]);
+  });
+});
+
+describe('linked native adapters', () => {
+  const branch = '@config-plugins/react-native-branch';
+  const ios = { modules: [{ packageName: branch, appDelegateSubscribers: ['BranchAppDelegate'] }] };
+  const android = {
+    modules: [
+      { packageName: branch, projects: [{ packages: ['expo.modules.adapters.branch.BranchPackage'] }] },
+    ],
+  };
+
+  it("pass when Branch's session starters are linked on both platforms", () => {
+    expect(autolinkingProblems(ios, android)).toEqual([]);
+  });
+
+  it('find a Branch adapter that is missing or links nothing', () => {
+    expect(
+      autolinkingProblems(
+        { modules: [] },
+        { modules: [{ packageName: branch, projects: [{ packages: [] }] }] },
+      ),
+    ).toEqual([
+      "iOS: Branch's app delegate subscriber is not linked, so nothing starts its session",
+      "Android: Branch's lifecycle package is not linked, so nothing starts its session",
     ]);
   });
 });

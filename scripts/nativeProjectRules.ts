@@ -16,6 +16,9 @@ export type Variant = {
   updatesUrl?: string;
 };
 
+// The development launcher's own scheme: only development builds answer it.
+const DEV_LAUNCHER_SCHEME = 'exp+mealwick';
+
 export type AndroidProject = {
   manifest: Manifest;
   appGradle: string;
@@ -134,6 +137,13 @@ export function androidProblems(project: AndroidProject, variant: Variant): stri
     filters.some((filter) => browsable(filter) && schemes(filter).includes('mealwick')),
     'no intent filter opens mealwick:// links',
   );
+  const launcherScheme = filters.some((filter) => schemes(filter).includes(DEV_LAUNCHER_SCHEME));
+  expect(
+    launcherScheme === (variant.profile === 'development'),
+    launcherScheme
+      ? `${DEV_LAUNCHER_SCHEME}:// opens a ${variant.profile} build`
+      : `no intent filter opens ${DEV_LAUNCHER_SCHEME}:// for the development launcher`,
+  );
   const verified = filters.filter(
     (filter) => filter.$?.['android:autoVerify'] === 'true' && schemes(filter).includes('https'),
   );
@@ -243,6 +253,13 @@ export function iosProblems(project: IosProject, variant: Variant): string[] {
     (type) => type.CFBundleURLSchemes ?? [],
   );
   expect(urlSchemes.includes('mealwick'), 'no URL type for mealwick://');
+  const launcherScheme = urlSchemes.includes(DEV_LAUNCHER_SCHEME);
+  expect(
+    launcherScheme === (variant.profile === 'development'),
+    launcherScheme
+      ? `${DEV_LAUNCHER_SCHEME}:// opens a ${variant.profile} build`
+      : `no URL type for ${DEV_LAUNCHER_SCHEME}:// for the development launcher`,
+  );
   const facebookScheme = variant.facebookAppId ? `fb${variant.facebookAppId}` : undefined;
   expect(
     facebookScheme ? urlSchemes.includes(facebookScheme) : !urlSchemes.some((scheme) => /^fb\d/.test(scheme)),
@@ -331,5 +348,32 @@ export function iosProblems(project: IosProject, variant: Variant): string[] {
   expect(project.podfileProperties['expo.jsEngine'] === 'hermes', 'Hermes is off');
   // The Firebase Apple SDK comes as Swift packages, which need dynamic frameworks.
   expect(project.podfileProperties['ios.useFrameworks'] === 'dynamic', 'frameworks are not dynamic');
+  return problems;
+}
+
+/** What Expo's autolinking resolves for one platform (`expo-modules-autolinking resolve --json`). */
+export type LinkedModules = {
+  modules: Array<{
+    packageName: string;
+    appDelegateSubscribers?: string[];
+    projects?: Array<{ packages?: string[] }>;
+  }>;
+};
+
+// Branch's session is started by the adapter its config plugin ships as an Expo module: an app
+// delegate subscriber on iOS (links reach it through the scene delegate's forwarding), activity
+// and application listeners on Android. Unlinked, Branch links would open the app but never reach
+// Branch, with no error at build time.
+const BRANCH_ADAPTER = '@config-plugins/react-native-branch';
+
+export function autolinkingProblems(ios: LinkedModules, android: LinkedModules): string[] {
+  const problems: string[] = [];
+  const onIos = ios.modules.find((module) => module.packageName === BRANCH_ADAPTER);
+  if (!onIos?.appDelegateSubscribers?.includes('BranchAppDelegate'))
+    problems.push("iOS: Branch's app delegate subscriber is not linked, so nothing starts its session");
+  const onAndroid = android.modules.find((module) => module.packageName === BRANCH_ADAPTER);
+  const packages = onAndroid?.projects?.flatMap((project) => project.packages ?? []) ?? [];
+  if (!packages.includes('expo.modules.adapters.branch.BranchPackage'))
+    problems.push("Android: Branch's lifecycle package is not linked, so nothing starts its session");
   return problems;
 }

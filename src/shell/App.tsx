@@ -11,10 +11,12 @@ import { FocusStyles, FontGate } from '../widgets';
 import { AppStackContainer } from './AppStackContainer';
 import { BusyOverlay } from './BusyOverlay';
 import { SplashWrapper } from './Splash';
+import { useLaterScreensPrefetch } from './useLaterScreensPrefetch';
 import { useSplashAndStartUp } from './useSplashAndStartUp';
 
 export function App() {
   const { appReady, restored } = useSplashAndStartUp();
+  useLaterScreensPrefetch({ appReady, restored });
   // A popup that start-up or a deep link raises shows once the app itself can be seen.
   useLayoutEffect(() => holdPopups(!appReady), [appReady]);
   return (

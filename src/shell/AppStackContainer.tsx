@@ -82,8 +82,8 @@ function DevGalleryHeader() {
   );
 }
 
-// Every screen past home is in the later chunk: it comes while the splash shows, so opening one
-// doesn't wait for it. A failed fetch is tried again on the next move, or by the screen that needs it.
+// Every screen past home is in the later chunk, fetched once home is up (useLaterScreensPrefetch);
+// a failed fetch is tried again on the next move, or by the screen that needs it.
 const fetchLaterScreens = () => void preloadLaterScreens().catch(() => undefined);
 
 /** The app's one stack of screens, starting at `home`. */
@@ -93,7 +93,6 @@ export function AppStackContainer() {
       ref={navigationRef}
       linking={appLinking}
       documentTitle={{ formatter: formatDocumentTitle }}
-      onReady={fetchLaterScreens}
       onStateChange={fetchLaterScreens}
     >
       <Stack.Navigator

@@ -1,48 +1,15 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Icon, styles as theme, useNativeDriver } from '../widgets';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { styles as theme } from '../widgets';
+import { LoadingPicture } from './LoadingPicture';
+import { SPLASH_PICTURE } from './loadingPictureLayout';
 
-/** The loading picture's design size, in points. */
-export const SPLASH_PICTURE = { width: 300, height: 328 } as const;
-
-// The picture sits this far above the window's centre.
-const RAISE = 200;
+export { SPLASH_PICTURE };
 
 /** The picture's size: its design size, scaled down to fit the window when it is smaller. */
 export function splashPictureSize(window: { width: number; height: number }) {
   const scale = Math.min(1, window.width / SPLASH_PICTURE.width, window.height / SPLASH_PICTURE.height);
   return { width: SPLASH_PICTURE.width * scale, height: SPLASH_PICTURE.height * scale };
-}
-
-function LoadingPicture({ width, height }: { width: number; height: number }) {
-  const pulse = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: 600,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver,
-        }),
-        Animated.timing(pulse, {
-          toValue: 0,
-          duration: 600,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
-  const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.75, 1] });
-  return (
-    <Animated.View style={{ width, height, opacity, transform: [{ translateY: -RAISE }, { scale }] }}>
-      <Icon name="mwk-logo-red" colour={theme.vars.textColourWhite} width="100%" height="100%" />
-    </Animated.View>
-  );
 }
 
 /** The app's own splash: the window in the splash red with the loading picture. */

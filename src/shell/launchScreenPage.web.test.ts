@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { platform } from '../platform';
 import { iconDrawing, styles as theme } from '../widgets';
+import { PULSE, SPLASH_RAISE } from './loadingPictureLayout';
 import { SPLASH_PICTURE } from './Splash';
 
 // The page paints the launch screen itself; if it drifts from the splash, the hand-over shows.
@@ -27,6 +28,9 @@ describe('the page’s own launch screen', () => {
     const expected = shapes(logo.documentElement).map(([d, fill]) => [d, fill === null ? null : white]);
     expect(shapes(drawn)).toEqual(expected);
     expect(drawn?.getAttribute('stroke')).toBe(white);
+    // The first frame of the splash's pulse.
+    expect(style).toContain(`opacity: ${PULSE.from.opacity};`);
+    expect(style).toContain(`transform: translateY(-${SPLASH_RAISE}px) scale(${PULSE.from.scale});`);
   });
 
   it('goes when the root hides it, and hiding again is harmless', async () => {

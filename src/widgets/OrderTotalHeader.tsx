@@ -21,19 +21,30 @@ export type OrderTotalHeaderProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The basket picture, "ORDER TOTAL", the item count and the amount, on one line. */
+/**
+ * The basket picture, "ORDER TOTAL", the item count and the amount, on one line. A listener hears
+ * it as one heading, amount first, rather than four fragments.
+ */
 export function OrderTotalHeader({ countText, totalText, iconSize = 38, style }: OrderTotalHeaderProps) {
   return (
-    <View style={[local.row, style]}>
-      <Icon name="basket-cart" width={iconSize} height={iconSize} />
-      <View style={local.words}>
-        <AppText style={theme.font.f_h_12_b}>ORDER</AppText>
-        <AppText style={theme.font.f_h_12_b}>TOTAL</AppText>
+    <View
+      style={style}
+      accessible
+      accessibilityRole="header"
+      aria-level={2}
+      accessibilityLabel={`Order total ${totalText}, ${countText}`}
+    >
+      <View style={local.row} aria-hidden>
+        <Icon name="basket-cart" width={iconSize} height={iconSize} />
+        <View style={local.words}>
+          <AppText style={theme.font.f_h_12_b}>ORDER</AppText>
+          <AppText style={theme.font.f_h_12_b}>TOTAL</AppText>
+        </View>
+        <View style={local.badge}>
+          <AppText style={local.badgeText}>{countText}</AppText>
+        </View>
+        <AppText style={[theme.font.f_h_xl_b700_r, local.grow]}>{totalText}</AppText>
       </View>
-      <CountBadge text={countText} />
-      <AppText style={[theme.font.f_h_xl_b700_r, local.grow]} accessibilityLabel={`Order total ${totalText}`}>
-        {totalText}
-      </AppText>
     </View>
   );
 }

@@ -34,3 +34,4 @@ export { ChoiceGroup } from './choice/ChoiceGroup';
 export { useEscapeKey } from './useEscapeKey';
 export { focusRing } from './focusRing';
 export { NothingFound } from './NothingFound';
+export { TabBar } from './tabs/TabBar';

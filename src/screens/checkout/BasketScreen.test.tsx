@@ -57,8 +57,7 @@ const pressCheckout = async () => {
 describe('the basket screen', () => {
   it('shows the header, the listed lines and the totals as sent', () => {
     renderBasket(basket);
-    expect(screen.getByLabelText('3 items')).toBeTruthy();
-    expect(screen.getByLabelText('Order total £21.40')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Order total £21.40, 3 items' })).toBeTruthy();
     expect(screen.getByText('Fish & Co')).toBeTruthy();
     expect(screen.getByText('1 High St\nLeeds')).toBeTruthy();
     expect(screen.getByText('2 x Margherita (12 inch)')).toBeTruthy();

@@ -17,14 +17,7 @@ import {
   useEntry,
 } from '../../services';
 import { HeaderBar, takeOpeningRequest, type AppScreenProps } from '../../shell';
-import {
-  AppText,
-  AppTouchable,
-  Icon,
-  TakeawayLogoImage,
-  styles as theme,
-  takeawayLogoSource,
-} from '../../widgets';
+import { AppText, Icon, TakeawayLogoImage, styles as theme, takeawayLogoSource, TabBar } from '../../widgets';
 import { CategoryListItem } from './CategoryListItem';
 import { CurrentOffersRibbon } from './CurrentOffersRibbon';
 import { ReviewListItem } from './ReviewListItem';
@@ -243,25 +236,16 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
           <AppText style={local.discountText}>{discount}</AppText>
         </View>
       )}
-      <View style={theme.navigation.tabs} accessibilityRole="tablist">
-        {takeawayHomeTabs.map(({ tab, label }) => {
-          const active = tab === activeTab;
-          return (
-            <AppTouchable
-              key={tab}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              onPress={() => setActiveTab(tab)}
-              style={[theme.navigation.tab, active ? theme.navigation.tabActive : null]}
-            >
-              <AppText style={[theme.navigation.tabText, active ? theme.navigation.tabTextActive : null]}>
-                {label}
-              </AppText>
-            </AppTouchable>
-          );
-        })}
-      </View>
+      <TabBar
+        tabs={takeawayHomeTabs}
+        active={activeTab}
+        onChoose={setActiveTab}
+        style={theme.navigation.tabs}
+        tabStyle={theme.navigation.tab}
+        activeTabStyle={theme.navigation.tabActive}
+        textStyle={theme.navigation.tabText}
+        activeTextStyle={theme.navigation.tabTextActive}
+      />
       {renderTabContent()}
     </View>
   );
