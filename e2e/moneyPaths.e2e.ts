@@ -205,6 +205,49 @@ test('a payment awaiting its card resumes only where it was; My Orders offers to
   await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible({ timeout: 15_000 });
 });
 
+test('a reload while a card order is on its way lands on My Orders, where it is named and paid once', async ({
+  page,
+  request,
+}) => {
+  const customer = await demoOn(page, request, 'e2e-money-cardreload');
+  const before = await customer.orders();
+  await addOnePizza(page);
+  await checkOut(page);
+  const priced = page.waitForResponse((reply) => reply.url().endsWith('/api/basket/checkout'));
+  await page.getByRole('radio', { name: 'Collection' }).click();
+  await priced;
+  const total = /£\d+\.\d\d/.exec((await checkoutTotal(page).getAttribute('aria-label')) ?? '')?.[0] ?? '';
+  expect(total).not.toBe('');
+  // The sandbox files the order at once; its reply is on its way when the page reloads.
+  const answeredBefore = proxy.answered.length;
+  proxy.inject({ method: 'POST', path: /\/api\/orderv3$/, fault: 'slow' });
+  await page.getByRole('button', { name: 'Enter Card Details' }).click();
+  await expect.poll(() => proxy.answered.slice(answeredBefore).includes('POST /api/orderv3')).toBe(true);
+  await page.reload();
+
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible({ timeout: 15_000 });
+  const awaiting = page.getByTestId('order-awaiting-payment');
+  await expect(awaiting.getByText('Awaiting payment')).toBeVisible();
+  await expect(awaiting.getByText("Mario's Pizzeria")).toBeVisible();
+  await expect(awaiting.getByText(total, { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Card Payment' })).toHaveCount(0);
+  expect(await customer.orders()).toHaveLength(before.length);
+
+  await awaiting.getByRole('button', { name: 'Pay now' }).click();
+  const gateway = page.frameLocator('iframe[title="Card payment page"]');
+  await gateway.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await gateway.getByLabel('Expiry (MM/YY)').fill('12/30');
+  await gateway.getByLabel('CVC').fill('123');
+  await gateway.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible({ timeout: 15_000 });
+  const after = await customer.orders();
+  expect(after).toHaveLength(before.length + 1);
+  // Paid, the order is on the list and no longer offered for paying.
+  await page.goto(`${proxy.origin}/orders`);
+  await expect(page.getByTestId(`order-row-${String(after[0]?.order_id)}`)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('order-awaiting-payment')).toHaveCount(0);
+});
+
 test("nothing covers the card page's form once it is drawn, nor the confirmation of a cash order", async ({
   page,
   request,

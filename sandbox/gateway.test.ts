@@ -132,6 +132,17 @@ describe('the card form takes posts only from its own page', () => {
   });
 });
 
+describe('the payment status', () => {
+  it('names what the payment is for, as its page does', async () => {
+    const ref = await newPayment();
+    const reply = await sandbox.gateway.json<Record<string, unknown>>(`/gateway/api/payment/status/${ref}`);
+    expect(reply.status).toBe('unknown');
+    expect(reply.takeaway).toBe("Mario's Pizzeria");
+    expect(reply.amount).toMatch(/^\d+\.\d{2}$/);
+    expect(await drawn(ref)).toContain(`£${String(reply.amount)}`);
+  });
+});
+
 describe('the card form fills like a real one', () => {
   const inputOf = (html: string, id: string) => new RegExp(`<input id="${id}"[^>]*>`).exec(html)?.[0] ?? '';
 

@@ -188,6 +188,25 @@ describe('one order per basket', () => {
   });
 });
 
+describe('asking what became of a basket, naming no takeaway', () => {
+  const probe = (who: Customer, basketId: string) =>
+    who.client.post<Placed & { error?: string }>('/api/orderv3', {
+      basketId,
+      platform: 2,
+      orderDetails: { userId: who.userId },
+    });
+
+  it('names the card order awaiting its payment, and places nothing for a basket never ordered', async () => {
+    const ada = await customer('ada');
+    const basketId = await oneLasagne(ada);
+    expect((await probe(ada, basketId)).orderId).toBeUndefined();
+    const first = await order(ada, basketId, 'card');
+    expect(await probe(ada, basketId)).toEqual(first);
+    expect(await probe(await customer('bo'), basketId)).not.toHaveProperty('orderId');
+    expect(await ordersOf(ada)).toBe(false);
+  });
+});
+
 describe('who may read a basket', () => {
   it('is its own device while logged out, and devices logged in as its customer after', async () => {
     const started = await sandbox.as('MW:anon-1').post<{ data: Basket }>('/api/basket/items/add', {

@@ -33,6 +33,8 @@ export type FaultProxy = {
   offlineFor(ms: number): void;
   /** Requests that met a fault, as "METHOD /path fault". */
   spoiled: string[];
+  /** Requests the back end has answered (whatever then reached the app), as "METHOD /path". */
+  answered: string[];
   close(): Promise<void>;
 };
 
@@ -88,6 +90,7 @@ function listen(server: http.Server, port: number): Promise<number> {
 export async function startFaultProxy(sandboxPort: number, port: number): Promise<FaultProxy> {
   const rules: Pending[] = [];
   const spoiled: string[] = [];
+  const answered: string[] = [];
   const hanging = new Set<http.ServerResponse>();
 
   let offlineUntil = 0;
@@ -122,6 +125,7 @@ export async function startFaultProxy(sandboxPort: number, port: number): Promis
           return;
         }
         const answer = await forward(target, request, body);
+        answered.push(`${request.method} ${(request.url ?? '').split('?')[0] ?? ''}`);
         if (fault === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_REPLY_MS));
         if (fault === 'invalidJson') {
           response.writeHead(200, { 'content-type': 'application/json' }).end('{"data": {"basketId": ');
@@ -173,6 +177,7 @@ export async function startFaultProxy(sandboxPort: number, port: number): Promis
       offlineUntil = Date.now() + ms;
     },
     spoiled,
+    answered,
     async close() {
       hanging.forEach((response) => response.destroy());
       await Promise.all([close(app), close(gateway)]);

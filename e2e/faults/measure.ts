@@ -7,11 +7,15 @@
 //   silently wrong  the screen contradicts the back end without a word (a refusal shown for a change
 //                   that was made, a code shown as applied that the total leaves out)
 //   stuck           the customer has no way on: no enabled control to try again or go on
+//   not driven      the scene could not be set before the fault (an older build's screens differ)
 //
 // Start a sandbox that serves a web build, with its test controls and the browser tests' clock:
 //   PORT=8131 WEB_DIST=dist-test SANDBOX_DB=/tmp/m.sqlite SANDBOX_CONTROL=1 SANDBOX_CLOCK=running \
 //     SANDBOX_NOW=2026-12-16T15:00:00.000Z GATEWAY_PORT=9131 ./node_modules/.bin/tsx sandbox/main.ts --reset
 //   ./node_modules/.bin/tsx e2e/faults/measure.ts --sandbox 8131 [--steps add,pay] [--faults refuse,slow]
+//     [--retries 1,2] [--parallel 4] [--verbose]
+// Proxies listen from --proxy (the sandbox's port + 1) up, one per parallel worker, each with its
+// gateway 1000 above.
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { E2E_NOW } from '../clock';
@@ -28,20 +32,42 @@ const OFFLINE_MS = 10_000;
 const PAST_TIME_OUT_MS = 31_000;
 
 type Case = Fault | 'offline';
-type Outcome = 'ok' | 'doubled' | 'lost' | 'silently wrong' | 'stuck';
+type Outcome = 'ok' | 'doubled' | 'lost' | 'silently wrong' | 'stuck' | 'not driven';
 type Json = Record<string, unknown>;
 
 const direct = `http://127.0.0.1:${SANDBOX}`;
 let serial = 0;
 
-/** The demo customer on a device of its own, and what the sandbox holds for it. */
-async function customer() {
+const PASSWORD = 'Takeaway123';
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+
+/**
+ * A customer of each worker's own, so that no other case's orders are counted as this case's:
+ * cases of one worker run one after another.
+ */
+async function register(worker: number): Promise<string> {
+  const email = `measure-${process.pid}-${worker}@example.test`;
+  const reply = await fetch(`${direct}/api/user/register`, {
+    method: 'POST',
+    headers: {
+      'Device-Id': `MW:measure-${process.pid}-w${worker}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: form({ email, password: PASSWORD, firstname: 'Alex', lastname: 'Demo', mobile: '07700 900123' }),
+  });
+  const record = (await reply.json()) as Json;
+  if (record.status !== true) throw new Error(`could not register ${email}: ${JSON.stringify(record)}`);
+  return email;
+}
+
+/** The worker's customer on a device of its own, and what the sandbox holds for it. */
+async function customer(email: string) {
   const device = `measure-${process.pid}-${(serial += 1)}`;
   const headers: Record<string, string> = { 'Device-Id': `MW:${device}` };
   const reply = await fetch(`${direct}/api/user/login`, {
     method: 'POST',
     headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'email=demo%40mealwick.test&password=Takeaway123&hash=0',
+    body: form({ email, password: PASSWORD, hash: '0' }),
   });
   const record = (await reply.json()) as Json;
   const login = (record.data ?? record) as Json;
@@ -64,7 +90,7 @@ async function customer() {
     const found = (await (
       await fetch(`${direct}/api/basket/${String(saved.basketId)}`, { headers })
     ).json()) as {
-      data?: { items?: { quantity: number }[] };
+      data?: { items?: { quantity: number; name?: unknown }[] };
     };
     return found.data?.items ?? [];
   };
@@ -169,12 +195,12 @@ type Step = {
   path: RegExp;
   method: string;
   /** Sets the scene straight through the app, before the fault is armed. */
-  prepare(page: Page): Promise<void>;
+  prepare(page: Page, who: Customer): Promise<void>;
   act(page: Page): Promise<void>;
   judge(page: Page, who: Customer, said: string, before: Json): Promise<Outcome>;
 };
 
-const saysRefused = (said: string) => /was not (added|updated|removed)|not a valid code/.test(said);
+const saysRefused = (said: string) => /was not (added|updated|removed|cleared)|not a valid code/.test(said);
 
 const STEPS: Step[] = [
   {
@@ -247,6 +273,75 @@ const STEPS: Step[] = [
         .isVisible();
       if (removed && (shown || cart)) return 'silently wrong';
       if (!removed && !shown && !cart) return 'lost';
+      return 'ok';
+    },
+  },
+  {
+    // Re-ordering a past order empties the basket first, behind the app's question. The past
+    // order is a lemonade and the basket a pizza, so no line can pass for the other: the back end
+    // reuses a deleted line's id for the next line.
+    name: 'clear the basket',
+    method: 'POST',
+    path: /\/api\/basket\/clear$/,
+    async prepare(page, who) {
+      const origin = new URL(page.url()).origin;
+      await page.getByRole('button', { name: /^Drinks/ }).click();
+      await page.getByRole('button', { name: /^Lemonade/ }).click();
+      await page.getByRole('button', { name: 'Add To Order, £1.20' }).click();
+      await toCheckout(page, 'Cash');
+      await page.getByRole('button', { name: 'Place Order' }).click();
+      await page.getByRole('heading', { name: 'Order Confirmation' }).last().waitFor();
+      const [order] = await who.orders();
+      if (order === undefined) throw new Error('the first order is not on the back end');
+      await page.goto(`${origin}/takeaway/1`);
+      await addOnePizza(page);
+      await page.goto(`${origin}/orders/${String(order.order_id)}`);
+      await page.getByRole('button', { name: 'Re-Add To Basket' }).waitFor();
+    },
+    async act(page) {
+      await page.getByRole('button', { name: 'Re-Add To Basket' }).click();
+      const dialog = page.getByRole('alertdialog');
+      if (
+        await waitFor(
+          () =>
+            dialog
+              .getByText('There are already items')
+              .isVisible()
+              .catch(() => false),
+          3000,
+        )
+      )
+        await dialog.getByRole('button', { name: 'Okay' }).click();
+    },
+    async judge(page, who, said) {
+      const onBasket = await waitFor(() => visible(page, 'Your Order', 'heading'), 6000);
+      // The basket the app holds once it has settled, as the back end has it.
+      const held = await who.basket(page);
+      const count = (name: RegExp) =>
+        held.filter((line) => name.test(String(line.name))).reduce((sum, line) => sum + line.quantity, 0);
+      const pizzaKept = count(/^Hawaiian/) > 0;
+      const lemonades = count(/^Lemonade/);
+      if (lemonades > 1) return 'doubled';
+      if (!onBasket) {
+        if (!pizzaKept && saysRefused(said)) return 'silently wrong';
+        return (await page
+          .getByRole('button', { name: 'Re-Add To Basket' })
+          .isEnabled()
+          .catch(() => false))
+          ? 'ok'
+          : 'stuck';
+      }
+      const shows = (name: RegExp) =>
+        page
+          .getByRole('button', { name })
+          .first()
+          .isVisible()
+          .catch(() => false);
+      const shownPizza = await shows(/^1 x Hawaiian/);
+      const shownLemonade = await shows(/^1 x Lemonade/);
+      if (pizzaKept !== shownPizza || (lemonades === 1) !== shownLemonade)
+        // Shown as cleared or re-added while the back end lacks it, or the other way round.
+        return (pizzaKept && !shownPizza) || (shownLemonade && lemonades === 0) ? 'lost' : 'silently wrong';
       return 'ok';
     },
   },
@@ -381,16 +476,25 @@ const STEPS: Step[] = [
   },
 ];
 
-async function runCase(browser: Browser, proxy: FaultProxy, step: Step, fault: Case, retries: number) {
-  const who = await customer();
+async function runCase(
+  browser: Browser,
+  worker: { proxy: FaultProxy; email: string },
+  step: Step,
+  fault: Case,
+  retries: number,
+) {
+  const { proxy } = worker;
+  const who = await customer(worker.email);
   const page = await openApp(browser, who, proxy);
+  let stage = 'setting the scene';
   try {
-    await step.prepare(page);
+    await step.prepare(page, who);
     const total = page.getByLabel(/^Total: £/).last();
     const before: Json = {
       orders: (await who.orders()).length,
       total: (await total.isVisible()) ? await total.getAttribute('aria-label') : null,
     };
+    stage = 'the step';
     proxy.clear();
     if (fault === 'offline') proxy.offlineFor(OFFLINE_MS);
     else proxy.inject({ method: step.method, path: step.path, fault, times: fault === 'refuse' ? 100 : 1 });
@@ -398,9 +502,11 @@ async function runCase(browser: Browser, proxy: FaultProxy, step: Step, fault: C
     const said = await answerTheApp(page, proxy, fault, retries);
     return await step.judge(page, who, said, before);
   } catch (error) {
-    console.error(`  ${step.name} / ${fault}: ${String(error).split('\n')[0]}`);
-    return 'stuck' as const;
+    console.error(`  ${step.name} / ${fault} / ${retries}, ${stage}: ${String(error).split('\n')[0]}`);
+    // A scene the app cannot be driven to (an older build's screens) is no fault of the step.
+    return stage === 'the step' ? 'stuck' : 'not driven';
   } finally {
+    proxy.clear();
     await page.close();
   }
 }
@@ -412,39 +518,68 @@ function chromiumPath(): string {
   }).trim();
 }
 
+const OUTCOMES: readonly Outcome[] = ['ok', 'doubled', 'lost', 'silently wrong', 'stuck', 'not driven'];
+
+/** One table line per step, per fault and in all: cases, then each outcome. */
+function table(results: { step: string; fault: Case; outcome: Outcome }[], order: readonly string[]) {
+  const line = (name: string, picked: typeof results) =>
+    `| ${[name, picked.length, ...OUTCOMES.map((kind) => picked.filter((r) => r.outcome === kind).length)].join(' | ')} |`;
+  const head = `| ${['', 'cases', ...OUTCOMES].join(' | ')} |\n|${' --- |'.repeat(OUTCOMES.length + 2)}`;
+  const by = (key: 'step' | 'fault') =>
+    order
+      .filter((name) => results.some((r) => r[key] === name))
+      .map((name) =>
+        line(
+          name,
+          results.filter((r) => r[key] === name),
+        ),
+      );
+  return [head, ...by('step'), line('all', results), '', head, ...by('fault'), line('all', results)].join(
+    '\n',
+  );
+}
+
 async function main() {
   const only = argument('--steps')?.split(',');
   const faults = (argument('--faults')?.split(',') ?? [...FAULTS, 'offline']) as Case[];
   const steps = STEPS.filter((step) => !only || only.some((name) => step.name.includes(name)));
-  const proxy = await startFaultProxy(SANDBOX, PROXY);
+  const retryCounts = (argument('--retries') ?? '1,2').split(',').map(Number);
+  const queue = retryCounts.flatMap((retries) =>
+    steps.flatMap((step) => faults.map((fault) => ({ step, fault, retries }))),
+  );
+  // Each worker has a proxy of its own, so one case's faults never meet another's requests.
+  const workers = Math.max(1, Number(argument('--parallel', '1')));
+  const proxies = await Promise.all(
+    Array.from({ length: workers }, async (_, index) => ({
+      proxy: await startFaultProxy(SANDBOX, PROXY + index),
+      email: await register(index),
+    })),
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
-  const tally: Record<Outcome, number> = { ok: 0, doubled: 0, lost: 0, 'silently wrong': 0, stuck: 0 };
-  const bad: string[] = [];
-  let cases = 0;
+  const results: { step: string; fault: Case; outcome: Outcome; line: string }[] = [];
   try {
-    const retryCounts = (argument('--retries') ?? '1,2').split(',').map(Number);
-    for (const retries of retryCounts)
-      for (const step of steps)
-        for (const fault of faults) {
-          const outcome = await runCase(browser, proxy, step, fault, retries);
-          if (process.argv.includes('--verbose'))
-            console.log(`${step.name} / ${fault} / ${retries}: ${outcome}`);
-          cases += 1;
-          tally[outcome] += 1;
-          if (outcome !== 'ok')
-            bad.push(`${step.name} / ${fault} / ${retries} retr${retries === 1 ? 'y' : 'ies'}: ${outcome}`);
+    await Promise.all(
+      proxies.map(async (worker) => {
+        for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+          const { step, fault, retries } = next;
+          const outcome = await runCase(browser, worker, step, fault, retries);
+          const line = `${step.name} / ${fault} / ${retries} retr${retries === 1 ? 'y' : 'ies'}: ${outcome}`;
+          if (process.argv.includes('--verbose')) console.log(line);
+          results.push({ step: step.name, fault, outcome, line });
         }
+      }),
+    );
   } finally {
     await browser.close();
-    await proxy.close();
+    await Promise.all(proxies.map(({ proxy }) => proxy.close()));
   }
-  console.log(
-    `${cases} cases: ${tally.ok} ok, ${tally.doubled} doubled, ${tally.lost} lost, ${tally['silently wrong']} silently wrong, ${tally.stuck} stuck`,
-  );
-  bad.forEach((line) => console.log(`  ${line}`));
+  const count = (kind: Outcome) => results.filter((r) => r.outcome === kind).length;
+  console.log(`${results.length} cases: ${OUTCOMES.map((kind) => `${count(kind)} ${kind}`).join(', ')}`);
+  results.filter((r) => r.outcome !== 'ok').forEach((r) => console.log(`  ${r.line}`));
+  console.log(`\n${table(results, [...steps.map((step) => step.name), ...faults])}`);
 }
 
 main().catch((error: unknown) => {

@@ -234,6 +234,12 @@ export function placeOrder(
   if ('placed' in own) return own.placed;
   if (isRefusal(own)) return own;
   const { basket } = own;
+  // Asked about an open basket without a takeaway (a reloaded app asking what became of its
+  // order): the card order it started is named while its payment can still be made.
+  if (text(body.wholesalerId).trim() === '') {
+    const { order: waiting } = orderToContinue(context, user, basket, undefined);
+    if (waiting && livePayment(context, waiting)) return placedReply(waiting);
+  }
   const choices = readChoices(context, body, details);
   if (isRefusal(choices)) return choices;
   const { takeaway, orderType, paymentType } = choices;

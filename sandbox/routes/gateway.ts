@@ -323,7 +323,8 @@ function registerPaymentForms(
     async (request, reply) => {
       const payment = payments.find(request.params.ref);
       if (!payment) return reply.code(404).send({ error: 'There is no such payment.' });
-      return { status: payments.statusOf(payment) };
+      // What the payment is for, as its page says, so an app reloaded away from it can name it.
+      return { status: payments.statusOf(payment), ...payments.chargeOf(payment) };
     },
   );
 }

@@ -85,7 +85,13 @@ describe('after a reload', () => {
   const closedBy = (order: { orderId: string | number; paymentLink: string }) => () => Promise.resolve(order);
   const lookupFails = () => Promise.reject(new Error('offline'));
   it.each([
-    ['still open: nothing was ordered, nothing asked', () => Promise.resolve(true), lookupFails, []],
+    ['still open, the lookup refused: nothing was ordered', () => Promise.resolve(true), lookupFails, []],
+    [
+      'still open with a card order awaiting payment: kept as pending, the orders list',
+      () => Promise.resolve(true),
+      closedBy({ orderId: '44', paymentLink: 'pay_2' }),
+      ['asked b-1', 'pending 44 pay_2', 'orders'],
+    ],
     [
       'closed by a cash order: its confirmation',
       () => Promise.resolve(false),

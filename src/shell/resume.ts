@@ -81,13 +81,21 @@ const knownId = (id: string | number) => id !== '' && id !== 0 && id !== '0';
 
 /**
  * An order was on its way when the app stopped. Its basket tells what became of it: still open,
- * nothing was ordered; closed, the order that closed it is shown; when that cannot be learnt, the
- * orders list shows the truth.
+ * nothing was ordered unless a card order awaits its payment (kept, and the orders list offers
+ * it); closed, the order that closed it is shown; when that cannot be learnt, the orders list
+ * shows the truth.
  */
 export async function resumePlacingOrder(basketId: string | number, deps: PlacingOrderDeps): Promise<void> {
   const open = await deps.basketIsOpen(basketId).catch(() => false);
-  if (open) return;
   const closing = await deps.closingOrder(basketId).catch(() => undefined);
+  if (open) {
+    // A card order keeps its basket open until it is paid; otherwise nothing was ordered.
+    if (closing !== undefined && knownId(closing.orderId) && closing.paymentLink !== '') {
+      deps.keepPendingPayment({ orderId: String(closing.orderId), paymentLink: closing.paymentLink });
+      deps.showOrders();
+    }
+    return;
+  }
   if (closing === undefined || !knownId(closing.orderId)) {
     deps.showOrders();
   } else if (closing.paymentLink !== '') {

@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { StoreApply } from '../../core';
 import {
   currentDateTime,
+  fetchTakeawayOrderPaymentStatus,
   postUserOrders,
   type OrderListEntry,
   useSignedInUserId,
@@ -22,6 +23,7 @@ import {
 import {
   AWAITING_PAYMENT_TEXT,
   HISTORY_HEADING_TEXT,
+  awaitingPaymentCharge,
   awaitingPaymentOrder,
   NO_ORDERS_TEXT,
   orderHistoryRow,
@@ -104,6 +106,22 @@ export function MyOrdersScreen({ navigation }: AppScreenProps<'myOrders'>) {
 
   const orderData = useSlice('orderData');
   const awaiting = useMemo(() => awaitingPaymentOrder(orderData, entries), [orderData, entries]);
+  // The back end's list leaves the unpaid order out; its gateway knows the takeaway and amount.
+  // Read from this screen's own answer, never an earlier payment's left in the store.
+  const paymentLink = awaiting === null ? '' : (orderData.order_payment_link ?? '');
+  const [charge, setCharge] = useState<ReturnType<typeof awaitingPaymentCharge>>(null);
+  useEffect(() => {
+    setCharge(null);
+    if (paymentLink === '') return;
+    let current = true;
+    apply(fetchTakeawayOrderPaymentStatus(paymentLink)).then(
+      (reply) => current && setCharge(awaitingPaymentCharge(reply.data)),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [apply, paymentLink]);
 
   const rows = useMemo((): Row[] => {
     const now = currentDateTime();
@@ -159,8 +177,27 @@ export function MyOrdersScreen({ navigation }: AppScreenProps<'myOrders'>) {
             </View>
             {awaiting !== null && (
               <View style={local.awaiting} testID="order-awaiting-payment">
-                <AppText style={theme.font.f_15_b}>{AWAITING_PAYMENT_TEXT}</AppText>
-                <AppText style={[theme.font.f_12, local.food]}>{`Order ${awaiting.orderId}`}</AppText>
+                <View
+                  accessibilityLabel={[
+                    charge?.name,
+                    `Order ${awaiting.orderId}`,
+                    AWAITING_PAYMENT_TEXT,
+                    charge?.total,
+                  ]
+                    .filter((part) => part !== undefined)
+                    .join(', ')}
+                >
+                  {charge !== null && (
+                    <AppText style={theme.font.f_15_b} numberOfLines={1}>
+                      {charge.name}
+                    </AppText>
+                  )}
+                  <AppText style={[theme.font.f_12, local.food]}>{`Order ${awaiting.orderId}`}</AppText>
+                  <View style={local.bottomLine}>
+                    <AppText style={[theme.font.f_12_b, local.grow]}>{AWAITING_PAYMENT_TEXT}</AppText>
+                    {charge !== null && <AppText style={theme.font.f_h_14_b}>{charge.total}</AppText>}
+                  </View>
+                </View>
                 <AppButton
                   label="Pay now"
                   accessibilityHint="Opens the card payment page for this order"

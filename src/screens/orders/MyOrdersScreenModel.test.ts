@@ -1,5 +1,6 @@
 import { dateTimeFromDate, formatDateTime, readOrderListEntry } from '../../services';
 import {
+  awaitingPaymentCharge,
   awaitingPaymentOrder,
   dateAndState,
   foodLine,
@@ -129,5 +130,24 @@ describe('the order awaiting payment', () => {
     ],
   ])('%s', (_case, orderData, listed, expected) => {
     expect(awaitingPaymentOrder(orderData, listed)).toEqual(expected);
+  });
+});
+
+describe("the gateway's word on an order awaiting payment", () => {
+  it.each([
+    [
+      'its takeaway and amount',
+      { status: 'unknown', takeaway: 'Mario&#039;s', amount: '10.70' },
+      { name: "Mario's", total: '£10.70' },
+    ],
+    ['no takeaway', { status: 'unknown', amount: '10.70' }, null],
+    ['a blank takeaway', { takeaway: ' ', amount: '10.70' }, null],
+    ['an amount as a number', { takeaway: 'Mario', amount: 10.7 }, null],
+    ['an amount that is not money', { takeaway: 'Mario', amount: '1e400' }, null],
+    ['a negative amount', { takeaway: 'Mario', amount: '-3.00' }, null],
+    ['a list', [{ takeaway: 'Mario', amount: '1.00' }], null],
+    ['nothing', null, null],
+  ])('%s', (_case, reply, expected) => {
+    expect(awaitingPaymentCharge(reply)).toEqual(expected);
   });
 });

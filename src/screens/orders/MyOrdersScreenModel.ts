@@ -136,3 +136,16 @@ export function awaitingPaymentOrder(
   if (orderId === '' || orderId === '0') return null;
   return listed.some((entry) => String(entry.order_id) === orderId) ? null : { orderId };
 }
+
+/**
+ * The takeaway and amount the gateway holds for a payment, for the row of the order it pays;
+ * null when its reply names no takeaway or no amount that reads as money.
+ */
+export function awaitingPaymentCharge(reply: unknown): { name: string; total: string } | null {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
+  const { takeaway, amount } = reply as { takeaway?: unknown; amount?: unknown };
+  if (typeof takeaway !== 'string' || takeaway.trim() === '') return null;
+  // Pounds and pence as the gateway writes them; anything else would show a made-up figure.
+  if (typeof amount !== 'string' || !/^\d{1,7}(\.\d{1,2})?$/.test(amount.trim())) return null;
+  return { name: htmlDecode(takeaway), total: toCurrency(Number(amount.trim())) };
+}
