@@ -9,6 +9,7 @@ export { AppTouchable } from './AppTouchable';
 export { FontGate } from './fonts';
 export { Icon } from './icons/Icon';
 export { iconDrawing, iconNames } from './icons/icon';
+export { addLaterIconDrawings } from './icons/addLaterIconDrawings';
 export type { IconName } from './icons/iconDrawings';
 export { prefetchTakeawayLogo, TakeawayLogoImage, takeawayLogoSource } from './TakeawayLogoImage';
 export { IconGallery } from './IconGallery';

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { palette } from '../theme/colours';
-import { fallbackDrawing, iconDrawings, type IconName } from './iconDrawings';
+import { fallbackDrawing, type IconName } from './iconDrawings';
+import { laterDrawingsDue, startUpIconDrawings } from './startUpIconDrawings';
 
 export type IconProps = {
   /** An icon name; a name missing from the table draws the fallback. */
@@ -30,12 +31,39 @@ export function iconSize(name: string): IconSize {
   return { width: side, height: side };
 }
 
-export function isIconName(name: string): name is IconName {
-  return Object.prototype.hasOwnProperty.call(iconDrawings, name);
+const drawings: Partial<Record<IconName, string>> = { ...startUpIconDrawings };
+
+/** The names drawn so far; the later screens' drawings join it when their chunk arrives. */
+export const iconNames: readonly IconName[] = Object.keys(drawings) as IconName[];
+
+// Whether every drawing is in: until then a name not yet in the table may be one still on its
+// way, so it draws nothing rather than the fallback.
+let complete = !laterDrawingsDue;
+const listeners = new Set<() => void>();
+
+/** Adds drawings to the table; icons already drawn under those names are drawn again. */
+export function addIconDrawings(more: Partial<Record<IconName, string>>): void {
+  for (const [name, drawing] of Object.entries(more) as [IconName, string][]) {
+    if (!Object.prototype.hasOwnProperty.call(drawings, name)) (iconNames as IconName[]).push(name);
+    drawings[name] = drawing;
+  }
+  complete = true;
+  for (const listener of listeners) listener();
 }
 
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function isIconName(name: string): name is IconName {
+  return Object.prototype.hasOwnProperty.call(drawings, name);
+}
+
+/** A name's drawing; an unknown name draws the fallback, and nothing while drawings are on their way. */
 export function iconDrawing(name: string): string {
-  return isIconName(name) ? iconDrawings[name] : fallbackDrawing;
+  if (isIconName(name)) return drawings[name] ?? fallbackDrawing;
+  return complete ? fallbackDrawing : '';
 }
 
 const themeColours = /#(?:d82b31|464141|979191)/gi;
@@ -64,12 +92,12 @@ export function iconAccessibility(label: string | undefined) {
       } as const);
 }
 
-export const iconNames = Object.keys(iconDrawings) as IconName[];
-
 /** What every drawing of an icon starts from: its drawing in the colour asked for, and its box. */
 export function useIconDrawing({ name = 'home', colour = palette.colourMWK, width, height }: IconProps) {
   const size = iconSize(name);
-  const drawing = useMemo(() => recolour(iconDrawing(name), colour), [name, colour]);
+  const current = () => iconDrawing(name);
+  const plain = useSyncExternalStore(subscribe, current, current);
+  const drawing = useMemo(() => recolour(plain, colour), [plain, colour]);
   return {
     drawing,
     box: { width: dimension(width ?? size.width), height: dimension(height ?? size.height) },
