@@ -248,6 +248,21 @@ test('a reload while a card order is on its way lands on My Orders, where it is 
   await expect(page.getByTestId('order-awaiting-payment')).toHaveCount(0);
 });
 
+test('a card number the gateway refuses keeps what was typed but the security code', async ({
+  page,
+  request,
+}) => {
+  await demoOn(page, request, 'e2e-money-badcard');
+  const gateway = await onCardPageWithCard(page);
+  await gateway.getByLabel('Card number').fill('4111 1111 1111 1111');
+  await gateway.getByRole('button', { name: 'Pay now' }).click();
+  await expect(gateway.getByText('This sandbox takes only its test cards.')).toBeVisible();
+  await expect(gateway.getByLabel('Card number')).toHaveValue('4111 1111 1111 1111');
+  await expect(gateway.getByLabel('Expiry (MM/YY)')).toHaveValue('12/30');
+  await expect(gateway.getByLabel('CVC')).toHaveValue('');
+  await expect(gateway.getByRole('button', { name: 'Pay now' })).toBeVisible();
+});
+
 test("nothing covers the card page's form once it is drawn, nor the confirmation of a cash order", async ({
   page,
   request,
