@@ -92,6 +92,28 @@ test('an add answered with a server error is settled with the back end: one line
   expect(await customer.basketLines()).toBe(1);
 });
 
+test('a removal whose outcome cannot be learnt says so, and the basket then shows the truth', async ({
+  page,
+  request,
+}) => {
+  const customer = await demoOn(page, request, 'e2e-money-remove-unknown');
+  await addOnePizza(page);
+  await page.getByRole('button', { name: /^View cart/ }).click();
+  await page.getByRole('button', { name: /^1 x Hawaiian/ }).click();
+  await page.getByRole('button', { name: /^Remove/ }).click();
+  // The line goes, its reply is spoiled, and the basket cannot be read to learn so.
+  proxy.inject({ method: 'POST', path: /\/api\/basket\/items\/delete$/, fault: 'error500Json' });
+  proxy.inject({ method: 'GET', path: /^\/api\/basket\/[^/]+$/, fault: 'refuse', times: 1000 });
+  await dialog(page).getByRole('button', { name: 'Okay' }).click();
+  await expect(dialog(page)).toContainText(
+    'could not reach Mealwick to confirm whether your item was removed',
+  );
+  expect(await customer.basketLines()).toBe(0);
+  proxy.clear();
+  await dialog(page).getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByRole('button', { name: /^1 x Hawaiian/ })).toHaveCount(0);
+});
+
 test('a code counts as applied only once a pricing has it; a failed pricing says so and prices again', async ({
   page,
   request,

@@ -188,7 +188,9 @@ async function answerTheApp(page: Page, proxy: FaultProxy, fault: Case, retries:
   let tries = 0;
   const dialog = page.getByRole('alertdialog');
   for (let round = 0; round < 8; round += 1) {
-    if (fault === 'hang') await page.clock.fastForward(PAST_TIME_OUT_MS);
+    // Only the step's first request hangs: moving the clock on again would time out the retry
+    // and the app's re-read too, which the fault never touched.
+    if (fault === 'hang' && round === 0) await page.clock.fastForward(PAST_TIME_OUT_MS);
     const shown = await waitFor(() => dialog.isVisible().catch(() => false), fault === 'slow' ? 4500 : 1500);
     if (!shown) break;
     const text = (await dialog.textContent().catch(() => '')) ?? '';
