@@ -34,7 +34,14 @@ export const kinds = ['JS', 'fonts', 'images', 'other'] as const;
 export type Kind = (typeof kinds)[number];
 export type Bytes = Record<Kind, number>;
 
-type Sample = { firstPaintMs: number; interactiveMs: number; heapMB: number; bytes: Bytes };
+/** `bytes`: all that came until the network fell quiet; `askedBeforeHome`: what was asked before home showed. */
+type Sample = {
+  firstPaintMs: number;
+  interactiveMs: number;
+  heapMB: number;
+  bytes: Bytes;
+  askedBeforeHome: Bytes;
+};
 
 function kindOf(resourceType: string, url: string): Kind {
   if (resourceType === 'Script' || /\.js(\?|$)/.test(url)) return 'JS';
@@ -57,15 +64,39 @@ function countBytes(cdp: CDPSession): () => Bytes {
   return () => ({ ...bytes });
 }
 
-/** In the page: a postcode field a person can see and a screen reader can reach (not under the splash). */
-function postcodeFieldShown(): boolean {
-  return Array.from(document.querySelectorAll('input')).some((input) => {
+/**
+ * In the page: the page's clock once a postcode field is shown that a person can see and a screen
+ * reader can reach (not under the splash); false until then.
+ */
+function postcodeFieldShownAt(): number | false {
+  const shown = Array.from(document.querySelectorAll('input')).some((input) => {
     const name = input.getAttribute('aria-label') ?? input.placeholder;
     const box = input.getBoundingClientRect();
     return (
       /postcode/i.test(name) && box.width > 0 && box.height > 0 && !input.closest('[aria-hidden="true"]')
     );
   });
+  return shown && performance.now();
+}
+
+/**
+ * In the page: the bytes of every transfer asked for before `shownAt` (the page's clock), by kind,
+ * as the resource timing has them (compressed as sent, headers included).
+ */
+function askedBefore(shownAt: number): Record<'JS' | 'fonts' | 'images' | 'other', number> {
+  const bytes = { JS: 0, fonts: 0, images: 0, other: 0 };
+  for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+    if (entry.startTime > shownAt) continue;
+    const kind = /\.js(\?|$)/.test(entry.name)
+      ? 'JS'
+      : /\.(woff2?|ttf|otf)(\?|$)/.test(entry.name)
+        ? 'fonts'
+        : entry.initiatorType === 'img'
+          ? 'images'
+          : 'other';
+    bytes[kind] += entry.transferSize;
+  }
+  return bytes;
 }
 
 /** In the page: when it first put anything on the screen (its launch screen, or a blank frame). */
@@ -101,7 +132,11 @@ async function load(page: Page, cdp: CDPSession, url: string): Promise<Sample> {
   await page.goto(url, { waitUntil: 'commit' });
   // Checked on every frame: a locator's own wait polls at up to 500 ms apart, which would time
   // the poll rather than the page (the app's field comes after its splash, the floor's at once).
-  await page.waitForFunction(postcodeFieldShown, undefined, { polling: 'raf', timeout: 60_000 });
+  const shown = await page.waitForFunction(postcodeFieldShownAt, undefined, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  const shownAt = (await shown.jsonValue()) as number;
   const field = page.getByRole('textbox', { name: /postcode/i }).first();
   await field.waitFor({ state: 'visible', timeout: 10_000 });
   await field.focus();
@@ -118,7 +153,8 @@ async function load(page: Page, cdp: CDPSession, url: string): Promise<Sample> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
   const firstPaintMs = await page.evaluate(firstPaint);
-  return { firstPaintMs, interactiveMs, heapMB: heap / (1024 * 1024), bytes: bytesSoFar() };
+  const askedBeforeHome = await page.evaluate(askedBefore, shownAt);
+  return { firstPaintMs, interactiveMs, heapMB: heap / (1024 * 1024), bytes: bytesSoFar(), askedBeforeHome };
 }
 
 /** A shared takeaway link, cold: from navigation to its menu's categories on show. */
@@ -234,6 +270,17 @@ export async function startupFigures(
           const total = (s: Sample) => KiB(kinds.reduce((sum, kind) => sum + s.bytes[kind], 0));
           figures.push(summarise(`start-up transfer, ${visit}, total`, 'KB', a.map(total), f.map(total)));
           if (index === 0) {
+            // What home waited for: what it fetches once it is up (the later screens) is left out.
+            for (const kind of ['JS', 'fonts'] as const) {
+              figures.push(
+                summarise(
+                  `start-up transfer, cold, asked for before home shows, ${kind}`,
+                  'KB',
+                  a.map((s) => KiB(s.askedBeforeHome[kind])),
+                  f.map((s) => KiB(s.askedBeforeHome[kind])),
+                ),
+              );
+            }
             figures.push(
               summarise(
                 'JS heap with home up',

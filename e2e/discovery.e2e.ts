@@ -15,6 +15,26 @@ async function searchFrom(page: Page, typed: string) {
 
 const rows = (page: Page) => page.locator('[data-testid^="takeaway-row-"]');
 
+/**
+ * A takeaway's row, scrolled to as a customer would: the list draws only the rows near the
+ * screen, so a row further down is drawn once the list comes near it.
+ */
+async function rowOfTakeaway(page: Page, id: number) {
+  const row = page.getByTestId(`takeaway-row-${id}`);
+  await expect(rows(page).first()).toBeVisible();
+  // The list fills the window below its header.
+  const window = page.viewportSize() ?? { width: 800, height: 600 };
+  await page.mouse.move(window.width / 2, window.height / 2);
+  // From the top down, wherever the list was left.
+  if ((await row.count()) === 0) await page.mouse.wheel(0, -100_000);
+  for (let turn = 0; turn < 60 && (await row.count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(50);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
 test('a postcode typed in lower case with blanks finds the takeaways around it', async ({ page }) => {
   await searchFrom(page, '  sw1a2aa ');
   await expect(page.getByText('Results for')).toBeVisible();
@@ -46,14 +66,16 @@ for (const { when, at, open } of [
     await setSandboxClock(request, at);
     await searchFrom(page, 'SW1A 2AA');
     await expect(rows(page).first()).toBeVisible();
-    const row = page.getByTestId('takeaway-row-6');
     if (open) {
+      const row = await rowOfTakeaway(page, 6);
       await expect(row).toBeVisible();
       await expect(row).not.toContainText('CLOSED');
     } else {
-      await expect(row).toHaveCount(0);
+      // Named in the search box, it is not among the open ones but behind the toggle.
+      await page.getByLabel('Search takeaways...').fill('Sakura');
+      await expect(rows(page)).toHaveCount(0);
       await page.getByRole('button', { name: /Show Closed Takeaways/ }).click();
-      await expect(row).toContainText('CLOSED');
+      await expect(page.getByTestId('takeaway-row-6')).toContainText('CLOSED');
     }
   });
 }
@@ -145,7 +167,7 @@ test('opening another takeaway asks before the basket of the first one is emptie
   await expect(page.getByText('Results for')).toBeVisible();
 
   // Burger Barn (takeaway 5): "Cancel" stays on the results and keeps the basket.
-  await page.getByTestId('takeaway-row-5').click();
+  await (await rowOfTakeaway(page, 5)).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toBeInViewport();
   await expect(dialog).toContainText('Confirmation');
@@ -165,7 +187,7 @@ test('opening another takeaway asks before the basket of the first one is emptie
   await page.getByRole('button', { name: 'Back' }).click();
 
   // "Okay" empties the basket for Burger Barn and opens it.
-  await page.getByTestId('takeaway-row-5').click();
+  await (await rowOfTakeaway(page, 5)).click();
   await expect(dialog).toContainText(question);
   const cleared = page.waitForResponse((response) => response.url().includes('/api/basket/clear'));
   await dialog.getByRole('button', { name: 'Okay' }).click();

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
+  FlatList,
   Keyboard,
   StyleSheet,
   TextInput,
   View,
-  type FlatList,
   type ListRenderItem,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -15,7 +15,15 @@ import type { StoreApply } from '../../core';
 import { fetchTakeawaySearch, Helpers, readTakeawaySearch, useEntryStatus, useSlice } from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { htmlDecode, takeawayCountText } from '../../text';
-import { AppText, AppTouchable, focusRing, Icon, styles as theme, useNativeDriver } from '../../widgets';
+import {
+  AppText,
+  AppTouchable,
+  focusRing,
+  Icon,
+  longListWindow,
+  styles as theme,
+  useNativeDriver,
+} from '../../widgets';
 import { HeaderBar } from '../../shell';
 import {
   buildResultRows,
@@ -27,13 +35,21 @@ import {
   type ResultRow,
   type ResultsNotice,
 } from './searchResultsList';
+import { fixedRowLayout, splitAtToggle } from './resultListLayout';
+import { fixedTakeawayRowHeight } from './rowHeights';
 import { TakeawayListItem } from './TakeawayListItem';
 
 const ROW_GAP = 8;
+const LIST_END_GAP = 24;
+// The list keeps its first rows drawn for good (for a quick way back to the top), so it starts
+// with a few and fills the window from its fixed row heights at once.
+const FIRST_ROWS = 3;
 
-type PendingScroll = { kind: 'top' } | { kind: 'index'; index: number } | null;
+type PendingScroll = { kind: 'top' } | { kind: 'offset'; offset: number } | null;
 
 const keyOf = (row: ResultRow) => String(row.wholesaler_id);
+const rowHeight = (row: ResultRow) =>
+  fixedTakeawayRowHeight === null || isToggleRow(row) ? undefined : fixedTakeawayRowHeight(row);
 
 function Separator() {
   return <View style={{ height: ROW_GAP }} />;
@@ -85,6 +101,9 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
   const [searchBoxHeight, setSearchBoxHeight] = useState(56);
   const [searchInFocus, setSearchInFocus] = useState(false);
   const list = useRef<FlatList<ResultRow>>(null);
+  // Where the toggle row stands: the foot of the list, above the closed takeaways.
+  const contentHeight = useRef(0);
+  const footerHeight = useRef(0);
 
   const latitude = route.params?.position?.coords?.latitude;
   const longitude = route.params?.position?.coords?.longitude;
@@ -116,8 +135,8 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
   useEffect(() => {
     if (pendingScroll === null) return;
     const timer = setTimeout(() => {
-      if (pendingScroll.kind === 'top') list.current?.scrollToOffset({ offset: 0, animated: true });
-      else list.current?.scrollToIndex({ index: pendingScroll.index, animated: true, viewPosition: 0 });
+      const offset = pendingScroll.kind === 'top' ? 0 : pendingScroll.offset;
+      list.current?.scrollToOffset({ offset, animated: true });
       setPendingScroll(null);
     }, 10);
     return () => clearTimeout(timer);
@@ -139,14 +158,13 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
     }, [handleBack]),
   );
 
-  const rowsRef = useRef(rows);
-  rowsRef.current = rows;
-
   const handleRowPress = useCallback(
-    async (row: ResultRow, index: number) => {
+    async (row: ResultRow) => {
       if (isToggleRow(row)) {
+        // Taken before the closed rows come or go below it, which leaves the toggle where it is.
+        const offset = contentHeight.current - LIST_END_GAP - footerHeight.current;
         setIncludeClosed((current) => !current);
-        setPendingScroll({ kind: 'index', index });
+        setPendingScroll({ kind: 'offset', offset: Math.max(0, offset) });
         return;
       }
       if (await Helpers.basketChangeWholesaler(row.wholesaler_id)) {
@@ -157,14 +175,63 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
   );
 
   // One press handler for every row, so the memoised rows skip redrawing while the text is typed.
-  const pressRow = useCallback(
-    (row: ResultRow, at: number) => void handleRowPress(row, at),
-    [handleRowPress],
-  );
+  const pressRow = useCallback((row: ResultRow) => void handleRowPress(row), [handleRowPress]);
   const renderItem = useCallback<ListRenderItem<ResultRow>>(
-    ({ item, index }) => <TakeawayListItem data={item} index={index} onPress={pressRow} />,
+    ({ item, index }) => (
+      <TakeawayListItem data={item} index={index} onPress={pressRow} height={rowHeight(item)} />
+    ),
     [pressRow],
   );
+
+  // The open takeaways are the windowed rows. The toggle row is the list's footer, always drawn
+  // however long the list, so scrolling, Tab and a screen reader all reach it; the closed
+  // takeaways, windowed too, follow it there.
+  const parts = useMemo(() => splitAtToggle(rows), [rows]);
+  const leading = searchBoxHeight + ROW_GAP;
+  const openLayout = useMemo(
+    () =>
+      fixedTakeawayRowHeight === null
+        ? undefined
+        : fixedRowLayout(parts.open, fixedTakeawayRowHeight, ROW_GAP, leading),
+    [parts.open, leading],
+  );
+  const closedLayout = useMemo(
+    () =>
+      fixedTakeawayRowHeight === null
+        ? undefined
+        : fixedRowLayout(parts.closed, fixedTakeawayRowHeight, ROW_GAP, 0),
+    [parts.closed],
+  );
+  const closedStart = parts.toggleIndex + 1;
+  const renderClosed = useCallback<ListRenderItem<ResultRow>>(
+    ({ item, index }) => (
+      <TakeawayListItem data={item} index={closedStart + index} onPress={pressRow} height={rowHeight(item)} />
+    ),
+    [pressRow, closedStart],
+  );
+  const footer =
+    parts.toggle === null ? undefined : (
+      <View
+        style={parts.open.length > 0 ? resultStyles.footerGap : null}
+        onLayout={(event) => {
+          footerHeight.current = event.nativeEvent.layout.height;
+        }}
+      >
+        <TakeawayListItem data={parts.toggle} index={parts.toggleIndex} onPress={pressRow} />
+        {parts.closed.length > 0 ? (
+          <FlatList
+            style={resultStyles.closedList}
+            data={parts.closed}
+            keyExtractor={keyOf}
+            renderItem={renderClosed}
+            ItemSeparatorComponent={Separator}
+            getItemLayout={closedLayout}
+            scrollEnabled={false}
+            {...longListWindow}
+          />
+        ) : null}
+      </View>
+    );
 
   const openCuisinePicker = () =>
     navigation.navigate('cuisineFilter', {
@@ -284,22 +351,24 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
         <Animated.FlatList
           ref={list}
           {...listName(takeawayCount)}
-          data={notice?.kind === 'loading' ? (SKELETON_ROWS as never[]) : rows}
+          data={notice?.kind === 'loading' ? (SKELETON_ROWS as never[]) : parts.open}
           keyExtractor={notice?.kind === 'loading' ? skeletonKey : keyOf}
           renderItem={notice?.kind === 'loading' ? renderSkeleton : renderItem}
           ListHeaderComponent={
             notice === null ? undefined : <NoticeView notice={notice} onClearFilters={clearFilters} />
           }
+          ListFooterComponent={notice?.kind === 'loading' ? undefined : footer}
           ItemSeparatorComponent={Separator}
-          contentContainerStyle={{ paddingTop: searchBoxHeight + ROW_GAP, paddingBottom: 24 }}
+          getItemLayout={notice === null ? openLayout : undefined}
+          contentContainerStyle={{ paddingTop: leading, paddingBottom: LIST_END_GAP }}
+          onContentSizeChange={(_width, height) => {
+            contentHeight.current = height;
+          }}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
-          initialNumToRender={8}
-          windowSize={7}
-          onScrollToIndexFailed={({ averageItemLength, index }) =>
-            list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
-          }
+          {...longListWindow}
+          initialNumToRender={FIRST_ROWS}
         />
       </View>
     </View>
@@ -381,4 +450,6 @@ const resultStyles = StyleSheet.create({
     backgroundColor: theme.vars.colourSorbet,
   },
   chipText: { ...theme.font.f_h_13_b600 },
+  footerGap: { marginTop: ROW_GAP },
+  closedList: { marginTop: ROW_GAP },
 });

@@ -26,12 +26,15 @@ export type TakeawayListItemProps = {
   onPress?: (data: ResultRow, index: number) => void;
   isPlaceholder?: boolean;
   width?: DimensionValue;
+  /** A takeaway row's fixed height, for a list that places its rows without measuring them. */
+  height?: number;
 };
 
 // Browsers read a description from the element it names; phones read the hint.
 const describedBy = (id: string) => ({ 'aria-describedby': id }) as object;
 
 const logoSide = isSmallScreen ? 100 : 120;
+const FIRST_SCREEN_LOGOS = 2;
 const grey = theme.vars.backgroundColourVeryLightGrey;
 
 function Block({ text, style }: { text: string; style?: object }) {
@@ -97,11 +100,13 @@ function TakeawayRow({
   index,
   onPress,
   width,
+  height,
 }: {
   takeaway: TakeawaySummary;
   index: number;
   onPress?: (data: ResultRow, index: number) => void;
   width?: DimensionValue;
+  height?: number;
 }) {
   const name = htmlDecode(takeaway.wholesaler_name);
   const distance = distanceText(takeaway);
@@ -121,7 +126,11 @@ function TakeawayRow({
   });
   return (
     <View
-      style={[rowStyles.outer, width === undefined ? null : { width }]}
+      style={[
+        rowStyles.outer,
+        width === undefined ? null : { width },
+        height === undefined ? null : { height, overflow: 'hidden' },
+      ]}
       testID={`takeaway-row-${takeaway.wholesaler_id}`}
     >
       {/* Said through the name and description below, not a second time. */}
@@ -131,6 +140,8 @@ function TakeawayRow({
           <TakeawayLogoImage
             source={takeawayLogoSource(takeaway.wholesaler_id)}
             style={rowStyles.logo}
+            // The first rows' logos are the largest things on the first screen.
+            fetchPriority={index < FIRST_SCREEN_LOGOS ? 'high' : undefined}
             accessibilityIgnoresInvertColors
           />
           <View style={rowStyles.details}>
@@ -198,6 +209,7 @@ function TakeawayListItemView({
   onPress,
   isPlaceholder = false,
   width,
+  height,
 }: TakeawayListItemProps) {
   if (isPlaceholder || data === undefined) return <SkeletonRow width={width} />;
   if (isToggleRow(data)) {
@@ -211,7 +223,7 @@ function TakeawayListItemView({
       />
     );
   }
-  return <TakeawayRow takeaway={data} index={index} onPress={onPress} width={width} />;
+  return <TakeawayRow takeaway={data} index={index} onPress={onPress} width={width} height={height} />;
 }
 
 export const TakeawayListItem = memo(TakeawayListItemView);

@@ -206,6 +206,8 @@ export function TakeawayHomeScreen({ navigation, route }: AppScreenProps<'takeaw
               source={takeawayLogoSource(logoId)}
               style={local.logo}
               resizeMode="contain"
+              // The largest thing the screen draws: the browser fetches it before other pictures.
+              fetchPriority="high"
               // The name is the heading beside it; the picture adds nothing for the ear.
               accessible={false}
               aria-hidden
