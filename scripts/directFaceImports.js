@@ -36,10 +36,7 @@ function resolveFile(fromDir, specifier) {
 }
 
 /** A module's path as imported: no extension and no platform suffix. */
-function moduleIdOf(file) {
-  const withoutExt = file.replace(/(\.(web|native|ios|android))?\.[jt]sx?$/, '');
-  return withoutExt;
-}
+const moduleIdOf = (file) => file.replace(/(\.(web|native|ios|android))?\.[jt]sx?$/, '');
 
 const parsed = new Map();
 
