@@ -92,6 +92,28 @@ test('an add answered with a server error is settled with the back end: one line
   expect(await customer.basketLines()).toBe(1);
 });
 
+test('a removal whose outcome cannot be learnt says so, and the basket then shows the truth', async ({
+  page,
+  request,
+}) => {
+  const customer = await demoOn(page, request, 'e2e-money-remove-unknown');
+  await addOnePizza(page);
+  await page.getByRole('button', { name: /^View cart/ }).click();
+  await page.getByRole('button', { name: /^1 x Hawaiian/ }).click();
+  await page.getByRole('button', { name: /^Remove/ }).click();
+  // The line goes, its reply is spoiled, and the basket cannot be read to learn so.
+  proxy.inject({ method: 'POST', path: /\/api\/basket\/items\/delete$/, fault: 'error500Json' });
+  proxy.inject({ method: 'GET', path: /^\/api\/basket\/[^/]+$/, fault: 'refuse', times: 1000 });
+  await dialog(page).getByRole('button', { name: 'Okay' }).click();
+  await expect(dialog(page)).toContainText(
+    'could not reach Mealwick to confirm whether your item was removed',
+  );
+  expect(await customer.basketLines()).toBe(0);
+  proxy.clear();
+  await dialog(page).getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByRole('button', { name: /^1 x Hawaiian/ })).toHaveCount(0);
+});
+
 test('a code counts as applied only once a pricing has it; a failed pricing says so and prices again', async ({
   page,
   request,
@@ -246,6 +268,21 @@ test('a reload while a card order is on its way lands on My Orders, where it is 
   await page.goto(`${proxy.origin}/orders`);
   await expect(page.getByTestId(`order-row-${String(after[0]?.order_id)}`)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('order-awaiting-payment')).toHaveCount(0);
+});
+
+test('a card number the gateway refuses keeps what was typed but the security code', async ({
+  page,
+  request,
+}) => {
+  await demoOn(page, request, 'e2e-money-badcard');
+  const gateway = await onCardPageWithCard(page);
+  await gateway.getByLabel('Card number').fill('4111 1111 1111 1111');
+  await gateway.getByRole('button', { name: 'Pay now' }).click();
+  await expect(gateway.getByText('This sandbox takes only its test cards.')).toBeVisible();
+  await expect(gateway.getByLabel('Card number')).toHaveValue('4111 1111 1111 1111');
+  await expect(gateway.getByLabel('Expiry (MM/YY)')).toHaveValue('12/30');
+  await expect(gateway.getByLabel('CVC')).toHaveValue('');
+  await expect(gateway.getByRole('button', { name: 'Pay now' })).toBeVisible();
 });
 
 test("nothing covers the card page's form once it is drawn, nor the confirmation of a cash order", async ({

@@ -12,11 +12,12 @@
 // Start a sandbox that serves a web build, with its test controls and the browser tests' clock:
 //   PORT=8131 WEB_DIST=dist-test SANDBOX_DB=/tmp/m.sqlite SANDBOX_CONTROL=1 SANDBOX_CLOCK=running \
 //     SANDBOX_NOW=2026-12-16T15:00:00.000Z GATEWAY_PORT=9131 ./node_modules/.bin/tsx sandbox/main.ts --reset
-//   ./node_modules/.bin/tsx e2e/faults/measure.ts --sandbox 8131 [--steps add,pay] [--faults refuse,slow]
+//   ./node_modules/.bin/tsx e2e/faults/measure.ts --sandbox 8131 --db /tmp/m.sqlite [--steps add,pay] [--faults refuse,slow]
 //     [--retries 1,2] [--parallel 4] [--verbose]
 // Proxies listen from --proxy (the sandbox's port + 1) up, one per parallel worker, each with its
 // gateway 1000 above.
 import { execFileSync } from 'node:child_process';
+import { DatabaseSync } from 'node:sqlite';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { E2E_NOW } from '../clock';
 import { FAULTS, startFaultProxy, type Fault, type FaultProxy } from './faultProxy';
@@ -37,6 +38,26 @@ type Json = Record<string, unknown>;
 
 const direct = `http://127.0.0.1:${SANDBOX}`;
 let serial = 0;
+
+// The sandbox's own records, read beside it; nothing here writes to them.
+const DB_PATH = argument('--db');
+if (DB_PATH === undefined) throw new Error("--db PATH: the sandbox's database (its SANDBOX_DB) is needed");
+const database = new DatabaseSync(DB_PATH, { readOnly: true });
+const openBaskets = (userId: number) =>
+  (
+    database.prepare('SELECT id FROM baskets WHERE user_id = ? AND order_id IS NULL').all(userId) as {
+      id: string;
+    }[]
+  ).map((row) => row.id);
+const basketLines = (basketId: string) =>
+  (
+    database
+      .prepare('SELECT menu_path, quantity FROM basket_items WHERE basket_id = ? ORDER BY id')
+      .all(basketId) as { menu_path: string | null; quantity: number }[]
+  ).map((row) => ({ menuPath: row.menu_path ?? '', quantity: row.quantity }));
+// The pizza the steps add and the lemonade of the order the clearing step re-orders.
+const PIZZA_PATH = /^103\.1021\./;
+const LEMONADE_PATH = /^101\.1004$/;
 
 const PASSWORD = 'Takeaway123';
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
@@ -82,17 +103,13 @@ async function customer(email: string) {
     ).json()) as unknown;
     return Array.isArray(list) ? (list as Json[]) : [];
   };
-  const basket = async (page: Page) => {
-    const saved = JSON.parse(
-      (await page.evaluate(() => localStorage.getItem('async-store'))) ?? '{}',
-    ) as Json;
-    if (saved.basketId === undefined) return [];
-    const found = (await (
-      await fetch(`${direct}/api/basket/${String(saved.basketId)}`, { headers })
-    ).json()) as {
-      data?: { items?: { quantity: number; name?: unknown }[] };
-    };
-    return found.data?.items ?? [];
+  // The customer's open baskets on the back end, leaving out those of earlier cases: the app may
+  // not know a basket its first change started, when the reply to that change was spoiled.
+  const customerId = Number(login.user_id);
+  const earlier = new Set(openBaskets(customerId));
+  const basket = async () => {
+    const ids = openBaskets(customerId).filter((id) => !earlier.has(id));
+    return ids.flatMap((id) => basketLines(id));
   };
   const payments = async (page: Page) => {
     const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('async-store'))) ?? '{}') as {
@@ -171,7 +188,9 @@ async function answerTheApp(page: Page, proxy: FaultProxy, fault: Case, retries:
   let tries = 0;
   const dialog = page.getByRole('alertdialog');
   for (let round = 0; round < 8; round += 1) {
-    if (fault === 'hang') await page.clock.fastForward(PAST_TIME_OUT_MS);
+    // Only the step's first request hangs: moving the clock on again would time out the retry
+    // and the app's re-read too, which the fault never touched.
+    if (fault === 'hang' && round === 0) await page.clock.fastForward(PAST_TIME_OUT_MS);
     const shown = await waitFor(() => dialog.isVisible().catch(() => false), fault === 'slow' ? 4500 : 1500);
     if (!shown) break;
     const text = (await dialog.textContent().catch(() => '')) ?? '';
@@ -210,7 +229,7 @@ const STEPS: Step[] = [
     prepare: chooseOnePizza,
     act: (page) => page.getByRole('button', { name: 'Add To Order, £10.20' }).click(),
     async judge(page, who, said) {
-      const lines = (await who.basket(page)).length;
+      const lines = (await who.basket()).length;
       if (lines > 1) return 'doubled';
       const shownAdded = await waitFor(
         () =>
@@ -238,7 +257,7 @@ const STEPS: Step[] = [
     },
     act: (page) => page.getByRole('button', { name: /^Update/ }).click(),
     async judge(page, who, said) {
-      const changed = (await who.basket(page))[0]?.quantity === 2;
+      const changed = (await who.basket())[0]?.quantity === 2;
       const onBasket = await waitFor(() => visible(page, 'Your Order', 'heading'), 3000);
       if (!onBasket)
         return (await visible(page, /^Update/))
@@ -264,7 +283,7 @@ const STEPS: Step[] = [
     },
     act: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'Okay' }).click(),
     async judge(page, who) {
-      const removed = (await who.basket(page)).length === 0;
+      const removed = (await who.basket()).length === 0;
       await new Promise((resolve) => setTimeout(resolve, 2000));
       const shown = await page.getByRole('button', { name: /^1 x Hawaiian/ }).isVisible();
       const cart = await page
@@ -316,11 +335,11 @@ const STEPS: Step[] = [
     async judge(page, who, said) {
       const onBasket = await waitFor(() => visible(page, 'Your Order', 'heading'), 6000);
       // The basket the app holds once it has settled, as the back end has it.
-      const held = await who.basket(page);
+      const held = await who.basket();
       const count = (name: RegExp) =>
-        held.filter((line) => name.test(String(line.name))).reduce((sum, line) => sum + line.quantity, 0);
-      const pizzaKept = count(/^Hawaiian/) > 0;
-      const lemonades = count(/^Lemonade/);
+        held.filter((line) => name.test(line.menuPath)).reduce((sum, line) => sum + line.quantity, 0);
+      const pizzaKept = count(PIZZA_PATH) > 0;
+      const lemonades = count(LEMONADE_PATH);
       if (lemonades > 1) return 'doubled';
       if (!onBasket) {
         if (!pizzaKept && saysRefused(said)) return 'silently wrong';
@@ -500,6 +519,8 @@ async function runCase(
     else proxy.inject({ method: step.method, path: step.path, fault, times: fault === 'refuse' ? 100 : 1 });
     await step.act(page);
     const said = await answerTheApp(page, proxy, fault, retries);
+    if (process.argv.includes('--verbose') && said !== '')
+      console.log(`  ${step.name} / ${fault} / ${retries}, said: ${said}`);
     return await step.judge(page, who, said, before);
   } catch (error) {
     console.error(`  ${step.name} / ${fault} / ${retries}, ${stage}: ${String(error).split('\n')[0]}`);
@@ -582,7 +603,11 @@ async function main() {
   console.log(`\n${table(results, [...steps.map((step) => step.name), ...faults])}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+// A connection the back end still holds open (a hang's) must not keep the run alive once counted.
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

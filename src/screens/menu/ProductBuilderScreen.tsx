@@ -4,6 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { showConfirmPopup, showErrorPopup, type RootState, type StoreApply } from '../../core';
 import {
   actionAddBasketItem,
+  actionFetchCurrentBasket,
   actionRemoveBasketItem,
   actionUpdateBasketItem,
   readBasketLine,
@@ -23,6 +24,7 @@ import {
   MAX_QUANTITY,
   MIN_QUANTITY,
   basketChangeFailedMessage,
+  removalFailedMessage,
   removeButtonText,
   removeQuestion,
   screensBackAfterRemoval,
@@ -115,7 +117,15 @@ export function ProductBuilderScreen({ navigation, route }: AppScreenProps<'opti
       setTimeout(() => {
         const lines = readEntry(appStore.getState(), 'basket').items;
         const back = screensBackAfterRemoval(fromBasket, lines, basketItemId);
-        apply(actionRemoveBasketItem(basketItemId)).catch(ignoreFailure);
+        apply(actionRemoveBasketItem(basketItemId)).catch((failure: unknown) => {
+          const message = removalFailedMessage(failure);
+          if (message === null) return;
+          // Once the customer has read it, the basket is asked again so it shows what is there.
+          showErrorPopup(message, () => {
+            const basketId = readEntry(appStore.getState(), 'basket').basketId;
+            if (basketId !== undefined) apply(actionFetchCurrentBasket(basketId, true)).catch(ignoreFailure);
+          });
+        });
         const below = navigation.getState()?.index ?? 1;
         navigation.pop(Math.max(1, Math.min(back, below)));
       }, PRESS_DELAY_MS);

@@ -1,5 +1,7 @@
 import {
+  REMOVAL_UNCONFIRMED_MESSAGE,
   basketChangeFailedMessage,
+  removalFailedMessage,
   builderProductId,
   extraChoices,
   missingOptionGroups,
@@ -134,5 +136,21 @@ describe('a basket change that failed', () => {
     ],
   ])('%#: says what did not happen and why', (failure, updating, expected) => {
     expect(basketChangeFailedMessage(failure, updating)).toBe(expected);
+  });
+
+  it.each([
+    ['refused by the back end: nothing more', refused('This item is no longer in your basket.'), null],
+    [
+      'unreached, after its retry popup: nothing more',
+      { errorMessage: 'Failed to fetch', error: new Error('x') },
+      null,
+    ],
+    [
+      'done or not, nobody could say: it says so',
+      { errorMessage: 'Internal error', error: new Error('Internal error'), unconfirmed: true },
+      REMOVAL_UNCONFIRMED_MESSAGE,
+    ],
+  ])('a removal %s', (_case, failure, expected) => {
+    expect(removalFailedMessage(failure)).toBe(expected);
   });
 });

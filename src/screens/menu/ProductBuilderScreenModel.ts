@@ -140,6 +140,17 @@ export function screensBackAfterRemoval(
   return others.length > 0 ? 1 : 2;
 }
 
+export const REMOVAL_UNCONFIRMED_MESSAGE =
+  'We could not reach Mealwick to confirm whether your item was removed. Please look at your basket before trying again.';
+
+/**
+ * What a removal that failed says: nothing when the back end refused it or the customer was
+ * already asked to try again, but a removal nobody could confirm must not pass in silence.
+ */
+export function removalFailedMessage(failure: unknown): string | null {
+  return isUnconfirmedChange(failure) ? REMOVAL_UNCONFIRMED_MESSAGE : null;
+}
+
 /**
  * What a basket change that failed says: what did not happen, and why. The back end's own refusal
  * is quoted; a change that never got an answer (the customer cancelled "Try again") says so.
