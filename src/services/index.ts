@@ -2,10 +2,12 @@ export type { Id, NumericText } from './records/read';
 export { amountValue } from './records/read';
 
 export * from './records/takeaway';
+export * from './records/takeawayText';
 export * from './records/menu';
 export * from './records/menuPaths';
 export * from './records/basket';
 export * from './records/order';
+export * from './records/orderText';
 export * from './records/user';
 export * from './records/offer';
 export * from './dateTime';

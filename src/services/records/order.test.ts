@@ -2,20 +2,22 @@ import { isAfter, parseDateTime } from '../dateTime';
 import {
   NO_DATE_TIME,
   ORDER_LIST_DATE_PATTERN,
-  isAcceptedStatus,
-  isCashPayment,
-  isCollectionOrder,
-  isOrderLoaded,
-  orderComments,
   orderDeliveryFromStatusTime,
-  orderDiscountDescription,
-  orderedItem,
   readOrderDetails,
   readOrderItemLine,
   readOrderList,
   readOrderListEntry,
   readOrderStatusReply,
 } from './order';
+import {
+  isAcceptedStatus,
+  isCashPayment,
+  isCollectionOrder,
+  isOrderLoaded,
+  orderComments,
+  orderDiscountDescription,
+  orderedItem,
+} from './orderText';
 
 describe('OrderListEntry', () => {
   it('reads a null or absent delivery time as the invalid no-time text', () => {

@@ -10,25 +10,19 @@ import {
 import { MenuFormatError, readMenu, readMenuExtra, readProductsCache, transformMenu } from './menu';
 import { getMenuItemFromMenuPath, getMenuPaths, liesUnder, splitMenuPath } from './menuPaths';
 import {
-  orderComments,
   orderDeliveryFromStatusTime,
-  orderDiscountDescription,
-  orderedItem,
   readOrderDetails,
   readOrderItemLine,
   readOrderList,
   readOrderListEntry,
   readOrderStatusReply,
 } from './order';
+import { orderComments, orderDiscountDescription, orderedItem } from './orderText';
 import {
   collectionMinimumText,
   deliversToPostcode,
   deliveryFeeAmountValue,
-  detailsCuisinesText,
-  detailsRatingText,
   distanceText,
-  hoursLines,
-  offerBadges,
   ratingText,
   readDeliveryDetails,
   readFavouritesData,
@@ -41,6 +35,7 @@ import {
   reviewCountText,
   summaryCuisinesText,
 } from './takeaway';
+import { detailsCuisinesText, detailsRatingText, hoursLines, offerBadges } from './takeawayText';
 import { readStoredCard, readUserRecord } from './user';
 import { choiceLines } from '../../widgets';
 import { itemCountWord } from '../../text';

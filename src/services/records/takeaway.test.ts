@@ -2,27 +2,29 @@ import {
   collectionMinimumText,
   deliveryFeeAmountValue,
   deliversToPostcode,
-  detailsCuisinesText,
-  detailsRatingText,
   discountBadgeText,
-  discountBannerText,
   distanceText,
   findSearchResult,
-  hoursLines,
-  isOfferPressable,
-  offerBadges,
-  orderTypesTaken,
   ratingText,
   readDeliveryDetails,
   readOfferSummary,
   readTakeawayDetails,
   readTakeawaySearch,
-  periodText,
   readTakeawaySummary,
   summaryCuisinesText,
   reviewCountText,
   rowDeliveryPart,
 } from './takeaway';
+import {
+  detailsCuisinesText,
+  detailsRatingText,
+  discountBannerText,
+  hoursLines,
+  isOfferPressable,
+  offerBadges,
+  orderTypesTaken,
+  periodText,
+} from './takeawayText';
 
 describe('search results', () => {
   it('lists whole-number keys in numeric order, then the others in reply order', () => {
