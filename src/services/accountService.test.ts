@@ -19,19 +19,21 @@ import {
   type FakeAlerts,
 } from '../platform/testing';
 import {
-  deleteFavourite,
   deleteUserCard,
-  fetchFavourites,
   fetchUserLoginData,
   logout,
-  mergeFavourites,
-  patchDeviceFirebaseToken,
   postFacebookLogin,
-  postFavourite,
   postLogin,
   postResetPassword,
   postSignUp,
   postUserInfo,
+} from './accountRequests';
+import {
+  deleteFavourite,
+  fetchFavourites,
+  mergeFavourites,
+  patchDeviceFirebaseToken,
+  postFavourite,
 } from './accountService';
 
 type Reply = unknown | 'hang-up';

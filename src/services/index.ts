@@ -15,20 +15,22 @@ export * from './dateTime';
 export {
   LOCAL_FAVOURITES_ITEM,
   deleteFavourite,
-  deleteUserCard,
   fetchFavourites,
-  fetchUserLoginData,
   hydrateLogin,
-  logout,
   mergeFavourites,
   patchDeviceFirebaseToken,
-  postFacebookLogin,
   postFavourite,
+} from './accountService';
+export {
+  deleteUserCard,
+  fetchUserLoginData,
+  logout,
+  postFacebookLogin,
   postLogin,
   postResetPassword,
   postSignUp,
   postUserInfo,
-} from './accountService';
+} from './accountRequests';
 export {
   fetchBasketOrder,
   fetchTakeawayOrderPaymentStatus,
