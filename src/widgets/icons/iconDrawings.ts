@@ -1,12 +1,7 @@
-// The drawings home and the parts around it draw (header, splash, result rows); the others come
+// The drawings home draws (its header, footer, favourite rows and the splash); the others come
 // with the later screens (laterIconDrawings.ts), so the start-up script does not carry them.
 import type { laterIconDrawings } from './laterIconDrawings';
-import { cross, outline, red, solid, thali, truffle } from './iconParts';
-
-const house =
-  '<path d="M15 21v-8a1 1 0 0 0-1-1h-4a1 1 0 0 0-1 1v8"/><path d="M3 10a2 2 0 0 1 .709-1.528l7-5.999a2 2 0 0 1 2.582 0l7 5.999A2 2 0 0 1 21 10v9a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z"/>';
-const heart =
-  'M19 14c1.49-1.46 3-3.21 3-5.5A5.5 5.5 0 0 0 16.5 3c-1.76 0-3 .5-4.5 2-1.5-1.5-2.74-2-4.5-2A5.5 5.5 0 0 0 2 8.5c0 2.3 1.5 4.05 3 5.5l7 7Z';
+import { cross, heart, outline, red, solid, truffle } from './iconParts';
 
 /** The drawing of a name missing from the table. */
 export const fallbackDrawing = solid(
@@ -15,18 +10,9 @@ export const fallbackDrawing = solid(
 
 export const firstIconDrawings = {
   account: outline('<circle cx="12" cy="8" r="5"/><path d="M20 21a8 8 0 0 0-16 0"/>'),
-  back: outline('<path d="m15 18-6-6 6-6"/>', red, 2.5),
-  'checkbox-selected': outline(
-    `<rect x="3" y="3" width="18" height="18" rx="3" fill="${red}"/><path d="m7.5 12 3 3 6-6" stroke="#ffffff"/>`,
-  ),
-  'checkbox-unselected': outline('<rect x="3" y="3" width="18" height="18" rx="3"/>', thali),
-  close: outline(cross),
   'close-16': outline(cross, red, 2.5),
   collection: outline(
     '<path d="M6 2 3 6v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6l-3-4Z"/><path d="M3 6h18"/><path d="M16 10a4 4 0 0 1-8 0"/>',
-  ),
-  delete: outline(
-    '<path d="M3 6h18"/><path d="M19 6v14c0 1-1 2-2 2H7c-1 0-2-1-2-2V6"/><path d="M8 6V4c0-1 1-2 2-2h4c1 0 2 1 2 2v2"/><path d="M10 11v6"/><path d="M14 11v6"/>',
   ),
   delivery: outline(
     '<circle cx="18.5" cy="17.5" r="3.5"/><circle cx="5.5" cy="17.5" r="3.5"/><circle cx="15" cy="5" r="1"/><path d="M12 17.5V14l-3-3 4-3 2 3h2"/>',
@@ -37,11 +23,6 @@ export const firstIconDrawings = {
   // A bowl with rising steam beside the word "mwk".
   'mwk-logo-red': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 62 30" fill="none" stroke="${red}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"><path d="M2 15h24a12 10 0 0 1-24 0Z" fill="${red}"/><path d="M9 25.5h10"/><path d="M9 11c-1.6-1.8 1.6-3.2 0-5"/><path d="M14 11c-1.6-1.8 1.6-3.2 0-5"/><path d="M19 11c-1.6-1.8 1.6-3.2 0-5"/><path d="M30.5 23v-8.5"/><path d="M30.5 17.5a3 3 0 0 1 6 0V23"/><path d="M36.5 17.5a3 3 0 0 1 6 0V23"/><path d="M45 14.5l2 8.5 2.25-6.5 2.25 6.5 2-8.5"/><path d="M56 7.5V23"/><path d="M60.5 14.5l-4.5 4"/><path d="M57.5 17.5l3.5 5.5"/></svg>`,
   favourite: outline(`<path d="${heart}"/>`),
-  'favourite-full': outline(`<path d="${heart}" fill="${red}"/>`),
-  filter: outline(
-    '<path d="M21 4h-7"/><path d="M10 4H3"/><path d="M21 12h-9"/><path d="M8 12H3"/><path d="M21 20h-5"/><path d="M12 20H3"/><path d="M14 2v4"/><path d="M8 10v4"/><path d="M16 18v4"/>',
-  ),
-  home: outline(house),
   'knife-and-fork': outline(
     '<path d="M3 2v7c0 1.1.9 2 2 2h4a2 2 0 0 0 2-2V2"/><path d="M7 2v20"/><path d="M21 15V2a5 5 0 0 0-5 5v6c0 1.1.9 2 2 2h3Zm0 0v7"/>',
   ),
@@ -60,20 +41,10 @@ export const firstIconDrawings = {
     '<rect width="8" height="4" x="8" y="2" rx="1"/><path d="M16 4h2a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2"/><path d="M12 11h4"/><path d="M12 16h4"/><path d="M8 11h.01"/><path d="M8 16h.01"/>',
   ),
   pointer: fallbackDrawing,
-  'radio-selected': outline(
-    `<circle cx="12" cy="12" r="9"/><circle cx="12" cy="12" r="4.5" fill="${red}" stroke="none"/>`,
-  ),
-  'radio-unselected': outline('<circle cx="12" cy="12" r="9"/>', thali),
   rating: outline(
     '<path d="m15.477 12.89 1.515 8.526a.5.5 0 0 1-.81.47l-3.58-2.687a1 1 0 0 0-1.197 0l-3.586 2.686a.5.5 0 0 1-.81-.469l1.514-8.526"/><circle cx="12" cy="8" r="6"/>',
   ),
-  review: outline(
-    '<path d="M21 15a2 2 0 0 1-2 2H7l-4 4V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2z"/><path d="M13 8H7"/><path d="M17 12H7"/>',
-  ),
   search: outline('<circle cx="11" cy="11" r="8"/><path d="m21 21-4.3-4.3"/>'),
-  selected: outline(
-    `<circle cx="12" cy="12" r="10" fill="${red}" stroke="none"/><path d="m7.5 12.5 3 3 6-7" stroke="#ffffff"/>`,
-  ),
 } as const;
 
 export type IconName = keyof typeof firstIconDrawings | keyof typeof laterIconDrawings;
