@@ -84,9 +84,7 @@ test('a shared takeaway link shows its logo and menu, asking the back end and th
     if (/^\/(api\/takeaway|images\/takeaways)\//.test(pathname))
       asked.set(pathname, (asked.get(pathname) ?? 0) + 1);
   });
-  const opened = await page.goto('/takeaway/1');
-  // The page names what it needs first, for the browser to fetch beside the start-up script.
-  expect(opened?.headers().link).toContain('</api/takeaway/1/menu>; rel=preload');
+  await page.goto('/takeaway/1');
 
   await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Pizzas/ })).toBeVisible();

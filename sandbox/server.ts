@@ -250,9 +250,9 @@ function registerRoutes(app: FastifyInstance, context: SandboxContext): void {
   if (context.settings.control) registerControl(app, context);
 }
 
-async function serveWebApp(app: FastifyInstance, dist: string | undefined, clock: Clock): Promise<void> {
+async function serveWebApp(app: FastifyInstance, dist: string | undefined): Promise<void> {
   if (dist && fs.existsSync(path.join(dist, 'index.html'))) {
-    await registerWebApp(app, dist, clock);
+    await registerWebApp(app, dist);
     return;
   }
   app.get('/', { schema: { querystring: NoQuery } }, async (_request, reply) =>
@@ -277,6 +277,6 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
   const routes = listRoutes(app);
   const gateway = await pairWithGateway(app, context, options.logger ?? false);
   registerRoutes(app, context);
-  await serveWebApp(app, options.webDist, clock);
+  await serveWebApp(app, options.webDist);
   return Object.assign(app, { gateway, routes });
 }

@@ -1,9 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import { OptionalAny, Params, Query } from '../schemas';
 import type { FastifyInstance } from 'fastify';
-import type { Clock } from '../clock';
 import path from 'node:path';
-import { laterScreensChunk, preloadHints } from './preloadHints';
 
 const PAGES: Record<string, { title: string; body: string }> = {
   'terms-and-conditions': {
@@ -98,11 +96,7 @@ export function cacheControlFor(filePath: string): string {
  * Serves the built web app: the brotli or gzip copy the build wrote beside each file when the
  * browser takes it, content-hashed files cached for a year, and `index.html` for app URLs.
  */
-export async function registerWebApp(
-  app: FastifyInstance,
-  dist: string,
-  clock: Pick<Clock, 'now'> = { now: () => new Date() },
-): Promise<void> {
+export async function registerWebApp(app: FastifyInstance, dist: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: path.resolve(dist),
     prefix: '/',
@@ -125,14 +119,10 @@ export async function registerWebApp(
     }
     return payload;
   });
-  const chunk = laterScreensChunk(dist);
   // App URLs are routes of the web app, not files.
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
     if (request.method === 'GET' && !isBackEnd(url) && !path.extname(url.split('?')[0] ?? '')) {
-      // The day by the sandbox's clock, to which the browser tests set the browser's own.
-      const hints = preloadHints(url, chunk, clock.now());
-      if (hints.length > 0) reply.header('link', hints.join(', '));
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).send({ error: 'Not found' });
