@@ -2,7 +2,8 @@ import { actionDataReceive, actionDataReset, config, setTransport } from '../cor
 import { appStore as store } from './storeEntries';
 import { createScriptedTransport, settle, filedEntry } from '../core/testing';
 import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform/testing';
-import { CHANGE_TAKEAWAY_MESSAGE, Helpers } from './helpers';
+import { CHANGE_TAKEAWAY_MESSAGE } from './changeTakeaway';
+import { Helpers } from './helpers';
 import { transformMenu } from './records/menu';
 
 let alerts: FakeAlerts;

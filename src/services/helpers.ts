@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
-import { readInteger } from '../text';
-import { showConfirmPopup, type RootState } from '../core';
-import { actionClearBasket } from './basketService';
+import type { RootState } from '../core';
+import { basketChangeWholesaler } from './changeTakeaway';
 import {
   getMenuItemFromMenuPath,
   getMenuPaths,
@@ -10,11 +9,8 @@ import {
   type MenuPaths,
   type UnknownMenuItem,
 } from './records/menuPaths';
-import { isMembers, type Id } from './records/read';
+import { isMembers } from './records/read';
 import { appStore, readEntry, useEntry } from './storeEntries';
-
-export const CHANGE_TAKEAWAY_MESSAGE =
-  'You already have items in your basket, changing your takeaway will clear them. Would you like to continue?';
 
 /** The menu path of an offer item in the offer being built, or empty when there is none. */
 function offerItemMenuPath(offerItemIndex: number): string {
@@ -58,29 +54,5 @@ export const Helpers = {
     );
   },
 
-  /**
-   * Whether the app may go on to the takeaway. A basket with items of another takeaway is emptied
-   * only after the customer agrees; the answer comes at once, without waiting for the clear.
-   */
-  basketChangeWholesaler(takeawayId: Id): Promise<boolean> {
-    const basket = readEntry(appStore.getState(), 'basket');
-    if (basket.items.length === 0 || readInteger(basket.wholesalerId) === readInteger(takeawayId)) {
-      return Promise.resolve(true);
-    }
-    return new Promise<boolean>((resolve) => {
-      try {
-        showConfirmPopup(
-          CHANGE_TAKEAWAY_MESSAGE,
-          () => {
-            void appStore.dispatch(actionClearBasket(takeawayId));
-            resolve(true);
-          },
-          () => resolve(false),
-        );
-      } catch {
-        // Without a dialog nobody agreed: keep the basket.
-        resolve(false);
-      }
-    });
-  },
+  basketChangeWholesaler,
 };

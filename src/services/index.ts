@@ -63,7 +63,8 @@ export {
   isUnconfirmedChange,
 } from './basketService';
 export type { ChosenEntry, OfferSlotItem } from './basketService';
-export { CHANGE_TAKEAWAY_MESSAGE, Helpers, useMenuItem } from './helpers';
+export { Helpers, useMenuItem } from './helpers';
+export { basketChangeWholesaler, CHANGE_TAKEAWAY_MESSAGE } from './changeTakeaway';
 export {
   appStore,
   askedKeys,

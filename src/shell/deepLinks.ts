@@ -1,6 +1,6 @@
 import type { StoreApply, StoreThunk } from '../core';
 import type { DeepLinkEvent } from '../platform';
-import { Helpers, postFavourite, type Id, appStore } from '../services';
+import { basketChangeWholesaler, postFavourite, type Id, appStore } from '../services';
 import { PUSH_ROUTES, readRouteId, resetStackToProperRoute } from './notifications';
 
 /** The app's log: only the deep-link handling writes to it. */
@@ -22,7 +22,7 @@ export type DeepLinkDeps = {
 export const appDeepLinkDeps = (apply: StoreApply = appStore.dispatch): DeepLinkDeps => ({
   apply,
   postFavourite,
-  basketChangeWholesaler: (takeawayId) => Helpers.basketChangeWholesaler(takeawayId),
+  basketChangeWholesaler: (takeawayId) => basketChangeWholesaler(takeawayId),
   resetStack: (route, params) => resetStackToProperRoute(route, params),
   log: consoleLog,
 });

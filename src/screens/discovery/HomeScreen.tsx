@@ -17,7 +17,7 @@ import { useDispatch } from 'react-redux';
 import { showErrorPopup, type StoreApply } from '../../core';
 import { askForLocationPermission, platform, type DevicePosition } from '../../platform';
 import {
-  Helpers,
+  basketChangeWholesaler,
   type TakeawaySummary,
   useEntry,
   useEntryStatus,
@@ -135,7 +135,7 @@ export function HomeScreen() {
 
   const handleFavouritePress = async (row: ResultRow) => {
     const takeawayId = row.wholesaler_id;
-    if (await Helpers.basketChangeWholesaler(takeawayId)) openTakeaway(takeawayId);
+    if (await basketChangeWholesaler(takeawayId)) openTakeaway(takeawayId);
   };
 
   const handleFavouritesButton = () => {
