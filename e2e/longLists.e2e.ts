@@ -36,9 +36,10 @@ test('a long result list draws only what is near the screen, and its toggle row 
   expect(drawn).toBeLessThan(30);
 
   // By keyboard: from the search box, past the rows drawn, to the toggle; Enter unfolds the closed
-  // takeaways below it and the focus stays on it.
+  // takeaways below it and the focus stays on it. Rows the focus scrolls into view are drawn and
+  // become Tab stops on the way, the more so on a slow machine: the bound is the whole list.
   await page.getByLabel('Search takeaways...').focus();
-  for (let tabs = 0; tabs < drawn + 10; tabs += 1) {
+  for (let tabs = 0; tabs < 600; tabs += 1) {
     if (await toggle.evaluate((element) => element === document.activeElement)) break;
     await page.keyboard.press('Tab');
   }
