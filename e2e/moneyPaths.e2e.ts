@@ -62,17 +62,22 @@ async function cashCollection(page: Page) {
   await page.getByRole('radio', { name: 'Collection' }).click();
 }
 
+/** Types a valid card into the card page on screen; returns the page's frame. */
+async function typeTestCard(page: Page) {
+  const gateway = page.frameLocator('iframe[title="Card payment page"]');
+  await gateway.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await gateway.getByLabel('Expiry (MM/YY)').fill('12/30');
+  await gateway.getByLabel('CVC').fill('123');
+  return gateway;
+}
+
 /** The card page of a new card order, with a valid card typed in. */
 async function onCardPageWithCard(page: Page) {
   await addOnePizza(page);
   await checkOut(page);
   await page.getByRole('radio', { name: 'Collection' }).click();
   await page.getByRole('button', { name: 'Enter Card Details' }).click();
-  const gateway = page.frameLocator('iframe[title="Card payment page"]');
-  await gateway.getByLabel('Card number').fill('4242 4242 4242 4242');
-  await gateway.getByLabel('Expiry (MM/YY)').fill('12/30');
-  await gateway.getByLabel('CVC').fill('123');
-  return gateway;
+  return typeTestCard(page);
 }
 
 test('an add answered with a server error is settled with the back end: one line, no "not added"', async ({
@@ -219,10 +224,7 @@ test('a payment awaiting its card resumes only where it was; My Orders offers to
   await expect(page.getByRole('heading', { name: 'Card Payment' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByRole('heading', { name: 'Card Payment' })).toBeVisible();
-  const gateway = page.frameLocator('iframe[title="Card payment page"]');
-  await gateway.getByLabel('Card number').fill('4242 4242 4242 4242');
-  await gateway.getByLabel('Expiry (MM/YY)').fill('12/30');
-  await gateway.getByLabel('CVC').fill('123');
+  const gateway = await typeTestCard(page);
   await gateway.getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible({ timeout: 15_000 });
 });
@@ -256,10 +258,7 @@ test('a reload while a card order is on its way lands on My Orders, where it is 
   expect(await customer.orders()).toHaveLength(before.length);
 
   await awaiting.getByRole('button', { name: 'Pay now' }).click();
-  const gateway = page.frameLocator('iframe[title="Card payment page"]');
-  await gateway.getByLabel('Card number').fill('4242 4242 4242 4242');
-  await gateway.getByLabel('Expiry (MM/YY)').fill('12/30');
-  await gateway.getByLabel('CVC').fill('123');
+  const gateway = await typeTestCard(page);
   await gateway.getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible({ timeout: 15_000 });
   const after = await customer.orders();
