@@ -32,6 +32,7 @@ async function checkOutOnePizza(page: Page) {
   await page.getByRole('button', { name: /^View cart/ }).click();
   await page.getByRole('button', { name: 'Proceed To Checkout' }).click();
   await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  await expect(page.getByLabel('Working out the total')).toHaveCount(0);
   await expect(checkoutTotal(page)).toBeVisible();
 }
 

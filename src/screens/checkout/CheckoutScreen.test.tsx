@@ -125,6 +125,33 @@ describe('the checkout screen', () => {
     expect(lastBodyOf('basket/checkout')).toMatchObject({ isDelivery: false });
   });
 
+  it('shows no total until the first pricing has arrived', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    transport = createScriptedTransport(async (t) => {
+      if (pathOf(t) === 'basket/checkout') await held;
+      return JSON.stringify(replies[pathOf(t)] ?? { error: `no reply for ${pathOf(t)}` });
+    });
+    setTransport(transport);
+    const store = createTestStore();
+    store.dispatch(actionDataReceive('login', { user_id: '1', user_postcode: 'SW1A 2AA' }));
+    store.dispatch(actionDataReceive('takeaway', takeawayOpen));
+    store.dispatch(
+      actionDataReceive('basket', { basketId: 'B1', wholesalerId: '1', items: [{ name: 'Pizza' }] }),
+    );
+    renderScreen('checkout', { store, below: [] });
+    await settle(10);
+    expect(paths()).toContain('basket/checkout');
+    expect(screen.queryByLabelText(/^Total: /)).toBeNull();
+    expect(screen.getByLabelText('Working out the total')).toBeTruthy();
+    release();
+    await settle(10);
+    expect(screen.getByLabelText('Total: £21.00')).toBeTruthy();
+    expect(screen.queryByLabelText('Working out the total')).toBeNull();
+  });
+
   it('applies a code, empties its field, shows it applied and prices with it', async () => {
     await openCheckout();
     fireEvent.changeText(codeField(), 'WELCOME10');

@@ -16,6 +16,7 @@ import {
   useMaintenanceComponent,
   AppButton,
   CountBadge,
+  Spinner,
 } from '../../widgets';
 import { BasketTotals } from './BasketTotals';
 import { basketTotalsInput } from './BasketTotalsModel';
@@ -47,7 +48,10 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
   const apply = useDispatch<StoreApply>();
   const appStore = useStore<RootState>();
   const basket = useEntry('basketCheckout');
-  const firstPricingFailure = pricingFailure(useEntryStatus('basketCheckout'));
+  const checkoutPricing = useEntryStatus('basketCheckout');
+  const firstPricingFailure = pricingFailure(checkoutPricing);
+  // Until the first pricing arrives the record is empty, and its totals would read £0.00.
+  const priced = checkoutPricing.filed !== undefined;
   const takeawayFetching = useEntryStatus('takeaway').status === 'loading';
   const busy = useSlice('appModals').busy.visible === true;
 
@@ -275,7 +279,13 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
           />
         </View>
       )}
-      <BasketTotals {...basketTotalsInput(basket, 'Delivery Fee')} />
+      {priced ? (
+        <BasketTotals {...basketTotalsInput(basket, 'Delivery Fee')} />
+      ) : (
+        <View style={local.totalsPending} aria-busy>
+          {pricing === null && <Spinner label="Working out the total" />}
+        </View>
+      )}
       {button.shown && (
         <AppButton
           label={button.label}
@@ -297,6 +307,7 @@ const v = theme.vars;
 const local = StyleSheet.create({
   page: { paddingBottom: 30 },
   pricingFailed: { paddingHorizontal: 15, paddingVertical: 10 },
+  totalsPending: { minHeight: 150, alignItems: 'center', justifyContent: 'center' },
   streetNote: { marginBottom: 8 },
   row: { flexDirection: 'row' },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
