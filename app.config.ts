@@ -280,6 +280,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       lang: 'en-GB',
     },
     plugins,
+    // The web's first script only draws the splash (src/shell/entry.web.tsx). The default split
+    // would hoist whatever the app's chunk shares with the later screens' chunk into the first
+    // script; granular chunks give the shared part a chunk of its own, fetched with either.
+    experiments: { ...config.experiments, chunking: { mode: 'granular' } },
     extra: { ...config.extra, phoneFacilities: { push, facebook, branch } },
   };
   const native = withoutUnusedPurposes(withReleaseSigning(app), { development });

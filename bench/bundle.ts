@@ -1,19 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { startUpScripts } from '../scripts/compileHints';
 import { summarise, type Figure } from './lib/stats';
 
 type Sizes = { raw: number; gzip: number; brotli: number };
 
 const none = (): Sizes => ({ raw: 0, gzip: 0, brotli: 0 });
 
-/** The scripts the page itself loads; any other chunk comes later, on navigation. */
-function startupScripts(dist: string): Set<string> {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return new Set(
-    [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => path.join(dist, m[1] as string)),
-  );
-}
+/** The scripts that run while the page starts; any other chunk comes later, on navigation. */
+const startupScripts = (dist: string): Set<string> => new Set(startUpScripts(dist));
 
 export function bundleSizes(dist: string): { startup: Sizes; later: Sizes } {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');

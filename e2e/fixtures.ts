@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E_NOW } from './clock';
 
@@ -20,6 +20,15 @@ export const test = base.extend<{ fixedClock: void }>({
     { auto: true },
   ],
 });
+
+/**
+ * Waits until the app is on show. The page's own launch screen comes first: until the root has
+ * replaced it there is no splash yet, so "no splash" alone can be true before the app has drawn.
+ */
+export async function pastTheSplash(page: Page, timeout = 5000): Promise<void> {
+  await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout });
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout });
+}
 
 export { expect };
 export type { APIRequestContext, Page, BrowserContext } from '@playwright/test';

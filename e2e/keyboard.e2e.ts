@@ -1,6 +1,6 @@
 import { signInDemo } from './demoCustomer';
 import type { Locator } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page, pastTheSplash } from './fixtures';
 
 const DEVICE = 'e2e-keyboard-device';
 
@@ -44,7 +44,7 @@ test('a card order from home by keyboard alone: Space ticks and chooses, arrows 
 }) => {
   await signInDemo(page, request, DEVICE);
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 5000 });
+  await pastTheSplash(page);
   const keys = new Keys(page);
   const button = (name: string | RegExp) => page.getByRole('button', { name });
 

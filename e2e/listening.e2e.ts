@@ -1,5 +1,5 @@
 import { signInDemo } from './demoCustomer';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page, pastTheSplash } from './fixtures';
 
 // What a screen reader reads on the four screens of an order, kept beside this file: a change to
 // what a listener hears shows in review. The descriptions, which the tree leaves out, are
@@ -13,7 +13,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 const screen = (page: Page) => page.locator('main:visible').last();
 
 async function settled(page: Page) {
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 5000 });
+  await pastTheSplash(page);
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 10_000 });
 }
 

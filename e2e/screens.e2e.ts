@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import fs from 'node:fs';
 import path from 'node:path';
 import { signInDemo } from './demoCustomer';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page, pastTheSplash } from './fixtures';
 
 // Every main screen, in each state a customer meets, is checked by axe at a phone's width and a
 // desktop's, and photographed at both for review (the pictures are artefacts, not references).
@@ -17,7 +17,7 @@ const DEVICE = 'e2escreens000001';
 /** Waits for the pictures on screen, so the photograph and the contrast check see them. */
 async function settle(page: Page) {
   // The splash covers the app (and hides it from screen readers) for its first moments.
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 5000 });
+  await pastTheSplash(page);
   // And the busy overlay that holds touches while a request or a checkout step finishes.
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 10_000 });
   await page.evaluate(async () => {
@@ -304,7 +304,7 @@ test('the demo customer: checkout, card payment, confirmation, orders and a revi
   });
   await page.goto('/orders');
   // Past the splash, which hides the app from screen readers while it shows.
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 5000 });
+  await pastTheSplash(page);
   await expect(page.getByRole('progressbar', { name: 'Loading your orders' })).toBeVisible();
   await page.screenshot({ path: path.join(SHOTS, 'phone', 'my-orders-loading.png') });
   await expect(page.getByTestId(/^order-row-/).first()).toBeVisible();

@@ -1,5 +1,5 @@
 import { signInDemo } from './demoCustomer';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page, pastTheSplash } from './fixtures';
 
 // Everything a finger or pointer presses is at least 44 × 44 px, and everything the keyboard
 // reaches shows a ring of at least 2 px at 3:1 against what is around it.
@@ -10,7 +10,7 @@ const PRESSABLE =
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function settled(page: Page) {
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 5000 });
+  await pastTheSplash(page);
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 10_000 });
   await page.waitForTimeout(400);
 }

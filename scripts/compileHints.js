@@ -9,14 +9,29 @@ const path = require('node:path');
 // Read only as the file's very first line.
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The page's own scripts, by the path under DIR that index.html names them with. */
+// Chunks the first script fetches at once, under the splash (src/shell/entry.web.tsx): the app
+// itself. Named after the module imported, with the build's hash.
+const START_UP_CHUNKS = ['appEntry'];
+const CHUNK_DIR = path.join('_expo', 'static', 'js', 'web');
+
+/**
+ * The scripts that run while the page starts: those index.html names, by their path under DIR,
+ * and the chunks the first of them fetches at once.
+ */
 function startUpScripts(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
-  return sources
+  const named = sources
     .filter((src) => src.startsWith('/') && !src.startsWith('//'))
-    .map((src) => path.join(dir, ...src.split('/').filter((part) => part !== '' && part !== '..')))
-    .filter((file) => file.endsWith('.js') && fs.existsSync(file));
+    .map((src) => path.join(dir, ...src.split('/').filter((part) => part !== '' && part !== '..')));
+  const chunkDir = path.join(dir, CHUNK_DIR);
+  const fetched = fs.existsSync(chunkDir)
+    ? fs
+        .readdirSync(chunkDir)
+        .filter((file) => START_UP_CHUNKS.some((name) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file)))
+        .map((file) => path.join(chunkDir, file))
+    : [];
+  return [...new Set([...named, ...fetched])].filter((file) => file.endsWith('.js') && fs.existsSync(file));
 }
 
 /** Puts the hint on each start-up script that lacks it; answers how many it changed. */
@@ -40,4 +55,4 @@ if (require.main === module) {
   console.log(`compile hints: ${addCompileHints(dir)} start-up scripts marked`);
 }
 
-module.exports = { addCompileHints, HINT };
+module.exports = { addCompileHints, startUpScripts, HINT };

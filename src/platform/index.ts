@@ -32,6 +32,8 @@ export type { Credentials } from './credentials';
 export type { DeviceInfo } from './device';
 export type { KeyValueStore } from './keyValueStore';
 export type { LaunchScreen } from './launchScreen';
+// Alone, for the web's first script, which draws the splash before the rest of the app arrives.
+export { launchScreen } from './launchScreen/launchScreen';
 export type { PushMessage, PushMessageData, Push } from './push';
 export type { DeepLinkEvent, DeepLinks } from './deepLinks';
 export type { PermissionAnswer, Permissions } from './permissions';

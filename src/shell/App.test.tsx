@@ -51,6 +51,23 @@ describe('the root', () => {
     unmount();
     expect(push.listening()).toEqual({ tokens: 0, messages: 0, opened: 0 });
   });
+
+  it('counts the time the splash showed before the root, and keeps it while the saved state is read', async () => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const store = createFakeKeyValueStore();
+    const getItem = store.getItem;
+    store.getItem = (key) => answered.then(() => getItem(key));
+    overridePlatform({ keyValueStore: store });
+    render(<App splashShownAt={Date.now() - 2000} />);
+    await settle(600);
+    // The splash's time is up, but home cannot be drawn yet.
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    answer();
+    await settle(10);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(await screen.findByRole('header', { name: /Enjoy/ })).toBeTruthy();
+  });
 });
 
 describe('the splash picture', () => {

@@ -14,8 +14,13 @@ import { SplashWrapper } from './Splash';
 import { useLaterScreensPrefetch } from './useLaterScreensPrefetch';
 import { useSplashAndStartUp } from './useSplashAndStartUp';
 
-export function App() {
-  const { appReady, restored } = useSplashAndStartUp();
+export type AppProps = {
+  /** When the splash first showed, where it showed before the root (see useSplashAndStartUp). */
+  splashShownAt?: number;
+};
+
+export function App({ splashShownAt }: AppProps) {
+  const { appReady, restored } = useSplashAndStartUp(splashShownAt);
   useLaterScreensPrefetch({ appReady, restored });
   // A popup that start-up or a deep link raises shows once the app itself can be seen.
   useLayoutEffect(() => holdPopups(!appReady), [appReady]);

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon, styles as theme } from '../widgets';
 import { PULSE, SPLASH_RAISE, type LoadingPictureProps } from './loadingPictureLayout';
@@ -22,10 +23,21 @@ const local = StyleSheet.create({
   } as ViewStyle,
 });
 
+// The first script's splash hands over to the root's: a picture drawn again carries on the pulse
+// from where the first one was, rather than jumping back to its first frame.
+let pulseStartedAt: number | undefined;
+
+function pulseDelay(): string {
+  const now = performance.now();
+  pulseStartedAt ??= now;
+  return `${pulseStartedAt - now}ms`;
+}
+
 /** The splash's loading picture, pulsing. */
 export function LoadingPicture({ width, height }: LoadingPictureProps) {
+  const [animationDelay] = useState(pulseDelay);
   return (
-    <View style={[{ width, height }, local.pulse]}>
+    <View style={[{ width, height }, local.pulse, { animationDelay } as ViewStyle]}>
       <Icon name="mwk-logo-red" colour={theme.vars.textColourWhite} width="100%" height="100%" />
     </View>
   );

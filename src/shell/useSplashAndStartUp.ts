@@ -2,24 +2,27 @@ import { startTransition, useEffect, useState } from 'react';
 import { platform } from '../platform';
 import { appStartUpDeps } from './startUpDeps';
 import { createSignal } from './signal';
+import { LAUNCH_SCREEN_MS, SPLASH_MS } from './splashTiming';
 import { startUp } from './startUpSteps';
-
-/** The platform's launch screen goes as soon as the app can draw its own splash. */
-export const LAUNCH_SCREEN_MS = 1;
-/** How long the app's own splash stays. */
-export const SPLASH_MS = 2500;
 
 /**
  * Runs start-up once for the root and answers whether the splash has ended and whether the saved
- * state is back in the store.
+ * state is back in the store. `splashShownAt` is when the splash first showed, if it showed
+ * before the root (the web's first script draws it while the rest arrives); its time counts.
  */
-export function useSplashAndStartUp(): { appReady: boolean; restored: boolean } {
-  const [appReady, setAppReady] = useState(false);
+export function useSplashAndStartUp(splashShownAt?: number): { appReady: boolean; restored: boolean } {
+  const [splashOver, setSplashOver] = useState(false);
   const [restored, setRestored] = useState(false);
   const [drawn] = useState(createSignal);
+  // Fixed when the root mounts.
+  const [splashLeft] = useState(() =>
+    splashShownAt === undefined
+      ? SPLASH_MS
+      : Math.max(0, SPLASH_MS - Math.max(0, Date.now() - splashShownAt)),
+  );
   useEffect(() => {
     const hideLaunchScreen = setTimeout(() => void platform.launchScreen.hide(), LAUNCH_SCREEN_MS);
-    const endSplash = setTimeout(() => setAppReady(true), SPLASH_MS);
+    const endSplash = setTimeout(() => setSplashOver(true), splashLeft);
     const running = startUp(appStartUpDeps(undefined, { drawn: drawn.settled }));
     // Home is drawn under the splash in slices, so the splash keeps its animation meanwhile.
     void running.restored.then(() => startTransition(() => setRestored(true)));
@@ -28,7 +31,7 @@ export function useSplashAndStartUp(): { appReady: boolean; restored: boolean } 
       clearTimeout(endSplash);
       running.shutdown();
     };
-  }, [drawn]);
+  }, [drawn, splashLeft]);
   useEffect(() => {
     if (!restored) return;
     // The effect follows the commit that holds home; the frame after it has drawn it.
@@ -41,5 +44,7 @@ export function useSplashAndStartUp(): { appReady: boolean; restored: boolean } 
       clearTimeout(timer);
     };
   }, [restored, drawn]);
-  return { appReady, restored };
+  // Where the splash's time ran while the app's code arrived, the saved state may still be on its
+  // way: the splash stays rather than uncovering an empty window.
+  return { appReady: splashOver && restored, restored };
 }

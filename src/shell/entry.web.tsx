@@ -1,0 +1,51 @@
+// The web's first script draws only the splash; the app's own code arrives under it. On a slow
+// link the splash's time and that download then run together rather than one after the other.
+import { useEffect, useState, type ComponentType } from 'react';
+import { launchScreen } from '../platform';
+import type { AppProps } from './App';
+import { SplashLoader } from './Splash';
+import { LAUNCH_SCREEN_MS } from './splashTiming';
+
+type AppRoot = ComponentType<AppProps>;
+
+// Written out once: the bundler makes a chunk for each place that imports a module later.
+const loadApp = (): Promise<AppRoot> => import('./appEntry').then((entry) => entry.Root);
+
+/** Waits between tries of a failed load: a dropped connection keeps the splash, not a blank page. */
+export const APP_RETRY_MS = [1000, 2000, 4000, 8000] as const;
+
+export function Root() {
+  return <BootRoot load={loadApp} />;
+}
+
+/** Draws the splash at once and the app once `load` has brought it, trying again while it fails. */
+export function BootRoot({ load }: { load: () => Promise<AppRoot> }) {
+  const [shownAt] = useState(() => Date.now());
+  const [app, setApp] = useState<{ Root: AppRoot } | null>(null);
+  useEffect(() => {
+    let live = true;
+    let tries = 0;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const hide = setTimeout(() => void launchScreen.hide(), LAUNCH_SCREEN_MS);
+    const attempt = () => {
+      load().then(
+        (Loaded) => {
+          if (live) setApp({ Root: Loaded });
+        },
+        () => {
+          if (!live) return;
+          retry = setTimeout(attempt, APP_RETRY_MS[Math.min(tries, APP_RETRY_MS.length - 1)]);
+          tries += 1;
+        },
+      );
+    };
+    attempt();
+    return () => {
+      live = false;
+      clearTimeout(hide);
+      clearTimeout(retry);
+    };
+  }, [load]);
+  if (app === null) return <SplashLoader />;
+  return <app.Root splashShownAt={shownAt} />;
+}
