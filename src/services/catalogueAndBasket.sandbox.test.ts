@@ -11,7 +11,8 @@ import {
   actionUpdateBasketItem,
 } from './basketService';
 import { Helpers } from './helpers';
-import { listedBasketLines, readBasketRecord } from './records/basket';
+import { readBasketRecord } from './records/basket';
+import { listedBasketLines } from './records/basketLines';
 import { isKnownMenuItem, liesUnder } from './records/menuPaths';
 import { readMenu, readProductsCache, type Menu, type MenuProduct } from './records/menu';
 import {
