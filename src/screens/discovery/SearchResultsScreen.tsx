@@ -28,13 +28,12 @@ import { HeaderBar } from '../../shell';
 import {
   buildResultRows,
   defaultSortKey,
-  isToggleRow,
   removeCuisine,
   resultsNotice,
   type CuisineFilters,
-  type ResultRow,
   type ResultsNotice,
 } from './searchResultsList';
+import { isToggleRow, type ResultRow } from './resultRows';
 import { fixedRowLayout, splitAtToggle } from './resultListLayout';
 import { fixedTakeawayRowHeight } from './rowHeights';
 import { TakeawayListItem } from './TakeawayListItem';

@@ -18,7 +18,7 @@ import {
   takeawayLogoSource,
   TakeawayLogoImage,
 } from '../../widgets';
-import { isToggleRow, type ResultRow } from './searchResultsList';
+import { isToggleRow, type ResultRow } from './resultRows';
 
 export type TakeawayListItemProps = {
   data?: ResultRow;
