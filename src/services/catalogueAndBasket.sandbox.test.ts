@@ -5,11 +5,11 @@ import { createFakeAlerts, overridePlatform, restorePlatform } from '../platform
 import {
   actionAddBasketItem,
   actionAddBasketOffer,
-  actionFetchCurrentBasket,
   actionPostGetCheckoutBasket,
   actionRemoveBasketItem,
   actionUpdateBasketItem,
-} from './basketService';
+} from './basketRequests';
+import { actionFetchCurrentBasket } from './basketService';
 import { Helpers } from './helpers';
 import { readBasketRecord } from './records/basket';
 import { listedBasketLines } from './records/basketLines';

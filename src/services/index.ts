@@ -52,18 +52,17 @@ export {
   refreshTakeaway,
   refreshTakeawayMenu,
 } from './takeawayService';
+export { actionClearBasket, actionFetchCurrentBasket, isUnconfirmedChange } from './basketService';
+export type { ChosenEntry } from './basketService';
 export {
   actionAddBasketItem,
   actionAddBasketOffer,
-  actionClearBasket,
-  actionFetchCurrentBasket,
   actionPostGetCheckoutBasket,
   actionRemoveBasketItem,
   actionUpdateBasketItem,
   actionUpdateBasketOffer,
-  isUnconfirmedChange,
-} from './basketService';
-export type { ChosenEntry, OfferSlotItem } from './basketService';
+} from './basketRequests';
+export type { OfferSlotItem } from './basketRequests';
 export { Helpers, useMenuItem } from './helpers';
 export { basketChangeWholesaler, CHANGE_TAKEAWAY_MESSAGE } from './changeTakeaway';
 export {
