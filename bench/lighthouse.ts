@@ -1,4 +1,6 @@
 // Lighthouse's mobile and desktop presets against the app and the floor, in Debian's Chromium.
+import fs from 'node:fs';
+import path from 'node:path';
 import { launch } from 'chrome-launcher';
 import { summarise, type Figure } from './lib/stats';
 import { chromiumFlags, chromiumPath } from './startup';
@@ -9,6 +11,7 @@ type Scores = {
   bestPractices: number;
   fcpMs: number;
   lcpMs: number;
+  observedLcpMs: number;
   tbtMs: number;
   cls: number;
   scriptEvaluationMs: number;
@@ -20,7 +23,10 @@ type LighthouseResult = {
   categories: Record<string, { score: number | null }>;
   audits: Record<
     string,
-    { numericValue?: number; details?: { items?: { group?: string; duration?: number }[] } }
+    {
+      numericValue?: number;
+      details?: { items?: { group?: string; duration?: number; observedLargestContentfulPaint?: number }[] };
+    }
   >;
   runtimeError?: { message: string };
 };
@@ -50,6 +56,7 @@ async function audit(url: string, preset: 'mobile' | 'desktop'): Promise<Scores>
     if (!result) throw new Error('Lighthouse gave no result');
     const { categories, audits, runtimeError } = result.lhr;
     if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.message}`);
+    await writeLcpChain(url, preset);
     const score = (name: string) => categories[name]?.score ?? NaN;
     return {
       performance: score('performance'),
@@ -57,6 +64,7 @@ async function audit(url: string, preset: 'mobile' | 'desktop'): Promise<Scores>
       bestPractices: score('best-practices'),
       fcpMs: audits['first-contentful-paint']?.numericValue ?? NaN,
       lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
+      observedLcpMs: audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? NaN,
       tbtMs: audits['total-blocking-time']?.numericValue ?? NaN,
       cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
       scriptEvaluationMs:
@@ -76,11 +84,58 @@ const metrics = [
   // On the app this is the page's own launch screen; the usable home is timed in the start-up figures.
   ['first contentful paint', 'ms', (s: Scores) => s.fcpMs],
   ['largest contentful paint', 'ms', (s: Scores) => s.lcpMs],
+  // The paint itself in the unthrottled trace. Lighthouse scores its simulation of a phone-like link
+  // instead, which keeps only the requests and script runs that came before this paint: a paint
+  // under the splash counts, and the splash's own timer is in no part of the estimate.
+  ['largest contentful paint, as traced', 'ms', (s: Scores) => s.observedLcpMs],
   ['total blocking time', 'ms', (s: Scores) => s.tbtMs],
   ['cumulative layout shift', 'score', (s: Scores) => s.cls],
   ['script evaluation', 'ms', (s: Scores) => s.scriptEvaluationMs],
   ['bytes', 'KB', (s: Scores) => s.transferKB],
 ] as const;
+
+type SimulatedNode = {
+  type: string;
+  request?: { url: string; priority: string; transferSize: number };
+  getEvaluateScriptURLs?(): Set<string>;
+};
+
+/**
+ * With BENCH_LIGHTHOUSE_CHAIN=DIR, writes what the last audit's simulated LCP waited for, one
+ * request or script run a line with its simulated start and end: the estimate is the latest end.
+ * Read from Lighthouse's simulator, which keeps the timings of its last runs.
+ */
+async function writeLcpChain(url: string, preset: string): Promise<void> {
+  const dir = process.env.BENCH_LIGHTHOUSE_CHAIN;
+  if (!dir) return;
+  const lantern = (await import('lighthouse/core/lib/lantern/lantern.js')) as unknown as {
+    Simulation?: {
+      Simulator?: {
+        allNodeTimings?: Map<string, Map<SimulatedNode, { startTime: number; endTime: number }>>;
+      };
+    };
+  };
+  const runs = lantern.Simulation?.Simulator?.allNodeTimings;
+  const lines: string[] = [];
+  for (const label of ['optimisticLargestContentfulPaint', 'pessimisticLargestContentfulPaint']) {
+    const timings = runs?.get(label);
+    if (!timings) continue;
+    lines.push(`# ${label}`);
+    const rows = [...timings.entries()].sort(([, a], [, b]) => a.startTime - b.startTime);
+    for (const [node, { startTime, endTime }] of rows) {
+      const scripts = [...(node.getEvaluateScriptURLs?.() ?? [])].map((script) => path.basename(script));
+      const what = node.request
+        ? `${node.request.priority} ${new URL(node.request.url).pathname} ${node.request.transferSize} B`
+        : `main thread${scripts.length > 0 ? `, runs ${scripts.join(' ')}` : ''}`;
+      lines.push(`${startTime.toFixed(0).padStart(6)} ${endTime.toFixed(0).padStart(6)}  ${what}`);
+    }
+  }
+  if (lines.length === 0) lines.push('this Lighthouse keeps no simulated timings');
+  fs.mkdirSync(dir, { recursive: true });
+  const address = new URL(url);
+  const page = address.pathname.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '') || 'home';
+  fs.appendFileSync(path.join(dir, `${preset}-${address.port}-${page}.txt`), `${lines.join('\n')}\n\n`);
+}
 
 /** Screens a shared link opens, beside home; the floor has only home. */
 export const SHARED_PAGES = [

@@ -14,14 +14,13 @@ import {
   OFFER_INCOMPLETE_MESSAGE,
   actionAddBasketItem,
   actionAddBasketOffer,
-  actionClearBasket,
-  actionFetchCurrentBasket,
   actionPostGetBasket,
   actionPostGetCheckoutBasket,
   actionRemoveBasketItem,
   actionUpdateBasketItem,
   actionUpdateBasketOffer,
-} from './basketService';
+} from './basketRequests';
+import { actionClearBasket, actionFetchCurrentBasket } from './basketService';
 import { readBasketRecord } from './records/basket';
 import { createFakeAlerts, overridePlatform, restorePlatform, type FakeAlerts } from '../platform/testing';
 

@@ -1,7 +1,9 @@
+// The basket as start-up and home need it: reading it, emptying it, and how every change is sent
+// and settled. The changes the menu, offer and checkout screens make are in ./basketRequests and
+// come with those screens.
 import {
   fetchData,
   onceHeaders,
-  patchData,
   postData,
   provesRefusal,
   type FailureRecord,
@@ -22,22 +24,8 @@ export interface ChosenEntry {
   readonly id: Id;
 }
 
-/** An offer slot as the offer builder holds it; every slot must be filled to be sent. */
-export interface OfferSlotItem {
-  readonly menuPath: string;
-  readonly options?: readonly ChosenEntry[];
-  readonly extras?: readonly ChosenEntry[];
-  readonly quantity?: number;
-}
-
-export interface BasketOffer {
-  readonly offerId?: Id;
-}
-
-export const OFFER_INCOMPLETE_MESSAGE = "You can't add this offer before you've picked all your items";
-
 // Every change keeps the old basket on screen until the new one arrives.
-const CHANGE_OPTIONS: RequestOptions = { clearData: false };
+export const CHANGE_OPTIONS: RequestOptions = { clearData: false };
 
 // A change carries a key of its own, which "Try again" sends again: the back end applies it once
 // even when the first reply was lost on the way.
@@ -64,7 +52,7 @@ type BasketFields = {
 };
 
 /** The basket fields every basket request carries, in the order they are written. */
-function basketFields(state: RootState, fields: BasketFields): Record<string, unknown> {
+export function basketFields(state: RootState, fields: BasketFields): Record<string, unknown> {
   const basketId = currentBasketId(state);
   const pricing = fields.kind === 'pricing';
   const body: Record<string, unknown> = {};
@@ -80,7 +68,7 @@ function basketFields(state: RootState, fields: BasketFields): Record<string, un
 }
 
 /** What every change carries, read from the store once: the takeaway on screen, the login, the search. */
-function basketContext(state: RootState, takeawayId?: Id): Record<string, unknown> {
+export function basketContext(state: RootState, takeawayId?: Id): Record<string, unknown> {
   const postcode =
     typeof state.searchCriteria.postcode === 'string' ? state.searchCriteria.postcode.trim() : '';
   return basketFields(state, {
@@ -143,7 +131,7 @@ type Send = (options: RequestOptions) => Promise<SuccessRecord<JsonValue>>;
  * the change counts as made when it shows; with no basket to read yet, the change is sent again
  * under the same key, which the back end applies at most once.
  */
-function sendChange(change: BasketChange, send: Send, read: () => RootState, apply: StoreApply) {
+export function sendChange(change: BasketChange, send: Send, read: () => RootState, apply: StoreApply) {
   const state = read();
   const before = readEntry(state, 'basket');
   const basketId = currentBasketId(state);
@@ -169,34 +157,6 @@ function sendChange(change: BasketChange, send: Send, read: () => RootState, app
   return result;
 }
 
-function references(entries: readonly ChosenEntry[] | undefined): { id: Id }[] {
-  return (entries ?? []).map((entry) => ({ id: entry.id }));
-}
-
-/** The slots as sent, or null when one is empty. */
-function offerItemsBody(slots: readonly (OfferSlotItem | null | undefined)[]): unknown[] | null {
-  const items: unknown[] = [];
-  for (const slot of slots) {
-    if (slot === null || slot === undefined) return null;
-    items.push({
-      menuPath: slot.menuPath,
-      options: references(slot.options),
-      extras: references(slot.extras),
-      quantity: slot.quantity ?? 1,
-    });
-  }
-  return items;
-}
-
-// Refused before anything is sent; the entry is left alone, as nothing was asked.
-function incompleteOffer(): Promise<never> {
-  const failure: FailureRecord = {
-    errorMessage: OFFER_INCOMPLETE_MESSAGE,
-    error: new Error(OFFER_INCOMPLETE_MESSAGE),
-  };
-  return Promise.reject(failure);
-}
-
 /** The basket by its id; `quietly`, without the busy overlay or the retry popup. */
 export const actionFetchCurrentBasket =
   (basketId: Id, quietly = false): StoreOperation<JsonValue> =>
@@ -208,161 +168,6 @@ export const actionFetchCurrentBasket =
       apply,
       read,
     );
-
-function pricingFields(
-  state: RootState,
-  takeawayId: Id,
-  deliveryPostcode: string | null,
-  userId: Id | null,
-  isDelivery: boolean | null,
-): Record<string, unknown> {
-  return basketFields(state, { takeawayId, userId, deliveryPostcode, isDelivery, kind: 'pricing' });
-}
-
-/** The basket for a takeaway; every field but the basket id comes from the arguments. */
-export const actionPostGetBasket =
-  (
-    takeawayId: Id,
-    deliveryPostcode: string | null = null,
-    userId: Id | null = null,
-    isDelivery: boolean | null = null,
-  ): StoreOperation<JsonValue> =>
-  (apply, read) =>
-    postData(
-      'basket',
-      'basket',
-      pricingFields(read(), takeawayId, deliveryPostcode, userId, isDelivery),
-      CHANGE_OPTIONS,
-      apply,
-      read,
-    );
-
-/** The basket priced for checkout with the order type and the applied discount codes. */
-export const actionPostGetCheckoutBasket =
-  (
-    takeawayId: Id,
-    deliveryPostcode: string | null = null,
-    userId: Id | null = null,
-    isDelivery: boolean | null = null,
-    discountCodes: readonly unknown[] = [],
-  ): StoreOperation<JsonValue> =>
-  (apply, read) =>
-    postData(
-      'basket/checkout',
-      'basketCheckout',
-      { ...pricingFields(read(), takeawayId, deliveryPostcode, userId, isDelivery), discountCodes },
-      CHANGE_OPTIONS,
-      apply,
-      read,
-    );
-
-export const actionAddBasketItem =
-  (
-    menuPath: string,
-    options: readonly ChosenEntry[] = [],
-    extras: readonly ChosenEntry[] = [],
-    quantity = 1,
-  ): StoreOperation<JsonValue> =>
-  (apply, read) => {
-    const body = {
-      ...basketContext(read()),
-      basketItem: {
-        type: 'PRODUCT',
-        menuPath,
-        quantity,
-        options: references(options),
-        extras: references(extras),
-      },
-    };
-    return sendChange(
-      { kind: 'add' },
-      (sent) => postData('basket/items/add', 'basket', body, sent, apply, read),
-      read,
-      apply,
-    );
-  };
-
-export const actionUpdateBasketItem =
-  (
-    basketItemId: Id,
-    menuPath: string,
-    options: readonly ChosenEntry[] = [],
-    extras: readonly ChosenEntry[] = [],
-    quantity = 1,
-  ): StoreOperation<JsonValue> =>
-  (apply, read) => {
-    const body = {
-      ...basketContext(read()),
-      basketItem: {
-        type: 'PRODUCT',
-        basketItemId,
-        menuPath,
-        options: references(options),
-        extras: references(extras),
-        quantity,
-      },
-    };
-    return sendChange(
-      { kind: 'update', basketItemId },
-      (sent) => patchData('basket/items/update', 'basket', body, sent, apply, read),
-      read,
-      apply,
-    );
-  };
-
-export const actionAddBasketOffer =
-  (
-    offer: BasketOffer = {},
-    offerItems: readonly (OfferSlotItem | null | undefined)[] = [],
-  ): StoreOperation<JsonValue> =>
-  (apply, read) => {
-    const items = offerItemsBody(offerItems);
-    if (items === null) return incompleteOffer();
-    const body = {
-      ...basketContext(read()),
-      basketItem: { type: 'OFFER', offerId: offer.offerId, offerItems: items },
-    };
-    return sendChange(
-      { kind: 'add' },
-      (sent) => postData('basket/items/add', 'basket', body, sent, apply, read),
-      read,
-      apply,
-    );
-  };
-
-export const actionUpdateBasketOffer =
-  (
-    basketItemId: Id,
-    offer: BasketOffer = {},
-    offerItems: readonly (OfferSlotItem | null | undefined)[] = [],
-  ): StoreOperation<JsonValue> =>
-  (apply, read) => {
-    const items = offerItemsBody(offerItems);
-    if (items === null) return incompleteOffer();
-    const body = {
-      ...basketContext(read()),
-      basketItem: { type: 'OFFER', basketItemId, offerId: offer.offerId, offerItems: items },
-    };
-    return sendChange(
-      { kind: 'update', basketItemId },
-      (sent) => patchData('basket/items/update', 'basket', body, sent, apply, read),
-      read,
-      apply,
-    );
-  };
-
-/** Removes a basket line, a product or an offer alike. */
-export const actionRemoveBasketItem =
-  (basketItemId: Id): StoreOperation<JsonValue> =>
-  (apply, read) => {
-    const body = { ...basketContext(read()), basketItemId };
-    return sendChange(
-      { kind: 'remove', basketItemId },
-      (sent) => postData('basket/items/delete', 'basket', body, sent, apply, read),
-      read,
-      apply,
-    );
-  };
 
 /** Empties the basket; given a takeaway, the basket moves to that takeaway. */
 export const actionClearBasket =

@@ -5,13 +5,14 @@ import { createFakeAlerts, overridePlatform, restorePlatform } from '../platform
 import {
   actionAddBasketItem,
   actionAddBasketOffer,
-  actionFetchCurrentBasket,
   actionPostGetCheckoutBasket,
   actionRemoveBasketItem,
   actionUpdateBasketItem,
-} from './basketService';
+} from './basketRequests';
+import { actionFetchCurrentBasket } from './basketService';
 import { Helpers } from './helpers';
-import { listedBasketLines, readBasketRecord } from './records/basket';
+import { readBasketRecord } from './records/basket';
+import { listedBasketLines } from './records/basketLines';
 import { isKnownMenuItem, liesUnder } from './records/menuPaths';
 import { readMenu, readProductsCache, type Menu, type MenuProduct } from './records/menu';
 import {

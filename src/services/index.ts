@@ -6,6 +6,7 @@ export * from './records/takeawayText';
 export * from './records/menu';
 export * from './records/menuPaths';
 export * from './records/basket';
+export * from './records/basketLines';
 export * from './records/order';
 export * from './records/orderText';
 export * from './records/user';
@@ -31,15 +32,15 @@ export {
   postSignUp,
   postUserInfo,
 } from './accountRequests';
+export { fetchBasketOrder } from './orderService';
 export {
-  fetchBasketOrder,
   fetchTakeawayOrderPaymentStatus,
   fetchTakeawayOrderStatus,
   fetchUserOrderDetails,
   postTakeawayOrder,
   postUserOrderReview,
   postUserOrders,
-} from './orderService';
+} from './orderRequests';
 export {
   fetchTakeaway,
   fetchTakeawayDeliveryDetails,
@@ -51,18 +52,17 @@ export {
   refreshTakeaway,
   refreshTakeawayMenu,
 } from './takeawayService';
+export { actionClearBasket, actionFetchCurrentBasket, isUnconfirmedChange } from './basketService';
+export type { ChosenEntry } from './basketService';
 export {
   actionAddBasketItem,
   actionAddBasketOffer,
-  actionClearBasket,
-  actionFetchCurrentBasket,
   actionPostGetCheckoutBasket,
   actionRemoveBasketItem,
   actionUpdateBasketItem,
   actionUpdateBasketOffer,
-  isUnconfirmedChange,
-} from './basketService';
-export type { ChosenEntry, OfferSlotItem } from './basketService';
+} from './basketRequests';
+export type { OfferSlotItem } from './basketRequests';
 export { Helpers, useMenuItem } from './helpers';
 export { basketChangeWholesaler, CHANGE_TAKEAWAY_MESSAGE } from './changeTakeaway';
 export {

@@ -35,7 +35,7 @@ import {
   type IconName,
 } from '../../widgets';
 import { TakeawayListItem } from './TakeawayListItem';
-import type { ResultRow } from './searchResultsList';
+import type { ResultRow } from './resultRows';
 import { findDevicePostcode, findPostcode } from './discoveryFlow';
 import { hasBasketToResume, positionNotFoundMessage, searchedPostcode } from './HomeScreenModel';
 

@@ -12,7 +12,14 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { StoreApply } from '../../core';
-import { fetchTakeawaySearch, Helpers, readTakeawaySearch, useEntryStatus, useSlice } from '../../services';
+import {
+  fetchTakeawaySearch,
+  Helpers,
+  readTakeawaySearch,
+  type TakeawaySummary,
+  useEntryStatus,
+  useSlice,
+} from '../../services';
 import type { AppScreenProps } from '../../shell';
 import { htmlDecode, takeawayCountText } from '../../text';
 import {
@@ -28,15 +35,15 @@ import { HeaderBar } from '../../shell';
 import {
   buildResultRows,
   defaultSortKey,
-  isToggleRow,
   removeCuisine,
   resultsNotice,
   type CuisineFilters,
-  type ResultRow,
   type ResultsNotice,
 } from './searchResultsList';
+import { isToggleRow, type ResultRow } from './resultRows';
 import { fixedRowLayout, splitAtToggle } from './resultListLayout';
 import { fixedTakeawayRowHeight } from './rowHeights';
+import { ClosedTakeawaysToggle } from './ClosedTakeawaysToggle';
 import { TakeawayListItem } from './TakeawayListItem';
 
 const ROW_GAP = 8;
@@ -100,7 +107,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
   const [pendingScroll, setPendingScroll] = useState<PendingScroll>(null);
   const [searchBoxHeight, setSearchBoxHeight] = useState(56);
   const [searchInFocus, setSearchInFocus] = useState(false);
-  const list = useRef<FlatList<ResultRow>>(null);
+  const list = useRef<FlatList<TakeawaySummary>>(null);
   // Where the toggle row stands: the foot of the list, above the closed takeaways.
   const contentHeight = useRef(0);
   const footerHeight = useRef(0);
@@ -176,7 +183,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
 
   // One press handler for every row, so the memoised rows skip redrawing while the text is typed.
   const pressRow = useCallback((row: ResultRow) => void handleRowPress(row), [handleRowPress]);
-  const renderItem = useCallback<ListRenderItem<ResultRow>>(
+  const renderItem = useCallback<ListRenderItem<TakeawaySummary>>(
     ({ item, index }) => (
       <TakeawayListItem data={item} index={index} onPress={pressRow} height={rowHeight(item)} />
     ),
@@ -203,7 +210,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
     [parts.closed],
   );
   const closedStart = parts.toggleIndex + 1;
-  const renderClosed = useCallback<ListRenderItem<ResultRow>>(
+  const renderClosed = useCallback<ListRenderItem<TakeawaySummary>>(
     ({ item, index }) => (
       <TakeawayListItem data={item} index={closedStart + index} onPress={pressRow} height={rowHeight(item)} />
     ),
@@ -217,7 +224,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'takea
           footerHeight.current = event.nativeEvent.layout.height;
         }}
       >
-        <TakeawayListItem data={parts.toggle} index={parts.toggleIndex} onPress={pressRow} />
+        <ClosedTakeawaysToggle row={parts.toggle} onPress={pressRow} />
         {parts.closed.length > 0 ? (
           <FlatList
             style={resultStyles.closedList}

@@ -10,20 +10,12 @@ import {
   type TakeawaySummary,
 } from '../../services';
 import { cuisineName, htmlDecode, isSmallScreen, takeawayRowDescription } from '../../text';
-import {
-  AppText,
-  Icon,
-  SelectionListItem,
-  styles as theme,
-  takeawayLogoSource,
-  TakeawayLogoImage,
-} from '../../widgets';
-import { isToggleRow, type ResultRow } from './searchResultsList';
+import { AppText, Icon, styles as theme, takeawayLogoSource, TakeawayLogoImage } from '../../widgets';
 
 export type TakeawayListItemProps = {
-  data?: ResultRow;
+  data?: TakeawaySummary;
   index?: number;
-  onPress?: (data: ResultRow, index: number) => void;
+  onPress?: (data: TakeawaySummary, index: number) => void;
   isPlaceholder?: boolean;
   width?: DimensionValue;
   /** A takeaway row's fixed height, for a list that places its rows without measuring them. */
@@ -104,7 +96,7 @@ function TakeawayRow({
 }: {
   takeaway: TakeawaySummary;
   index: number;
-  onPress?: (data: ResultRow, index: number) => void;
+  onPress?: (data: TakeawaySummary, index: number) => void;
   width?: DimensionValue;
   height?: number;
 }) {
@@ -202,7 +194,7 @@ function TakeawayRow({
   );
 }
 
-/** A takeaway in a list, the row that folds the closed ones away, or a placeholder while loading. */
+/** A takeaway in a list, or a placeholder while loading. */
 function TakeawayListItemView({
   data,
   index = 0,
@@ -212,17 +204,6 @@ function TakeawayListItemView({
   height,
 }: TakeawayListItemProps) {
   if (isPlaceholder || data === undefined) return <SkeletonRow width={width} />;
-  if (isToggleRow(data)) {
-    return (
-      <SelectionListItem
-        type="toggleableHeading"
-        text={data.description}
-        price={data.count}
-        onPress={() => onPress?.(data, index)}
-        testID="closed-takeaways-toggle"
-      />
-    );
-  }
   return <TakeawayRow takeaway={data} index={index} onPress={onPress} width={width} height={height} />;
 }
 

@@ -3,5 +3,5 @@ export { SearchResultsScreen } from './SearchResultsScreen';
 export { CuisineFilterScreen } from './CuisineFilterScreen';
 export { SortFilterScreen } from './SortFilterScreen';
 export { TakeawayListItem } from './TakeawayListItem';
-export { isToggleRow } from './searchResultsList';
-export type { ResultRow } from './searchResultsList';
+export { isToggleRow } from './resultRows';
+export type { ResultRow } from './resultRows';

@@ -1,5 +1,5 @@
 import type { TakeawaySummary } from '../../services';
-import { isToggleRow, type ResultRow, type ToggleRow } from './searchResultsList';
+import { isToggleRow, type ResultRow, type ToggleRow } from './resultRows';
 
 /** The rows on either side of the toggle row, which the list draws apart from the windowed rows. */
 export type ResultParts = {

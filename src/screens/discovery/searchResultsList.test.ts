@@ -3,15 +3,14 @@ import { cuisineName } from '../../text';
 import { buildCuisineLists, cuisinePictureFileName } from './CuisineFilterScreenModel';
 import {
   buildResultRows,
-  isToggleRow,
   ratingKey,
   removeCuisine,
   resultsNotice,
   sortTakeaways,
   toggleCuisine,
   type ListCriteria,
-  type ResultRow,
 } from './searchResultsList';
+import { isToggleRow, type ResultRow } from './resultRows';
 
 let nextId = 1;
 const takeaway = (fields: Record<string, unknown>): TakeawaySummary =>

@@ -1,5 +1,6 @@
 import { htmlDecode, readDecimal, readInteger } from '../../text';
 import { deliveryFeeAmountValue, type TakeawaySummary } from '../../services';
+import { isToggleRow, type ResultRow, type ToggleRow } from './resultRows';
 
 export type SortKey = 'discount' | 'distance' | 'deliveryFee' | 'alphabetical' | 'rating' | 'totalReviews';
 
@@ -24,19 +25,6 @@ export type CuisineFilters = Readonly<Record<string, true>>;
 
 export const showClosedText = 'Show Closed Takeaways';
 export const hideClosedText = 'Hide Closed Takeaways';
-
-/** The row that folds the closed takeaways away; not a takeaway. */
-export type ToggleRow = {
-  readonly isSeparator: true;
-  readonly wholesaler_id: '-1';
-  readonly description: string;
-  /** The number of closed takeaways, as text. */
-  readonly count: string;
-};
-
-export type ResultRow = TakeawaySummary | ToggleRow;
-
-export const isToggleRow = (row: ResultRow): row is ToggleRow => 'isSeparator' in row && row.isSeparator;
 
 export type ListCriteria = {
   searchText: string;

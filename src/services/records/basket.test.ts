@@ -1,11 +1,11 @@
+import { readBasketRecord } from './basket';
 import {
   canProceedToCheckout,
   firstBasketError,
   inBasketEntryPrices,
   linePrice,
   listedBasketLines,
-  readBasketRecord,
-} from './basket';
+} from './basketLines';
 import { priceOrFree } from '../../text';
 
 describe('reading a basket', () => {

@@ -1,9 +1,6 @@
-import { roundToPence } from '../../text';
-import { liesUnder } from './menuPaths';
 import {
   type Id,
   type NumericText,
-  amountValue,
   isMembers,
   members,
   readId,
@@ -170,60 +167,4 @@ export function readBasketRecord(value: unknown): BasketRecord {
   setIfDefined(basket, 'basketId', readId(m.basketId));
   setIfDefined(basket, 'wholesalerId', readId(m.wholesalerId));
   return basket;
-}
-
-export function isOfferLine(line: Pick<BasketLine, 'type'>): boolean {
-  return line.type === 'OFFER';
-}
-
-/** How many items the lines hold under a menu path, product lines and offer items alike. */
-export function quantityUnder(lines: readonly BasketLine[], path: string): number {
-  const under = (menuPath: string | undefined) => menuPath !== undefined && liesUnder(menuPath, path);
-  return lines.reduce((sum, line) => {
-    if (line.type === 'PRODUCT') return under(line.menuPath) ? sum + line.quantity : sum;
-    if (!isOfferLine(line)) return sum;
-    return line.offerItems.reduce(
-      (inner, item) => (under(item.menuPath) ? inner + item.quantity : inner),
-      sum,
-    );
-  }, 0);
-}
-
-/** The lines shown as rows: an offer line whose `productCount` is the number 0 is left out. */
-export function listedBasketLines(basket: Pick<BasketRecord, 'items'>): BasketLine[] {
-  return basket.items.filter((line) => !(isOfferLine(line) && line.productCount === 0));
-}
-
-/** Whether the basket blocks checkout: an error from the back end, or nothing in it. */
-export function canProceedToCheckout(basket: Pick<BasketRecord, 'items' | 'basketErrors'>): boolean {
-  return basket.items.length > 0 && basket.basketErrors.length === 0;
-}
-
-/** The message shown under the totals, if any. */
-export function firstBasketError(basket: Pick<BasketRecord, 'basketErrors'>): string | null {
-  return basket.basketErrors[0] ?? null;
-}
-
-/** Unit price times quantity, rounded to two decimals. */
-export function linePrice(unitPrice: NumericText | null | undefined, quantity: number): number {
-  return roundToPence(amountValue(unitPrice) * quantity);
-}
-
-/**
- * The full and the charged price of an in-basket entry: a product entry is charged in full, an
- * offer entry less its per-unit discount.
- */
-export function inBasketEntryPrices(entry: {
-  type?: string;
-  productPrice?: NumericText;
-  discount?: NumericText;
-  quantity: number;
-}): { full: number; charged: number } {
-  const full = linePrice(entry.productPrice ?? 0, entry.quantity);
-  if (entry.type === 'PRODUCT') return { full, charged: full };
-  const charged = roundToPence(
-    amountValue(entry.productPrice ?? 0) * entry.quantity -
-      amountValue(entry.discount ?? '0.00') * entry.quantity,
-  );
-  return { full, charged };
 }

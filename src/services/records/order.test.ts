@@ -2,7 +2,6 @@ import { isAfter, parseDateTime } from '../dateTime';
 import {
   NO_DATE_TIME,
   ORDER_LIST_DATE_PATTERN,
-  orderDeliveryFromStatusTime,
   readOrderDetails,
   readOrderItemLine,
   readOrderList,
@@ -15,6 +14,7 @@ import {
   isCollectionOrder,
   isOrderLoaded,
   orderComments,
+  orderDeliveryFromStatusTime,
   orderDiscountDescription,
   orderedItem,
 } from './orderText';

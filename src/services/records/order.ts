@@ -1,4 +1,3 @@
-import { formatDateTime, parseDateTime } from '../dateTime';
 import { type BasketRecord, readBasketRecord } from './basket';
 import {
   type Id,
@@ -62,15 +61,6 @@ export function readOrderListEntry(value: unknown): OrderListEntry {
 /** The orders list; false (no orders) and anything that is not a list read as empty. */
 export function readOrderList(value: unknown): OrderListEntry[] {
   return Array.isArray(value) ? value.filter(isMembers).map(readOrderListEntry) : [];
-}
-
-/**
- * A status reply's time ("DD/MM/YYYY HH:mm") as an orders-list date-time. A time that is not a
- * date-time becomes the back end's own invalid marker.
- */
-export function orderDeliveryFromStatusTime(time: string): string {
-  const read = parseDateTime(time, ORDER_STATUS_TIME_PATTERN);
-  return read.isValid ? formatDateTime(read, ORDER_LIST_DATE_PATTERN) : NO_DATE_TIME;
 }
 
 // ---------------------------------------------------------------------------------------------

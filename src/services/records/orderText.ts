@@ -1,8 +1,25 @@
 // What the order screens show of the order records; only those screens use it, so it comes
 // with them rather than at start-up.
 import { htmlDecode, readInteger } from '../../text';
-import type { OrderDetails, OrderItemLine, OrderListEntry } from './order';
+import { formatDateTime, parseDateTime } from '../dateTime';
+import {
+  NO_DATE_TIME,
+  ORDER_LIST_DATE_PATTERN,
+  ORDER_STATUS_TIME_PATTERN,
+  type OrderDetails,
+  type OrderItemLine,
+  type OrderListEntry,
+} from './order';
 import type { Id, NumericText } from './read';
+
+/**
+ * A status reply's time ("DD/MM/YYYY HH:mm") as an orders-list date-time. A time that is not a
+ * date-time becomes the back end's own invalid marker.
+ */
+export function orderDeliveryFromStatusTime(time: string): string {
+  const read = parseDateTime(time, ORDER_STATUS_TIME_PATTERN);
+  return read.isValid ? formatDateTime(read, ORDER_LIST_DATE_PATTERN) : NO_DATE_TIME;
+}
 
 /**
  * Whether a status counts as accepted for display and reviews. Compared exactly: screens that

@@ -1,23 +1,21 @@
 import fc from 'fast-check';
-import {
-  canProceedToCheckout,
-  firstBasketError,
-  listedBasketLines,
-  readBasketLine,
-  readBasketOfferItem,
-  readBasketRecord,
-} from './basket';
+import { readBasketLine, readBasketOfferItem, readBasketRecord } from './basket';
+import { canProceedToCheckout, firstBasketError, listedBasketLines } from './basketLines';
 import { MenuFormatError, readMenu, readMenuExtra, readProductsCache, transformMenu } from './menu';
 import { getMenuItemFromMenuPath, getMenuPaths, liesUnder, splitMenuPath } from './menuPaths';
 import {
-  orderDeliveryFromStatusTime,
   readOrderDetails,
   readOrderItemLine,
   readOrderList,
   readOrderListEntry,
   readOrderStatusReply,
 } from './order';
-import { orderComments, orderDiscountDescription, orderedItem } from './orderText';
+import {
+  orderComments,
+  orderDeliveryFromStatusTime,
+  orderDiscountDescription,
+  orderedItem,
+} from './orderText';
 import {
   collectionMinimumText,
   deliversToPostcode,

@@ -26,7 +26,7 @@ import {
   postTakeawayOrder,
   postUserOrderReview,
   postUserOrders,
-} from './orderService';
+} from './orderRequests';
 
 let server: TestServer;
 let restoreTransport: () => void;
