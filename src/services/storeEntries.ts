@@ -42,7 +42,7 @@ const startUpEntryReaders = {
 } as const;
 
 type Reader = (filed: unknown) => unknown;
-/** Every key has exactly one reader, in one table or the other. */
+/** Every key has a reader, in one table or the other. */
 type EntryReaders<T extends { [K in StoreKey]: Reader }> = T;
 type AllEntryReaders = EntryReaders<typeof startUpEntryReaders & typeof laterEntryReaders>;
 
