@@ -51,11 +51,8 @@ export {
 export type { SearchCriteria } from './slices/searchCriteria';
 export { actionSetProductBuilderItem } from './slices/productBuilder';
 export type { ProductBuilderChoice } from './slices/productBuilder';
-export {
-  actionClearOfferBuilder,
-  actionHydrateOfferBuilder,
-  actionSetOfferBuilderItem,
-} from './slices/offerBuilder';
+export { actionClearOfferBuilder, actionHydrateOfferBuilder } from './slices/offerBuilder';
+export { actionSetOfferBuilderItem } from './slices/offerBuilderPick';
 export type {
   OfferAmount,
   OfferBuilderChoice,

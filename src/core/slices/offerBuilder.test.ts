@@ -3,11 +3,11 @@ import {
   actionClearOfferBuilder,
   actionHydrateOfferBuilder,
   actionRemoveOfferBuilderItem,
-  actionSetOfferBuilderItem,
   initialOfferBuilderState,
   offerBuilderReducer,
   type OfferBuilderState,
 } from './offerBuilder';
+import { actionSetOfferBuilderItem } from './offerBuilderPick';
 
 const pizza = { display_name: 'Margherita (10 inch)', product_price: '6.00' };
 const large = { id: '90', optionNumber: 0, price: '1.00', name: 'Large' };

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
-import { readDecimal, readInteger, roundToPence } from '../../text';
-import type { ProductBuilderChoice, ProductBuilderMenuItem } from './productBuilder';
+import { readDecimal, roundToPence } from '../../text';
+import type { ProductBuilderChoice } from './productBuilder';
 
 export const HYDRATE_OFFER_BUILDER = 'HYDRATE_OFFER_BUILDER';
 export const SET_OFFER_BUILDER_ITEM = 'SET_OFFER_BUILDER_ITEM';
@@ -83,52 +83,14 @@ type OfferBuilderAction =
   | ClearOfferBuilderAction;
 
 // Numbers are taken as they are (a negative price stays negative); texts by the decimal reading.
-function amountOf(value: unknown): number {
+export function amountOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   return typeof value === 'string' ? readDecimal(value) : 0;
 }
 
-const priceOf = (choice: OfferBuilderChoice | null | undefined): number =>
-  choice === null || choice === undefined ? 0 : amountOf(choice.price);
-
 /** Loads an offer already in the basket, one offer item per slot. */
 export function actionHydrateOfferBuilder(offerItems: readonly unknown[]): HydrateOfferBuilderAction {
   return { type: HYDRATE_OFFER_BUILDER, offerItems };
-}
-
-/**
- * Prices one pick for its slot and fills the slot. The slot's percentage comes off the product's
- * own price, never its options or extras. The caller looks the menu path and the slot up, since
- * only the services know how to read them.
- */
-export function actionSetOfferBuilderItem(
-  item: ProductBuilderMenuItem,
-  slot: OfferSlotPricing | undefined,
-  offerItemIndex: number,
-  menuPath: string,
-  options: readonly (OfferBuilderChoice | null | undefined)[] = [],
-  extras: readonly OfferBuilderChoice[] = [],
-  quantity = 1,
-): SetOfferBuilderItemAction {
-  const optionsSum = options.reduce((sum, choice) => sum + priceOf(choice), 0);
-  const extrasSum = extras.reduce((sum, choice) => sum + priceOf(choice), 0);
-  const price = amountOf(item.product_price ?? 0);
-  const productPrice = roundToPence(price);
-  const rate = roundToPence(readInteger(slot?.discount_percentage ?? '0') / 100);
-  const discount = roundToPence(productPrice * rate);
-  return {
-    type: SET_OFFER_BUILDER_ITEM,
-    offerItemIndex,
-    name: item.display_name,
-    menuPath,
-    options,
-    extras,
-    quantity,
-    total: roundToPence(price + optionsSum + extrasSum),
-    productPrice,
-    discount,
-    discountedTotal: roundToPence(productPrice - discount + optionsSum + extrasSum),
-  };
 }
 
 export function actionRemoveOfferBuilderItem(offerItemIndex: number): RemoveOfferBuilderItemAction {
