@@ -12,6 +12,12 @@ function build(chunks: string[]): string {
   for (const name of chunks) fs.writeFileSync(path.join(dir, web, name), '');
   return dir;
 }
+const preloads = (dir: string) =>
+  [
+    ...fs
+      .readFileSync(path.join(dir, 'index.html'), 'utf8')
+      .matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
+  ].map((match) => match[1]);
 const metas = (dir: string) =>
   [
     ...fs
@@ -19,11 +25,15 @@ const metas = (dir: string) =>
       .matchAll(new RegExp(`<meta name="${META_NAME}" content="([^"]+)"`, 'g')),
   ].map((match) => match[1]);
 
-describe('the later chunk named in the page', () => {
-  it('names the one later chunk in the head, once however often it runs', () => {
+describe('the chunks named in the page', () => {
+  it('preloads the app chunk and names the later one in the head, once however often it runs', () => {
     const dir = build(['index-1a.js', 'appEntry-2b.js', 'laterScreens-3c.js', 'laterScreens-3c.js.br']);
-    expect(addChunkAddresses(dir)).toBe(`/${web}/laterScreens-3c.js`);
+    expect(addChunkAddresses(dir)).toEqual({
+      app: `/${web}/appEntry-2b.js`,
+      later: `/${web}/laterScreens-3c.js`,
+    });
     addChunkAddresses(dir);
+    expect(preloads(dir)).toEqual([`/${web}/appEntry-2b.js`]);
     expect(metas(dir)).toEqual([`/${web}/laterScreens-3c.js`]);
   });
 
@@ -31,7 +41,8 @@ describe('the later chunk named in the page', () => {
     'names nothing when the build has %j',
     (chunks) => {
       const dir = build(['index-1a.js', ...chunks]);
-      expect(addChunkAddresses(dir)).toBeNull();
+      expect(addChunkAddresses(dir)).toEqual({ app: null, later: null });
+      expect(preloads(dir)).toEqual([]);
       expect(metas(dir)).toEqual([]);
     },
   );
