@@ -21,7 +21,7 @@ export {
 /** @public The layer's five helpers stay whole for its callers, used yet or not. */
 export { putData } from './requestLayer';
 export type { RequestOptions } from './requestLayer';
-export { isStoreKey } from './storeKeys';
+export { isStoreKey, storeKeys } from './storeKeys';
 export type { StoreKey } from './storeKeys';
 
 export { createAppStore, store } from './store';

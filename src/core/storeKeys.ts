@@ -1,6 +1,7 @@
 /**
  * Every key the request layer files entries under. A new key goes here and, with its reader,
- * in the services' entry table (services/storeEntries.ts), which the type check keeps in step.
+ * in one of the services' entry tables (services/storeEntries.ts, or services/laterEntryReaders.ts
+ * for an entry only the later screens read), which the type check keeps in step.
  */
 export const storeKeys = [
   'basket',

@@ -17,7 +17,7 @@ import {
 } from '../core';
 import { readBasketRecord, type BasketLine, type BasketRecord } from './records/basket';
 import type { Id } from './records/read';
-import { readEntry, selectBasketId, selectSignedInUserId } from './storeEntries';
+import { readEntry, selectBasketId, selectSignedInUserId, selectTakeawayId } from './storeEntries';
 
 /** A chosen option or extra: only its id goes to the back end. */
 export interface ChosenEntry {
@@ -72,7 +72,7 @@ export function basketContext(state: RootState, takeawayId?: Id): Record<string,
   const postcode =
     typeof state.searchCriteria.postcode === 'string' ? state.searchCriteria.postcode.trim() : '';
   return basketFields(state, {
-    takeawayId: takeawayId ?? readEntry(state, 'takeaway').wholesaler_id,
+    takeawayId: takeawayId ?? selectTakeawayId(state),
     userId: selectSignedInUserId(state),
     deliveryPostcode: postcode,
     isDelivery: postcode !== '',

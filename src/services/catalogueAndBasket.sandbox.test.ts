@@ -15,13 +15,13 @@ import { readBasketRecord } from './records/basket';
 import { listedBasketLines } from './records/basketLines';
 import { isKnownMenuItem, liesUnder } from './records/menuPaths';
 import { readMenu, readProductsCache, type Menu, type MenuProduct } from './records/menu';
+import { readTakeawaySearch } from './records/takeaway';
 import {
   deliversToPostcode,
   readDeliveryDetails,
   readTakeawayDetails,
   readTakeawayOffers,
-  readTakeawaySearch,
-} from './records/takeaway';
+} from './records/takeawayReaders';
 import {
   fetchTakeaway,
   fetchTakeawayDeliveryDetails,

@@ -2,12 +2,14 @@ export type { Id, NumericText } from './records/read';
 export { amountValue } from './records/read';
 
 export * from './records/takeaway';
+export * from './records/takeawayReaders';
 export * from './records/takeawayText';
 export * from './records/menu';
 export * from './records/menuPaths';
 export * from './records/basket';
 export * from './records/basketLines';
 export * from './records/order';
+export * from './records/orderReaders';
 export * from './records/orderText';
 export * from './records/user';
 export * from './records/offer';
@@ -65,6 +67,7 @@ export {
 export type { OfferSlotItem } from './basketRequests';
 export { Helpers, useMenuItem } from './helpers';
 export { basketChangeWholesaler, CHANGE_TAKEAWAY_MESSAGE } from './changeTakeaway';
+export { addLaterEntryReaders } from './addLaterEntryReaders';
 export {
   appStore,
   askedKeys,

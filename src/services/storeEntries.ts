@@ -2,16 +2,11 @@ import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
 import { isStoreKey, store, type AppStore, type RootState, type StoreKey } from '../core';
+import { laterReadersAtStart } from './laterReadersAtStart';
+import type { laterEntryReaders } from './laterEntryReaders';
 import { readBasketRecord } from './records/basket';
-import { readMenu, readProductsCache } from './records/menu';
-import { readOfferRecord } from './records/offer';
-import { readCreatedOrder, readOrderDetails, readOrderList, readOrderStatusReply } from './records/order';
-import {
-  readDeliveryDetails,
-  readFavouritesData,
-  readTakeawayDetails,
-  readTakeawayOffers,
-} from './records/takeaway';
+import { readCreatedOrder } from './records/order';
+import { readFavouritesData } from './records/takeaway';
 import { members, readId, type Id } from './records/read';
 import { readUserRecord, signedInUserId } from './records/user';
 
@@ -19,10 +14,12 @@ import { readUserRecord, signedInUserId } from './records/user';
 const asFiled = (value: unknown): unknown => value;
 
 /**
- * The store keys with the reader that gives each entry's value, defaults applied. Screens and
- * flows read entries only through this table; the key list itself is core's `storeKeys`.
+ * The store keys with the reader that gives each entry's value, defaults applied, for the entries
+ * start-up and home read. Those only the screens past home read are in ./laterEntryReaders, which
+ * on the web comes with those screens. Screens and flows read entries only through these tables;
+ * the key list itself is core's `storeKeys`.
  */
-export const storeEntries = {
+const startUpEntryReaders = {
   basket: readBasketRecord,
   basketCheckout: readBasketRecord,
   deleteUserCard: asFiled,
@@ -36,24 +33,27 @@ export const storeEntries = {
   postTakeawayOrder: readCreatedOrder,
   postUserInfo: asFiled,
   postUserOrderReview: asFiled,
-  productsCache: readProductsCache,
   resetPassword: asFiled,
   signUp: asFiled,
-  takeaway: readTakeawayDetails,
-  takeawayDeliveryDetails: readDeliveryDetails,
-  takeawayMenu: readMenu,
-  takeawayOffer: readOfferRecord,
   takeawayOfferDiscountCode: asFiled,
-  takeawayOffers: readTakeawayOffers,
   takeawayOrderPaymentStatus: asFiled,
-  takeawayOrderStatus: readOrderStatusReply,
   // The search list's own reader keeps the reply's order and keys.
   takeawaySearch: asFiled,
-  userOrderDetails: readOrderDetails,
-  userOrders: readOrderList,
-} as const satisfies { [K in StoreKey]: (filed: unknown) => unknown };
+} as const;
 
-export type EntryValue<K extends StoreKey> = ReturnType<(typeof storeEntries)[K]>;
+type Reader = (filed: unknown) => unknown;
+/** Every key has a reader, in one table or the other. */
+type EntryReaders<T extends { [K in StoreKey]: Reader }> = T;
+type AllEntryReaders = EntryReaders<typeof startUpEntryReaders & typeof laterEntryReaders>;
+
+const readers: Partial<Record<StoreKey, Reader>> = { ...startUpEntryReaders, ...laterReadersAtStart };
+
+/** Adds readers to the table; each entry's selector is built on its first read. */
+export function addEntryReaders(more: Partial<Record<StoreKey, Reader>>): void {
+  Object.assign(readers, more);
+}
+
+export type EntryValue<K extends StoreKey> = ReturnType<AllEntryReaders[K]>;
 
 /**
  * Where an entry stands. Never asked for is a state of its own, not loading: a screen that asks
@@ -79,7 +79,9 @@ export function selectEntry<K extends StoreKey>(key: K): (state: RootState) => E
   let selector = selectors.get(key);
   if (selector === undefined) {
     const filed = (state: RootState): unknown => filedEntry(state, key)?.data;
-    const reader: (filed: unknown) => unknown = storeEntries[key];
+    const reader = readers[key];
+    // Only the later screens read these entries, and their chunk brings the readers first.
+    if (reader === undefined) throw new Error(`The "${key}" entry was read before its reader arrived`);
     // A reader may hand back a record it accepts as it is; that is still the one value per reply.
     selector =
       reader === asFiled
@@ -164,6 +166,10 @@ function basketIdIn(state: RootState, key: 'basket' | 'basketCheckout'): Id | nu
   const id = readId(members(filedEntry(state, key)?.data).basketId);
   return id === undefined || id === '' ? null : id;
 }
+
+/** The id of the takeaway whose details were last filed, read as its reader reads it. */
+export const selectTakeawayId = (state: RootState): Id | undefined =>
+  readId(members(filedEntry(state, 'takeaway')?.data).wholesaler_id);
 
 /** The id of the basket being filled, or null before its first item. */
 export const selectBasketId = (state: RootState): Id | null => basketIdIn(state, 'basket');

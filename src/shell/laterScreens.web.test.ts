@@ -14,3 +14,18 @@ describe('the later screens chunk', () => {
     }
   });
 });
+
+describe('the entries only the later screens read', () => {
+  it('are read through their readers once the chunk has arrived, the others from the start', async () => {
+    jest.resetModules();
+    const services = await import('../services');
+    const { storeKeys } = await import('../core');
+    const state = services.appStore.getState();
+    expect(services.readEntry(state, 'basket').items).toEqual([]);
+    expect(() => services.readEntry(state, 'takeaway')).toThrow(/"takeaway" entry was read before/);
+    await import('./laterScreens');
+    for (const key of storeKeys) expect(() => services.readEntry(state, key)).not.toThrow();
+    expect(services.readEntry(state, 'takeaway')).toMatchObject({ isDeliveringNow: false, reviews: [] });
+    expect(services.readEntry(state, 'userOrders')).toEqual([]);
+  });
+});

@@ -1,13 +1,12 @@
 import { isAfter, parseDateTime } from '../dateTime';
+import { NO_DATE_TIME, ORDER_LIST_DATE_PATTERN } from './order';
 import {
-  NO_DATE_TIME,
-  ORDER_LIST_DATE_PATTERN,
   readOrderDetails,
   readOrderItemLine,
   readOrderList,
   readOrderListEntry,
   readOrderStatusReply,
-} from './order';
+} from './orderReaders';
 import {
   isAcceptedStatus,
   isCashPayment,

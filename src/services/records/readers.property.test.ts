@@ -9,7 +9,7 @@ import {
   readOrderList,
   readOrderListEntry,
   readOrderStatusReply,
-} from './order';
+} from './orderReaders';
 import {
   orderComments,
   orderDeliveryFromStatusTime,
@@ -18,21 +18,23 @@ import {
 } from './orderText';
 import {
   collectionMinimumText,
-  deliversToPostcode,
   deliveryFeeAmountValue,
   distanceText,
   ratingText,
-  readDeliveryDetails,
   readFavouritesData,
-  readOfferSummary,
-  readTakeawayDetails,
-  readTakeawayOffers,
-  readTakeawayReview,
   readTakeawaySearch,
   readTakeawaySummary,
   reviewCountText,
   summaryCuisinesText,
 } from './takeaway';
+import {
+  deliversToPostcode,
+  readDeliveryDetails,
+  readOfferSummary,
+  readTakeawayDetails,
+  readTakeawayOffers,
+  readTakeawayReview,
+} from './takeawayReaders';
 import { detailsCuisinesText, detailsRatingText, hoursLines, offerBadges } from './takeawayText';
 import { readStoredCard, readUserRecord } from './user';
 import { choiceLines } from '../../widgets';

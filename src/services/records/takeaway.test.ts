@@ -1,20 +1,22 @@
 import {
   collectionMinimumText,
   deliveryFeeAmountValue,
-  deliversToPostcode,
   discountBadgeText,
   distanceText,
   findSearchResult,
   ratingText,
-  readDeliveryDetails,
-  readOfferSummary,
-  readTakeawayDetails,
   readTakeawaySearch,
   readTakeawaySummary,
   summaryCuisinesText,
   reviewCountText,
   rowDeliveryPart,
 } from './takeaway';
+import {
+  deliversToPostcode,
+  readDeliveryDetails,
+  readOfferSummary,
+  readTakeawayDetails,
+} from './takeawayReaders';
 import {
   detailsCuisinesText,
   detailsRatingText,

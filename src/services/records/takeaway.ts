@@ -12,9 +12,7 @@ import {
   type NumericText,
   isMembers,
   members,
-  readFlag,
   readId,
-  readList,
   readNumericText,
   readOptionalFlag,
   readText,
@@ -76,7 +74,7 @@ export function readTakeawaySummary(value: unknown, key?: string): TakeawaySumma
 }
 
 // An empty discount would read "SAVE %"; it means no discount, like an absent one.
-function discountText(value: unknown): string {
+export function discountText(value: unknown): string {
   const text = readText(value, '0').trim();
   return text === '' ? '0' : text;
 }
@@ -211,62 +209,6 @@ export interface TakeawayDetails {
   reviews: TakeawayReview[];
 }
 
-function readOpeningPeriod(value: unknown): OpeningPeriod {
-  const m = members(value);
-  const period: OpeningPeriod = {};
-  for (const name of [
-    'opening_time_start',
-    'opening_time_end',
-    'delivery_time_start',
-    'delivery_time_end',
-  ] as const) {
-    const text = readText(m[name], '');
-    if (text !== '') period[name] = text;
-  }
-  return period;
-}
-
-function readHours(value: unknown): HoursObject {
-  const hours: HoursObject = {};
-  if (!isMembers(value)) return hours;
-  for (const [day, periods] of Object.entries(value)) hours[day] = readList(periods, readOpeningPeriod);
-  return hours;
-}
-
-export function readTakeawayReview(value: unknown): TakeawayReview {
-  const m = members(value);
-  return {
-    reviews_id: readId(m.reviews_id),
-    review_date: readText(m.review_date),
-    review_name: readText(m.review_name),
-    review_description: readText(m.review_description),
-    review_food_quality: readNumericText(m.review_food_quality, '0'),
-    review_delivery_quality: readNumericText(m.review_delivery_quality, '0'),
-    review_service_quality: readNumericText(m.review_service_quality, '0'),
-  };
-}
-
-export function readTakeawayDetails(value: unknown): TakeawayDetails {
-  const m = members(value);
-  return {
-    wholesaler_id: readId(m.wholesaler_id),
-    wholesaler_name: readText(m.wholesaler_name),
-    wholesaler_address: readText(m.wholesaler_address),
-    wholesaler_food: readTextList(m.wholesaler_food),
-    wholesaler_discount: discountText(m.wholesaler_discount),
-    average_rating: readNumericText(m.average_rating, 0),
-    total_reviews: readNumericText(m.total_reviews, 0),
-    wholesaler_min_del_text: readText(m.wholesaler_min_del_text),
-    isOpenNow: readOptionalFlag(m.isOpenNow),
-    isDeliveringNow: readFlag(m.isDeliveringNow, false),
-    deliveryStatusString: readText(m.deliveryStatusString),
-    wholesaler_collection: readText(m.wholesaler_collection),
-    opening_times: readHours(m.opening_times),
-    delivery_times: readHours(m.delivery_times),
-    reviews: readList(m.reviews, readTakeawayReview),
-  };
-}
-
 // ---------------------------------------------------------------------------------------------
 
 /** Whether the takeaway delivers to one postcode, and on what terms. */
@@ -275,20 +217,6 @@ export interface DeliveryDetails {
   delivery_radius?: unknown;
   delivery_radius_min_val: NumericText;
   delivery_radius_min_val_fee: NumericText;
-}
-
-export function readDeliveryDetails(value: unknown): DeliveryDetails {
-  const m = members(value);
-  const details: DeliveryDetails = {
-    delivery_radius_min_val: readNumericText(m.delivery_radius_min_val, '0'),
-    delivery_radius_min_val_fee: readNumericText(m.delivery_radius_min_val_fee, '0'),
-  };
-  if (m.delivery_radius !== undefined) details.delivery_radius = m.delivery_radius;
-  return details;
-}
-
-export function deliversToPostcode(details: DeliveryDetails): boolean {
-  return 'delivery_radius' in details;
 }
 
 export interface OfferSummary {
@@ -300,22 +228,4 @@ export interface OfferSummary {
   ends_today: boolean;
   for_collection: boolean;
   for_delivery: boolean;
-}
-
-export function readOfferSummary(value: unknown): OfferSummary {
-  const m = members(value);
-  return {
-    discount_id: readId(m.discount_id),
-    offer_text: readText(m.offer_text),
-    offer_summary_text: readText(m.offer_summary_text),
-    offer_tagline_text: readText(m.offer_tagline_text),
-    has_product_selection: readText(m.has_product_selection, '0'),
-    ends_today: readFlag(m.ends_today, false),
-    for_collection: readFlag(m.for_collection, true),
-    for_delivery: readFlag(m.for_delivery, true),
-  };
-}
-
-export function readTakeawayOffers(value: unknown): OfferSummary[] {
-  return Array.isArray(value) ? value.filter(isMembers).map(readOfferSummary) : [];
 }
