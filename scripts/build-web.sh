@@ -15,6 +15,7 @@ trap 'kill "$ticker" 2>/dev/null || true' EXIT
 CI=1 EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 \
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
   ./node_modules/.bin/expo export --platform web --output-dir "$out"
+node scripts/chunkAddresses.js "$out"
 node scripts/compileHints.js "$out"
 node scripts/precompress.js "$out"
 echo "Web build done in $((SECONDS - start)) s."

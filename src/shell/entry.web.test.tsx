@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import type { AppProps } from './App';
-import { APP_RETRY_MS, BootRoot } from './entry.web';
+import { APP_RETRY_MS, BootRoot, preloadLaterChunk } from './entry.web';
 
 const FakeApp = ({ splashShownAt }: AppProps) => <Text>{`app, splash since ${String(splashShownAt)}`}</Text>;
 
@@ -47,5 +47,34 @@ describe("the web's first script", () => {
     await act(() => jest.advanceTimersByTimeAsync(APP_RETRY_MS[1]));
     expect(load).toHaveBeenCalledTimes(3);
     expect(screen.getByText(/^app, splash since/)).toBeTruthy();
+  });
+});
+
+describe('the later screens’ chunk, fetched early for a page opened past home', () => {
+  afterEach(() => {
+    document.head.querySelectorAll('meta, link').forEach((element) => element.remove());
+  });
+
+  it.each([
+    ['/takeaway/1', '', true],
+    ['/search', '?postcode=SW1A%202AA', true],
+    ['/', '?takeaway=5', true],
+    ['/', '', false],
+    ['', '', false],
+  ])('at %s%s: preloaded %s', (pathname, search, preloaded) => {
+    document.head.insertAdjacentHTML(
+      'beforeend',
+      '<meta name="mealwick-later-chunk" content="/js/laterScreens-1.js">',
+    );
+    expect(preloadLaterChunk(document, { pathname, search })).toBe(preloaded);
+    const links = Array.from(document.head.querySelectorAll('link[rel="preload"]'));
+    expect(links.map((link) => [link.getAttribute('as'), link.getAttribute('href')])).toEqual(
+      preloaded ? [['script', '/js/laterScreens-1.js']] : [],
+    );
+  });
+
+  it('fetches nothing where the page names no chunk', () => {
+    expect(preloadLaterChunk(document, { pathname: '/takeaway/1', search: '' })).toBe(false);
+    expect(document.head.querySelectorAll('link')).toHaveLength(0);
   });
 });

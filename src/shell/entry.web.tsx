@@ -18,6 +18,30 @@ export function Root() {
   return <BootRoot load={loadApp} />;
 }
 
+// Named in the page by the build (scripts/chunkAddresses.js).
+const LATER_CHUNK_META = 'meta[name="mealwick-later-chunk"]';
+
+/**
+ * A page opened at any address but home's (a shared takeaway link, a search) fetches the later
+ * screens' code beside the app's own rather than after it: the browser keeps the preloaded file
+ * for the script the app adds when it asks for those screens. Home leaves the link to the app's
+ * code alone. The route table comes with the app, so an address it does not know costs only an
+ * early fetch.
+ */
+export function preloadLaterChunk(page: Document, place: { pathname: string; search: string }): boolean {
+  const address = page.querySelector<HTMLMetaElement>(LATER_CHUNK_META)?.content ?? '';
+  const pastHome = place.pathname.replace(/\/+$/, '') !== '' || place.search !== '';
+  if (address === '' || !pastHome) return false;
+  const link = page.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', 'script');
+  link.href = address;
+  page.head.appendChild(link);
+  return true;
+}
+
+if (typeof document !== 'undefined') preloadLaterChunk(document, window.location);
+
 /** Draws the splash at once and the app once `load` has brought it, trying again while it fails. */
 export function BootRoot({ load }: { load: () => Promise<AppRoot> }) {
   const [shownAt] = useState(() => Date.now());
