@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+import { addChunkAddresses } from '../../scripts/chunkAddresses';
 import { addCompileHints } from '../../scripts/compileHints';
 import { precompress } from '../../scripts/precompress';
 
@@ -10,8 +11,9 @@ export const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTA
 export const noTreeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
 
 /**
- * Exports the web app (or the floor app) the way `npm start` does, into `outDir`, compile hints
- * and compressed copies included: both are built and served alike, so the ratio stays fair.
+ * Exports the web app (or the floor app) the way `npm start` does, into `outDir`, chunk
+ * addresses, compile hints and compressed copies included: both are built and served alike, so
+ * the ratio stays fair (the floor has no chunks to name).
  */
 export function exportWeb(outDir: string, floor: boolean, env: Record<string, string> = {}): void {
   execFileSync(
@@ -31,6 +33,7 @@ export function exportWeb(outDir: string, floor: boolean, env: Record<string, st
       },
     },
   );
+  addChunkAddresses(outDir);
   addCompileHints(outDir);
   precompress(outDir);
 }
