@@ -51,4 +51,4 @@ if (require.main === module) {
   console.log(`chunk addresses: app ${app ?? 'none found'}, later screens ${later ?? 'none found'}`);
 }
 
-module.exports = { addChunkAddresses, META_NAME };
+module.exports = { addChunkAddresses, APP_CHUNK, CHUNK_DIR, META_NAME };

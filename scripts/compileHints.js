@@ -5,14 +5,10 @@
 // Usage: node scripts/compileHints.js DIR
 const fs = require('node:fs');
 const path = require('node:path');
+const { APP_CHUNK, CHUNK_DIR } = require('./chunkAddresses');
 
 // Read only as the file's very first line.
 const HINT = '//# allFunctionsCalledOnLoad\n';
-
-// Chunks the first script fetches at once, under the splash (src/shell/entry.web.tsx): the app
-// itself. Named after the module imported, with the build's hash.
-const START_UP_CHUNKS = ['appEntry'];
-const CHUNK_DIR = path.join('_expo', 'static', 'js', 'web');
 
 /**
  * The scripts that run while the page starts: those index.html names, by their path under DIR,
@@ -28,7 +24,8 @@ function startUpScripts(dir) {
   const fetched = fs.existsSync(chunkDir)
     ? fs
         .readdirSync(chunkDir)
-        .filter((file) => START_UP_CHUNKS.some((name) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file)))
+        // The app's own chunk, fetched at once under the splash (src/shell/entry.web.tsx).
+        .filter((file) => APP_CHUNK.test(file))
         .map((file) => path.join(chunkDir, file))
     : [];
   return [...new Set([...named, ...fetched])].filter((file) => file.endsWith('.js') && fs.existsSync(file));
