@@ -125,7 +125,7 @@ describe('the checkout screen', () => {
     expect(lastBodyOf('basket/checkout')).toMatchObject({ isDelivery: false });
   });
 
-  it('shows no total until the first pricing has arrived', async () => {
+  it('shows no total or item count until the first pricing has arrived', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -145,10 +145,12 @@ describe('the checkout screen', () => {
     await settle(10);
     expect(paths()).toContain('basket/checkout');
     expect(screen.queryByLabelText(/^Total: /)).toBeNull();
+    expect(screen.queryByText(/^\d+ items?$/)).toBeNull();
     expect(screen.getByLabelText('Working out the total')).toBeTruthy();
     release();
     await settle(10);
     expect(screen.getByLabelText('Total: £21.00')).toBeTruthy();
+    expect(screen.getByText('1 item')).toBeTruthy();
     expect(screen.queryByLabelText('Working out the total')).toBeNull();
   });
 

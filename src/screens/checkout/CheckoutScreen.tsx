@@ -50,7 +50,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
   const basket = useEntry('basketCheckout');
   const checkoutPricing = useEntryStatus('basketCheckout');
   const firstPricingFailure = pricingFailure(checkoutPricing);
-  // Until the first pricing arrives the record is empty, and its totals would read £0.00.
+  // Until the first pricing arrives the record is empty: its totals would read £0.00 and its count 0 items.
   const priced = checkoutPricing.filed !== undefined;
   const takeawayFetching = useEntryStatus('takeaway').status === 'loading';
   const busy = useSlice('appModals').busy.visible === true;
@@ -266,7 +266,7 @@ export function CheckoutScreen({ navigation }: AppScreenProps<'checkout'>) {
           <AppText style={theme.font.f_15_b} accessibilityRole="header" aria-level={2}>
             Order Summary
           </AppText>
-          <CountBadge text={orderSummaryCount(basket.productCount)} />
+          {priced && <CountBadge text={orderSummaryCount(basket.productCount)} />}
         </View>
       </Section>
       {pricing !== null && (
