@@ -10,7 +10,7 @@ test('home runs without the later screens’ code, which a screen loads again af
 }) => {
   let refusing = true;
   let refused = 0;
-  await page.route(/laterScreens-[^/]*\.js$/, async (route) => {
+  await page.route(/(laterScreens|menuScreens|__shared)-[^/]*\.js$/, async (route) => {
     if (!refusing) return route.continue();
     refused += 1;
     return route.abort('connectionrefused');

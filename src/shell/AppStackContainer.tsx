@@ -82,7 +82,7 @@ function DevGalleryHeader() {
   );
 }
 
-// Every screen past home is in the later chunk, fetched once home is up (useLaterScreensPrefetch);
+// Every screen past home is in the later chunks, fetched once home is up (useLaterScreensPrefetch);
 // a failed fetch is tried again on the next move, or by the screen that needs it.
 const fetchLaterScreens = () => void preloadLaterScreens().catch(() => undefined);
 

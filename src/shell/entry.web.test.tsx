@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import type { AppProps } from './App';
-import { APP_RETRY_MS, BootRoot, preloadLaterChunk } from './entry.web';
+import { APP_RETRY_MS, BootRoot, preloadScreenChunks } from './entry.web';
 
 const FakeApp = ({ splashShownAt }: AppProps) => <Text>{`app, splash since ${String(splashShownAt)}`}</Text>;
 
@@ -50,31 +50,36 @@ describe("the web's first script", () => {
   });
 });
 
-describe('the later screens’ chunk, fetched early for a page opened past home', () => {
+describe('the later screens’ chunks, fetched early for a page opened past home', () => {
   afterEach(() => {
     document.head.querySelectorAll('meta, link').forEach((element) => element.remove());
   });
 
+  const menu = ['/js/menuScreens-1.js', '/js/__shared-2.js'];
+  const later = ['/js/laterScreens-3.js', '/js/__shared-2.js'];
+
   it.each([
-    ['/takeaway/1', '', true],
-    ['/search', '?postcode=SW1A%202AA', true],
-    ['/', '?takeaway=5', true],
-    ['/', '', false],
-    ['', '', false],
-  ])('at %s%s: preloaded %s', (pathname, search, preloaded) => {
+    ['/takeaway/1', '', menu],
+    ['/takeaway/1/', '?use_cached_data=true', menu],
+    ['/takeaway/1/products/2', '', later],
+    ['/search', '?postcode=SW1A%202AA', later],
+    ['/', '?takeaway=5', later],
+    ['/', '', []],
+    ['', '', []],
+  ])('at %s%s: preloads %j', (pathname, search, files) => {
     document.head.insertAdjacentHTML(
       'beforeend',
-      '<meta name="mealwick-later-chunk" content="/js/laterScreens-1.js">',
+      `<meta name="mealwick-menu-chunks" content="${menu.join(' ')}"><meta name="mealwick-later-chunks" content=" ${later.join('  ')} ">`,
     );
-    expect(preloadLaterChunk(document, { pathname, search })).toBe(preloaded);
+    expect(preloadScreenChunks(document, { pathname, search })).toBe(files.length);
     const links = Array.from(document.head.querySelectorAll('link[rel="preload"]'));
     expect(links.map((link) => [link.getAttribute('as'), link.getAttribute('href')])).toEqual(
-      preloaded ? [['script', '/js/laterScreens-1.js']] : [],
+      files.map((file) => ['script', file]),
     );
   });
 
   it('fetches nothing where the page names no chunk', () => {
-    expect(preloadLaterChunk(document, { pathname: '/takeaway/1', search: '' })).toBe(false);
+    expect(preloadScreenChunks(document, { pathname: '/takeaway/1', search: '' })).toBe(0);
     expect(document.head.querySelectorAll('link')).toHaveLength(0);
   });
 });

@@ -18,29 +18,35 @@ export function Root() {
   return <BootRoot load={loadApp} />;
 }
 
-// Named in the page by the build (scripts/chunkAddresses.js).
-const LATER_CHUNK_META = 'meta[name="mealwick-later-chunk"]';
+// Named in the page by the build (scripts/chunkAddresses.js): each a list of addresses.
+const MENU_CHUNKS_META = 'meta[name="mealwick-menu-chunks"]';
+const LATER_CHUNKS_META = 'meta[name="mealwick-later-chunks"]';
+// The takeaway screen's own address; its code comes apart from the other later screens'.
+const TAKEAWAY_ADDRESS = /^\/takeaway\/[^/]+\/?$/;
 
 /**
- * A page opened at any address but home's (a shared takeaway link, a search) fetches the later
- * screens' code beside the app's own rather than after it: the browser keeps the preloaded file
- * for the script the app adds when it asks for those screens. Home leaves the link to the app's
- * code alone. The route table comes with the app, so an address it does not know costs only an
- * early fetch.
+ * A page opened at any address but home's (a shared takeaway link, a search) fetches its screen's
+ * code beside the app's own rather than after it: the browser keeps each preloaded file for the
+ * script the app adds when it asks for that screen. Home leaves the link to the app's code alone.
+ * The route table comes with the app, so an address it does not know costs only an early fetch.
+ * Answers how many files it asked for.
  */
-export function preloadLaterChunk(page: Document, place: { pathname: string; search: string }): boolean {
-  const address = page.querySelector<HTMLMetaElement>(LATER_CHUNK_META)?.content ?? '';
+export function preloadScreenChunks(page: Document, place: { pathname: string; search: string }): number {
   const pastHome = place.pathname.replace(/\/+$/, '') !== '' || place.search !== '';
-  if (address === '' || !pastHome) return false;
-  const link = page.createElement('link');
-  link.rel = 'preload';
-  link.setAttribute('as', 'script');
-  link.href = address;
-  page.head.appendChild(link);
-  return true;
+  if (!pastHome) return 0;
+  const meta = TAKEAWAY_ADDRESS.test(place.pathname) ? MENU_CHUNKS_META : LATER_CHUNKS_META;
+  const addresses = (page.querySelector<HTMLMetaElement>(meta)?.content ?? '').split(/\s+/).filter(Boolean);
+  for (const address of addresses) {
+    const link = page.createElement('link');
+    link.rel = 'preload';
+    link.setAttribute('as', 'script');
+    link.href = address;
+    page.head.appendChild(link);
+  }
+  return addresses.length;
 }
 
-if (typeof document !== 'undefined') preloadLaterChunk(document, window.location);
+if (typeof document !== 'undefined') preloadScreenChunks(document, window.location);
 
 /** Draws the splash at once and the app once `load` has brought it, trying again while it fails. */
 export function BootRoot({ load }: { load: () => Promise<AppRoot> }) {

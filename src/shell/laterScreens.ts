@@ -1,15 +1,9 @@
-// Every screen past home, loaded while home is up. One module, so the bundler makes one later
-// chunk: pieces two chunks shared would go into a chunk the page loads at start-up.
-import { addLaterEntryReaders } from '../services';
-import { addLaterIconDrawings } from '../widgets';
-
-// The icons only these screens draw, and the readers of the entries only they read, come with
-// them; added before any of them can be drawn.
-addLaterIconDrawings();
-addLaterEntryReaders();
+// Every screen past home but the takeaway's, loaded while home is up (or once a shared link's
+// takeaway screen is drawn).
+import './laterSetUp';
 
 export { CuisineFilterScreen, SearchResultsScreen, SortFilterScreen } from '../screens/discovery/later';
-export { ProductBuilderScreen, ProductsScreen, TakeawayHomeScreen } from '../screens/menu';
+export { ProductBuilderScreen, ProductsScreen } from '../screens/menu';
 export { BasketScreen, CardPaymentScreen, CheckoutScreen } from '../screens/checkout';
 export {
   OfferBuilderScreen,

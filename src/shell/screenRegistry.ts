@@ -2,13 +2,14 @@
 // through its own face (`import { HomeScreen } from '../screens/discovery'`), one line
 // per route of the route table. Every screen past home comes later, in one chunk.
 import { HomeScreen } from '../screens/discovery';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { ScreenRegistry } from './navigationTypes';
 
 type LaterScreens = typeof import('./laterScreens');
 
-// Written out once: the bundler makes a chunk for each place that imports a module later.
+// Written out once each: the bundler makes a chunk for each place that imports a module later.
 const loadLater = () => import('./laterScreens');
+const loadMenu = () => import('./menuScreens');
 
 const laterOnes: { preload(): Promise<unknown> }[] = [];
 
@@ -18,13 +19,21 @@ function later<N extends keyof LaterScreens>(name: N) {
   return screen;
 }
 
-const takeawayHome = later('TakeawayHomeScreen');
+const takeawayHome = lazyScreen(() => loadMenu().then((m) => m.TakeawayHomeScreen));
+laterOnes.push(takeawayHome);
 const products = later('ProductsScreen');
 const offerProducts = later('OfferProductsScreen');
 
-/** Fetches the later screens' code (one chunk) and readies each, so they draw without waiting. */
+/** Fetches the later screens' code and readies each, so they draw without waiting. */
 export const preloadLaterScreens = (): Promise<unknown> =>
   Promise.all(laterOnes.map((screen) => screen.preload()));
+
+/** Fetches the code of one route's screen only (nothing for home, which comes with the app). */
+export function preloadScreen(route: keyof ScreenRegistry): Promise<unknown> {
+  // Home is a plain component; every other entry is a lazy screen.
+  const screen = screens[route] as Partial<LazyScreen<unknown>>;
+  return screen.preload?.() ?? Promise.resolve();
+}
 
 export const screens: ScreenRegistry = {
   home: HomeScreen,

@@ -6,8 +6,9 @@ export const PREFETCH_IDLE_TIMEOUT_MS = 2000;
 
 /**
  * Fetches the screens past home once home is usable and the page is idle: on a slow link the
- * later chunk would otherwise share the line and the main thread with what home needs. A page
- * opened at a later screen's address has asked for the chunk at once (openingScreen.ts).
+ * later chunks would otherwise share the line and the main thread with what home needs. A page
+ * opened at a later screen's address has asked for that screen's chunk at once (openingScreen.ts)
+ * and gets the others here, after it.
  */
 export function useLaterScreensPrefetch({ appReady }: { appReady: boolean; restored: boolean }): void {
   useEffect(() => {
