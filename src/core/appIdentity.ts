@@ -1,9 +1,9 @@
 import { platform } from '../platform';
-import { config } from './config';
+import { deviceIdOf } from './config';
 
 /** Sent with every request; read afresh each time so a late-loaded device id is picked up. */
 export function getDeviceId(): string {
-  return `${config.appKey}:${platform.device.getUniqueId()}`;
+  return deviceIdOf(platform.device.getUniqueId());
 }
 
 /** "v1.4.0", or "v1.4.0 rev.12" while an over-the-air update labelled "v12" is running. */

@@ -39,6 +39,9 @@ export const config = {
   storeExtensions: [thunk],
 };
 
+/** The id every request carries: the app's key and this installation's id. */
+export const deviceIdOf = (uniqueId: string): string => `${config.appKey}:${uniqueId}`;
+
 const startsWithHttp = (text: string): boolean => text.slice(0, 4).toLowerCase() === 'http';
 
 // Set from the device configuration entry as it is filed, so a request never looks into a store.

@@ -1,4 +1,4 @@
-export { config } from './config';
+export { config, deviceIdOf } from './config';
 
 export type { JsonRecord, JsonValue } from './json';
 export { isJsonRecord } from './json';
@@ -7,7 +7,9 @@ export { SoftError, provesRefusal } from './errors';
 export { getAppVersion } from './appIdentity';
 export { onceHeaders } from './requestKey';
 
-export { pathSegment, setTransport } from './serviceClient';
+export { setTransport } from './serviceClient';
+export { pathSegment } from './pathSegment';
+export { startEarlyGet } from './earlyGets';
 
 export {
   deleteData,

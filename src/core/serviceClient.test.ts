@@ -9,10 +9,12 @@ import {
   setTransport,
   type RequestOperation,
 } from './serviceClient';
+import { startEarlyGet } from './earlyGets';
 import { actionDataReceive, actionDataReset } from './slices/apiData';
 import { store } from './store';
 import {
   createScriptedTransport,
+  nodeFetch,
   sendJson,
   sendText,
   settle,
@@ -311,5 +313,58 @@ describe('timers', () => {
     expect((await outcome).message).toBe(requestErrorMessages.timedOut);
     expect(transport.transfers[0]?.signal.aborted).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('GETs begun before the app', () => {
+  // The page's own fetch, which the early GETs and the default transport use.
+  let pageFetch: jest.Mock;
+  const realFetch = globalThis.fetch;
+  beforeEach(() => {
+    setTransport(null);
+    pageFetch = jest.fn(nodeFetch);
+    globalThis.fetch = pageFetch as unknown as typeof fetch;
+  });
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+    restoreTransport = useNodeTransport();
+  });
+
+  it('answers the identical request from the early reply, once', async () => {
+    let served = 0;
+    server.setHandler((_request, response) => sendJson(response, { data: { served: (served += 1) } }));
+    startEarlyGet('takeaway/1/menu', DEVICE);
+    await expect(apiFetchData('takeaway/1/menu', undefined, DEVICE, undefined, 5)).resolves.toEqual({
+      served: 1,
+    });
+    expect(server.requests).toHaveLength(1);
+    // Taken once: the next ask is fresh.
+    await expect(apiFetchData('takeaway/1/menu', undefined, DEVICE, undefined, 5)).resolves.toEqual({
+      served: 2,
+    });
+  });
+
+  it.each([
+    ['a credential', DEVICE, { Authorization: 'Bearer pw' }],
+    ['another device id', 'MW:device-2', undefined],
+  ])('sends afresh a request with %s, which the early one lacked', async (_name, device, headers) => {
+    server.setHandler((request, response) =>
+      sendJson(response, {
+        data: { device: request.headers['device-id'], auth: request.headers.authorization ?? null },
+      }),
+    );
+    startEarlyGet('takeaway/1', DEVICE);
+    await expect(apiFetchData('takeaway/1', undefined, device, headers, 5)).resolves.toEqual({
+      device,
+      auth: headers?.Authorization ?? null,
+    });
+    expect(pageFetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends again when the early send failed', async () => {
+    pageFetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    startEarlyGet('takeaway/1', DEVICE);
+    await expect(apiFetchData('takeaway/1', undefined, DEVICE, undefined, 5)).resolves.toEqual({ ok: true });
+    expect(server.requests).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { apiBase, isAbsoluteAddress } from './config';
+import { getHeaders, takeEarlyGet } from './earlyGets';
 import { HardError, SoftError, asError, requestErrorMessages } from './errors';
 import { isJsonRecord, type JsonValue } from './json';
 
@@ -22,7 +23,9 @@ export function setTransport(transport: Transport | null): void {
 
 // Looked up per request so a transport installed later is used, and `fetch` is never captured early.
 function currentTransport(): Transport {
-  return installedTransport ?? ((url, request) => globalThis.fetch(url, request));
+  return (
+    installedTransport ?? ((url, request) => takeEarlyGet(url, request) ?? globalThis.fetch(url, request))
+  );
 }
 
 /** A payload's fields in the order the caller put them in. */
@@ -39,26 +42,6 @@ export type RequestOperation = (
 ) => Promise<JsonValue>;
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
-
-/**
- * One path segment. Every character but ASCII letters, digits and - _ . ! ~ * ' ( ) is written
- * as the escapes of its UTF-8 bytes, so a "/" or "?" typed by a customer (or sent in a deep link)
- * stays inside its segment. Ids from the back end are whole numbers and come through unchanged.
- */
-export function pathSegment(value: string | number | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  return encodeURIComponent(wellFormed(String(value)));
-}
-
-// encodeURIComponent throws on a lone surrogate (a pasted half emoji); such a unit becomes U+FFFD.
-function wellFormed(text: string): string {
-  let result = '';
-  for (const char of text) {
-    const code = char.codePointAt(0) ?? 0;
-    result += code >= 0xd800 && code <= 0xdfff ? '\uFFFD' : char;
-  }
-  return result;
-}
 
 export function resolveUrl(path: string): string {
   return isAbsoluteAddress(path) ? path : apiBase() + path;
@@ -101,6 +84,9 @@ export function encodeForm(payload: Payload): string {
     .map(([key, value]) => `${formEscape(key)}=${formEscape(formValueText(value))}`)
     .join('&');
 }
+
+const standardHeaders = (sendsBody: boolean, deviceId: string): Record<string, string> =>
+  sendsBody ? { ...getHeaders(deviceId), 'Content-Type': 'application/json' } : getHeaders(deviceId);
 
 type Received = { status: number | undefined; text: string };
 
@@ -167,10 +153,7 @@ async function send(
 ): Promise<JsonValue> {
   const url = resolveUrl(path);
   const sendsBody = method === 'POST' || method === 'PUT' || method === 'PATCH';
-  const standard: RequestHeaders = sendsBody
-    ? { Accept: 'application/json', 'Content-Type': 'application/json', 'Device-Id': deviceId }
-    : { Accept: 'application/json', 'Device-Id': deviceId };
-  const finalHeaders = mergeHeaders(standard, headers);
+  const finalHeaders = mergeHeaders(standardHeaders(sendsBody, deviceId), headers);
   let body: string | undefined;
   if (sendsBody) {
     const fields = payload ?? {};

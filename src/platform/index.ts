@@ -32,8 +32,11 @@ export type { Credentials } from './credentials';
 export type { DeviceInfo } from './device';
 export type { KeyValueStore } from './keyValueStore';
 export type { LaunchScreen } from './launchScreen';
-// Alone, for the web's first script, which draws the splash before the rest of the app arrives.
+// Alone, for the web's first script, which draws the splash and starts a shared link's requests
+// before the rest of the app arrives.
 export { launchScreen } from './launchScreen/launchScreen';
+export { device } from './device/device';
+export { keyValueStore } from './keyValueStore/keyValueStore';
 export type { PushMessage, PushMessageData, Push } from './push';
 export type { DeepLinkEvent, DeepLinks } from './deepLinks';
 export type { PermissionAnswer, Permissions } from './permissions';

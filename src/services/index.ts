@@ -54,6 +54,7 @@ export {
   refreshTakeaway,
   refreshTakeawayMenu,
 } from './takeawayService';
+export { takeawayPaths } from './takeawayPaths';
 export { actionClearBasket, actionFetchCurrentBasket, isUnconfirmedChange } from './basketService';
 export type { ChosenEntry } from './basketService';
 export {

@@ -10,6 +10,7 @@ import {
 } from '../core';
 import { transformMenu, type Menu } from './records/menu';
 import type { Id } from './records/read';
+import { takeawayPaths } from './takeawayPaths';
 import { selectSignedInUserId } from './storeEntries';
 
 /** A coordinate in its shortest decimal form, never in exponent form (1e-7 is "0.0000001"). */
@@ -37,13 +38,13 @@ export const fetchTakeawaySearch =
 export const fetchTakeaway =
   (takeawayId: Id): StoreOperation<JsonValue> =>
   (apply, read) =>
-    fetchData(`takeaway/${pathSegment(takeawayId)}`, 'takeaway', { refreshOnResume: true }, apply, read);
+    fetchData(takeawayPaths(takeawayId).takeaway, 'takeaway', { refreshOnResume: true }, apply, read);
 
 /** The takeaway again, keeping the old record while it loads; no longer refreshed on resume. */
 export const refreshTakeaway =
   (takeawayId: Id): StoreOperation<JsonValue> =>
   (apply, read) =>
-    fetchData(`takeaway/${pathSegment(takeawayId)}`, 'takeaway', { clearData: false }, apply, read);
+    fetchData(takeawayPaths(takeawayId).takeaway, 'takeaway', { clearData: false }, apply, read);
 
 export const fetchTakeawayDeliveryDetails =
   (takeawayId: Id, postcode: string): StoreOperation<JsonValue> =>
@@ -74,7 +75,7 @@ export const fetchTakeawayMenu =
   (takeawayId: Id): StoreOperation<Menu> =>
   (apply, read) =>
     fetchData(
-      `takeaway/${pathSegment(takeawayId)}/menu`,
+      takeawayPaths(takeawayId).menu,
       'takeawayMenu',
       { refreshOnResume: true, onTransformData: menuTransform(apply) },
       apply,
@@ -88,13 +89,7 @@ export const refreshTakeawayMenu = (): StoreOperation<Menu | undefined> => (appl
 export const fetchTakeawayOffers =
   (takeawayId: Id): StoreOperation<JsonValue> =>
   (apply, read) =>
-    fetchData(
-      `takeaway/${pathSegment(takeawayId)}/offers/ribbon`,
-      'takeawayOffers',
-      { activityIndicator: false },
-      apply,
-      read,
-    );
+    fetchData(takeawayPaths(takeawayId).offers, 'takeawayOffers', { activityIndicator: false }, apply, read);
 
 export const fetchTakeawayOffer =
   (takeawayId: Id, offerId: Id): StoreOperation<JsonValue> =>

@@ -3,6 +3,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { launchScreen } from '../platform';
 import type { AppProps } from './App';
+import { startEarlyTakeaway } from './earlyTakeaway';
 import { SplashLoader } from './Splash';
 import { LAUNCH_SCREEN_MS } from './splashTiming';
 
@@ -46,7 +47,10 @@ export function preloadScreenChunks(page: Document, place: { pathname: string; s
   return addresses.length;
 }
 
-if (typeof document !== 'undefined') preloadScreenChunks(document, window.location);
+if (typeof document !== 'undefined') {
+  preloadScreenChunks(document, window.location);
+  startEarlyTakeaway(window.location).catch(() => undefined);
+}
 
 /** Draws the splash at once and the app once `load` has brought it, trying again while it fails. */
 export function BootRoot({ load }: { load: () => Promise<AppRoot> }) {

@@ -1,19 +1,10 @@
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { config } from '../core';
 import { Icon } from './icons/Icon';
 import { palette } from './theme/colours';
 
-export type LogoSource = { uri: string };
+import { logoAddressForToday, takeawayLogoSource } from './takeawayLogoAddress';
 
-/** The address of a takeaway's logo on the image host. */
-export function takeawayLogoSource(takeawayId: string | number): LogoSource {
-  return { uri: `${config.takeawayImagePath}${takeawayId}.png` };
-}
-
-/** The logo address for today: a new day (0 Sunday to 6 Saturday) asks the host afresh. */
-export function logoAddressForToday(uri: string, today: Date = new Date()): string {
-  return `${uri}?c=${today.getDay()}`;
-}
+export { logoAddressForToday, takeawayLogoSource, type LogoSource } from './takeawayLogoAddress';
 
 /** Starts loading a takeaway's logo before its screen draws it, so it comes from the cache then. */
 export function prefetchTakeawayLogo(takeawayId: string | number): void {
