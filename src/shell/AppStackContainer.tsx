@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
 import { IconGallery, READABLE_WIDTH } from '../widgets';
-import { HeaderBar } from './HeaderBar';
+import { LaterHeaderBar } from './laterHeaderBar';
 import { appLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import type { AppScreenOptions, AppStackParamList, ScreenRegistration } from './navigationTypes';
@@ -21,7 +21,7 @@ export function DefaultHeader({ options, route }: StackHeaderProps) {
   // The page's banner: it stands beside the screen's main part, not in it.
   return (
     <View role="banner">
-      <HeaderBar title={title} disableBack={disableBack} escapeGoesBack={sheet} />
+      <LaterHeaderBar title={title} disableBack={disableBack} escapeGoesBack={sheet} />
     </View>
   );
 }
@@ -72,7 +72,7 @@ const devGalleryOptions = {
 function DevGalleryHeader() {
   const [isFavourite, setFavourite] = useState(false);
   return (
-    <HeaderBar
+    <LaterHeaderBar
       showSearch
       searchPlaceholder="Search icons"
       buttonType="favourite"

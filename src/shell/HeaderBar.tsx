@@ -11,6 +11,7 @@ import {
   useEscapeKey,
   useNativeDriver,
 } from '../widgets';
+import { HEADER_BAR_HEIGHT, headerBarGround } from './headerBarLayout';
 import { SearchHeader } from './SearchHeader';
 
 export type HeaderButtonType = 'favourite' | 'edit' | 'done';
@@ -37,7 +38,7 @@ export type HeaderBarProps = {
 };
 
 export const defaultHeaderTitle = 'Mealwick';
-const barHeight = 44;
+const barHeight = HEADER_BAR_HEIGHT;
 const favouriteGrowMs = 300;
 const favouriteHoldMs = 400;
 
@@ -171,8 +172,7 @@ export function HeaderBar({
 }
 
 const barStyles = StyleSheet.create({
-  container: { backgroundColor: theme.vars.backgroundColour },
-  shadowLine: { borderBottomWidth: 1, borderBottomColor: theme.vars.backgroundColourVeryLightGrey },
+  ...headerBarGround,
   // The bar's controls stay over the screen's centred column on wide windows.
   bar: {
     height: barHeight,
