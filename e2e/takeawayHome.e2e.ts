@@ -1,3 +1,4 @@
+import { signInDemo } from './demoCustomer';
 import { expect, test, type Page } from './fixtures';
 
 const shot = (page: Page, name: string) =>
@@ -97,3 +98,29 @@ test('a takeaway’s page says when it is closed or takes collection only, befor
   await expect(page.getByTestId('info-opening_times').getByText('Open 24 hours').first()).toBeVisible();
   await expect(page.getByTestId('info-opening_times')).not.toContainText('00:00 - 24:00');
 });
+
+/** Each of the shared link's first requests, as often as it was sent. */
+function firstRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/^\/api\/takeaway\/1(\/menu|\/offers\/ribbon)?$/.test(path)) asked.push(path);
+  });
+  return asked;
+}
+
+// The first script sends them while the app's code is on its way, and the app takes them over.
+for (const who of ['a visitor', 'a signed-in customer'] as const) {
+  test(`a shared takeaway link asks for its menu, details and offers once each, for ${who}`, async ({
+    page,
+    request,
+  }) => {
+    if (who === 'a signed-in customer') await signInDemo(page, request, 'e2e-shared-link-device');
+    const asked = firstRequests(page);
+    await page.goto('/takeaway/1');
+    await expect(page.getByRole('button', { name: /^Pizzas/ })).toBeVisible();
+    await expect
+      .poll(() => [...asked].sort())
+      .toEqual(['/api/takeaway/1', '/api/takeaway/1/menu', '/api/takeaway/1/offers/ribbon']);
+  });
+}

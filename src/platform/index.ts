@@ -36,7 +36,6 @@ export type { LaunchScreen } from './launchScreen';
 // before the rest of the app arrives.
 export { launchScreen } from './launchScreen/launchScreen';
 export { device } from './device/device';
-export { keyValueStore } from './keyValueStore/keyValueStore';
 export type { PushMessage, PushMessageData, Push } from './push';
 export type { DeepLinkEvent, DeepLinks } from './deepLinks';
 export type { PermissionAnswer, Permissions } from './permissions';

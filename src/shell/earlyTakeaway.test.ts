@@ -1,6 +1,4 @@
-import { createFakeKeyValueStore } from '../platform/testing';
 import { startEarlyTakeaway, takeawayOfAddress, type EarlyDeps } from './earlyTakeaway';
-import { SAVED_STATE_KEY } from './savedStateKey';
 
 describe('takeawayOfAddress', () => {
   it.each([
@@ -17,11 +15,10 @@ describe('takeawayOfAddress', () => {
 });
 
 describe('startEarlyTakeaway', () => {
-  function deps(saved?: string) {
+  function deps() {
     const calls: string[] = [];
     let ready = false;
     const given: EarlyDeps = {
-      store: createFakeKeyValueStore(saved === undefined ? {} : { [SAVED_STATE_KEY]: saved }),
       deviceReady: async () => {
         ready = true;
       },
@@ -32,27 +29,16 @@ describe('startEarlyTakeaway', () => {
     };
     return { given, calls };
   }
-  const place = { pathname: '/takeaway/7', search: '' };
 
-  it.each([
-    ['no saved state', undefined],
-    ['a saved state without a login', '{"basketId":"b1"}'],
-    ['an unreadable saved state', '{not json'],
-  ])("sends a visitor's requests, menu first, for %s", async (_name, saved) => {
-    const { given, calls } = deps(saved);
-    await expect(startEarlyTakeaway(place, given)).resolves.toBe(true);
+  it('sends the takeaway’s requests, menu first, with the saved device id, and fetches its logo', async () => {
+    const { given, calls } = deps();
+    await expect(startEarlyTakeaway({ pathname: '/takeaway/7', search: '' }, given)).resolves.toBe(true);
     expect(calls).toEqual([
       'logo 7',
       'takeaway/7/menu MW:saved',
       'takeaway/7 MW:saved',
       'takeaway/7/offers/ribbon MW:saved',
     ]);
-  });
-
-  it("leaves a signed-in customer's requests to the app, which has the credential", async () => {
-    const { given, calls } = deps('{"login":{"user_id":"5"}}');
-    await expect(startEarlyTakeaway(place, given)).resolves.toBe(false);
-    expect(calls).toEqual(['logo 7']);
   });
 
   it('starts nothing for another address', async () => {

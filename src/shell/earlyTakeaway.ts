@@ -1,11 +1,11 @@
 // A shared takeaway link, on the web: the first script sends the screen's first requests while the
-// app's own code is still on its way, rather than after it. The request layer takes each reply
-// only for the identical request, so this is a head start and never a second source of truth.
+// app's own code is still on its way, rather than after it. They are public (the same for every
+// customer), and the request layer takes each reply only for the identical request (one with a
+// credential goes afresh), so this is a head start and never a second source of truth.
 import { deviceIdOf, startEarlyGet } from '../core';
-import { device, keyValueStore, type KeyValueStore } from '../platform';
+import { device } from '../platform';
 import { takeawayPaths } from '../services';
 import { logoAddressForToday, takeawayLogoSource } from '../widgets';
-import { SAVED_STATE_KEY } from './savedStateKey';
 
 // Ids from the back end are whole numbers; anything else is left to the screen to refuse.
 const TAKEAWAY_ADDRESS = /^\/takeaway\/([1-9][0-9]{0,15})\/?$/;
@@ -18,19 +18,7 @@ export function takeawayOfAddress(place: { pathname: string; search: string }): 
   return new URLSearchParams(place.search).get('use_cached_data') === 'true' ? null : id;
 }
 
-/** Whether the saved state holds a login: a signed-in customer's requests carry its credential. */
-async function signedIn(store: KeyValueStore): Promise<boolean> {
-  try {
-    const saved: unknown = JSON.parse((await store.getItem(SAVED_STATE_KEY)) ?? 'null');
-    return typeof saved === 'object' && saved !== null && 'login' in saved && saved.login != null;
-  } catch {
-    // Unreadable state is restored as none: a visitor's requests.
-    return false;
-  }
-}
-
 export type EarlyDeps = {
-  store: KeyValueStore;
   deviceReady(): Promise<void>;
   startGet(path: string, deviceId: string): void;
   deviceId(): string;
@@ -38,7 +26,6 @@ export type EarlyDeps = {
 };
 
 const pageDeps = (): EarlyDeps => ({
-  store: keyValueStore,
   deviceReady: () => device.ready(),
   startGet: startEarlyGet,
   deviceId: () => deviceIdOf(device.getUniqueId()),
@@ -50,16 +37,14 @@ const pageDeps = (): EarlyDeps => ({
   },
 });
 
-/** Starts a visitor's takeaway requests and logo for the page's address; resolves to whether it did. */
+/** Starts the takeaway requests and logo for the page's address; resolves to whether it did. */
 export async function startEarlyTakeaway(
   place: { pathname: string; search: string },
   deps: EarlyDeps = pageDeps(),
 ): Promise<boolean> {
   const id = takeawayOfAddress(place);
   if (id === null) return false;
-  // The logo needs no credential.
   deps.prefetchLogo(id);
-  if (await signedIn(deps.store)) return false;
   await deps.deviceReady();
   const paths = takeawayPaths(id);
   // In the order the screen asks for them: the menu is the largest and shows first.

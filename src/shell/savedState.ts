@@ -2,9 +2,8 @@ import { isJsonRecord, type JsonRecord, type RootState, type SearchCriteria } fr
 import type { Credentials, KeyValueStore } from '../platform';
 import { readEntryStatus, selectBasketId, type EntryWithStatus } from '../services';
 
-import { SAVED_STATE_KEY } from './savedStateKey';
-
-export { SAVED_STATE_KEY };
+/** The key-value store item that holds the saved state's JSON text. */
+export const SAVED_STATE_KEY = 'async-store';
 
 /** The credential item that holds the saved login's password, which never goes into the JSON text. */
 export const SAVED_PASSWORD_KEY = 'mealwick.login.user_password';
