@@ -18,6 +18,7 @@ const LATER_ENTRIES = [
   { key: 'later', chunk: /^laterScreens-[0-9a-f]+\.js$/, meta: 'mealwick-later-chunks' },
 ];
 
+/** The names of the build's script chunks. */
 const chunkFiles = (dir) => {
   const chunkDir = path.join(dir, CHUNK_DIR);
   return fs.existsSync(chunkDir) ? fs.readdirSync(chunkDir).filter((file) => file.endsWith('.js')) : [];
@@ -95,4 +96,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { addChunkAddresses, APP_CHUNK, CHUNK_DIR, LATER_ENTRIES };
+module.exports = { addChunkAddresses, APP_CHUNK, CHUNK_DIR, chunkFiles };

@@ -5,7 +5,7 @@
 // Usage: node scripts/compileHints.js DIR
 const fs = require('node:fs');
 const path = require('node:path');
-const { APP_CHUNK, CHUNK_DIR } = require('./chunkAddresses');
+const { APP_CHUNK, CHUNK_DIR, chunkFiles } = require('./chunkAddresses');
 
 // Read only as the file's very first line.
 const HINT = '//# allFunctionsCalledOnLoad\n';
@@ -20,14 +20,10 @@ function startUpScripts(dir) {
   const named = sources
     .filter((src) => src.startsWith('/') && !src.startsWith('//'))
     .map((src) => path.join(dir, ...src.split('/').filter((part) => part !== '' && part !== '..')));
-  const chunkDir = path.join(dir, CHUNK_DIR);
-  const fetched = fs.existsSync(chunkDir)
-    ? fs
-        .readdirSync(chunkDir)
-        // The app's own chunk, fetched at once under the splash (src/shell/entry.web.tsx).
-        .filter((file) => APP_CHUNK.test(file))
-        .map((file) => path.join(chunkDir, file))
-    : [];
+  const fetched = chunkFiles(dir)
+    // The app's own chunk, fetched at once under the splash (src/shell/entry.web.tsx).
+    .filter((file) => APP_CHUNK.test(file))
+    .map((file) => path.join(dir, CHUNK_DIR, file));
   return [...new Set([...named, ...fetched])].filter((file) => file.endsWith('.js') && fs.existsSync(file));
 }
 

@@ -13,9 +13,10 @@ export const getHeaders = (deviceId: string): Record<string, string> => ({
 const earlyGets = new Map<string, { headers: Record<string, string>; reply: Promise<TransportReply> }>();
 
 /**
- * Sends a visitor's GET of the API path `path` now, as the request layer would send it later. The
- * request layer takes the reply only for a request identical in address and headers (a signed-in
- * customer's carries a credential), so a guess that differs costs one request, never a wrong reply.
+ * Sends the GET of the API path `path` now, as the request layer would send it later without a
+ * credential. The request layer takes the reply only for a request identical in address and
+ * headers (one with the session's credential differs), so a guess that differs costs one request,
+ * never a wrong reply.
  */
 export function startEarlyGet(path: string, deviceId: string): void {
   const url = apiBase() + path;

@@ -7,13 +7,16 @@ import { device } from '../platform';
 import { takeawayPaths } from '../services';
 import { logoAddressForToday, takeawayLogoSource } from '../widgets';
 
+/** The takeaway screen's own address, whose code comes apart from the other later screens'. */
+export const TAKEAWAY_SCREEN_ADDRESS = /^\/takeaway\/([^/]+)\/?$/;
+
 // Ids from the back end are whole numbers; anything else is left to the screen to refuse.
-const TAKEAWAY_ADDRESS = /^\/takeaway\/([1-9][0-9]{0,15})\/?$/;
+const WHOLE_ID = /^[1-9][0-9]{0,15}$/;
 
 /** The takeaway a page address opens with fresh data, or null. */
 export function takeawayOfAddress(place: { pathname: string; search: string }): string | null {
-  const id = TAKEAWAY_ADDRESS.exec(place.pathname)?.[1];
-  if (id === undefined) return null;
+  const id = TAKEAWAY_SCREEN_ADDRESS.exec(place.pathname)?.[1];
+  if (id === undefined || !WHOLE_ID.test(id)) return null;
   // A screen asked to use the data it has sends no requests of its own.
   return new URLSearchParams(place.search).get('use_cached_data') === 'true' ? null : id;
 }

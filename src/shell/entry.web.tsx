@@ -3,7 +3,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { launchScreen } from '../platform';
 import type { AppProps } from './App';
-import { startEarlyTakeaway } from './earlyTakeaway';
+import { startEarlyTakeaway, TAKEAWAY_SCREEN_ADDRESS } from './earlyTakeaway';
 import { SplashLoader } from './Splash';
 import { LAUNCH_SCREEN_MS } from './splashTiming';
 
@@ -22,8 +22,6 @@ export function Root() {
 // Named in the page by the build (scripts/chunkAddresses.js): each a list of addresses.
 const MENU_CHUNKS_META = 'meta[name="mealwick-menu-chunks"]';
 const LATER_CHUNKS_META = 'meta[name="mealwick-later-chunks"]';
-// The takeaway screen's own address; its code comes apart from the other later screens'.
-const TAKEAWAY_ADDRESS = /^\/takeaway\/[^/]+\/?$/;
 
 /**
  * A page opened at any address but home's (a shared takeaway link, a search) fetches its screen's
@@ -35,7 +33,7 @@ const TAKEAWAY_ADDRESS = /^\/takeaway\/[^/]+\/?$/;
 export function preloadScreenChunks(page: Document, place: { pathname: string; search: string }): number {
   const pastHome = place.pathname.replace(/\/+$/, '') !== '' || place.search !== '';
   if (!pastHome) return 0;
-  const meta = TAKEAWAY_ADDRESS.test(place.pathname) ? MENU_CHUNKS_META : LATER_CHUNKS_META;
+  const meta = TAKEAWAY_SCREEN_ADDRESS.test(place.pathname) ? MENU_CHUNKS_META : LATER_CHUNKS_META;
   const addresses = (page.querySelector<HTMLMetaElement>(meta)?.content ?? '').split(/\s+/).filter(Boolean);
   for (const address of addresses) {
     const link = page.createElement('link');

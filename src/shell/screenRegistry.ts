@@ -13,14 +13,15 @@ const loadMenu = () => import('./menuScreens');
 
 const laterOnes: { preload(): Promise<unknown> }[] = [];
 
-function later<N extends keyof LaterScreens>(name: N) {
-  const screen = lazyScreen(() => loadLater().then((m) => m[name]));
+function fromChunk<M, N extends keyof M>(load: () => Promise<M>, name: N) {
+  const screen = lazyScreen(() => load().then((m) => m[name]));
   laterOnes.push(screen);
   return screen;
 }
 
-const takeawayHome = lazyScreen(() => loadMenu().then((m) => m.TakeawayHomeScreen));
-laterOnes.push(takeawayHome);
+const later = <N extends keyof LaterScreens>(name: N) => fromChunk(loadLater, name);
+
+const takeawayHome = fromChunk(loadMenu, 'TakeawayHomeScreen');
 const products = later('ProductsScreen');
 const offerProducts = later('OfferProductsScreen');
 
